@@ -1,0 +1,32 @@
+// Writes the gallery's 40 JPEG pictures and the three PNG pictures under public/, from seeded scenes.
+import { mkdir, readFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import sharp from 'sharp';
+import { sceneSvg } from './scenes.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const assets = JSON.parse(await readFile(resolve(root, 'src/config/pictureAssets.json'), 'utf8'));
+const publicDir = resolve(root, 'public');
+const maxJpegBytes = 600 * 1024;
+
+async function write(path, svg, encode) {
+  const target = resolve(publicDir, path);
+  await mkdir(dirname(target), { recursive: true });
+  const info = await encode(sharp(Buffer.from(svg))).toFile(target);
+  return info.size;
+}
+
+const jpeg = (image) => image.jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' });
+const png = (image) => image.png({ palette: true, quality: 90, dither: 1, compressionLevel: 9 });
+
+for (const [index, path] of assets.galleryPictures.entries()) {
+  const size = await write(path, sceneSvg(1000 + index * 7), jpeg);
+  if (size > maxJpegBytes) throw new Error(`${path} is ${size} bytes, over ${maxJpegBytes}`);
+  console.log(`${path} ${size}`);
+}
+const pngs = [
+  [assets.dashboardBackground, sceneSvg(2, { kind: 'landscape', blur: 6 })],
+  [assets.galleryBackground, sceneSvg(5, { kind: 'landscape', blur: 18 })],
+  [assets.galleryCardImage, sceneSvg(3)],
+];
+for (const [path, svg] of pngs) console.log(`${path} ${await write(path, svg, png)}`);

@@ -1,0 +1,23 @@
+// Puts the start screen's markup into the built page, so it shows before any script runs.
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+
+const [, , distDir = 'dist', ssrDir = '.prerender'] = process.argv;
+const { renderStartScreen } = await import(pathToFileURL(resolve(ssrDir, 'renderStartScreen.js')).href);
+const { html, title, preloadImage } = renderStartScreen();
+
+const pagePath = resolve(distDir, 'index.html');
+const page = await readFile(pagePath, 'utf8');
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const preload = preloadImage
+  ? `<link rel="preload" as="image" fetchpriority="high" href="/${escapeAttribute(preloadImage)}" />`
+  : '';
+if (!page.includes('<!--root-->')) throw new Error(`${pagePath} has no <!--root--> placeholder`);
+const rendered = page
+  .replace('<div id="root"><!--root--></div>', `<div id="root" data-prerendered>${html}</div>`)
+  .replace('<!--head-->', preload)
+  .replace(/<title>.*<\/title>/, `<title>${escapeAttribute(title)}</title>`);
+await writeFile(pagePath, rendered);
+await rm(ssrDir, { recursive: true, force: true });
+console.log(`prerendered the start screen into ${pagePath}`);

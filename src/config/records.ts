@@ -1,0 +1,201 @@
+import type { Argb, TextStyle, Theme } from './theme';
+
+export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
+
+export interface IconData {
+  readonly codePoint: number;
+  readonly fontFamily: IconFontFamily;
+}
+
+/** An app-bar action: a button while the bar has room, an overflow-menu entry otherwise; both push `route`. */
+export interface AppBarAction {
+  readonly icon: IconData;
+  readonly iconSize: number;
+  readonly label: string;
+  readonly route: string;
+}
+
+/** "none", "backButton" or "drawer"; any other text behaves as "backButton" and gives no drawer. */
+export type NavigationStyle = string;
+
+export interface ActivityConfig {
+  readonly route: string;
+  readonly icon: IconData;
+  readonly title: string;
+  readonly navigationStyle: NavigationStyle;
+  readonly showTitle: boolean;
+  readonly appBarActions: readonly AppBarAction[];
+  readonly themeOverride: Theme | null;
+  /** An asset path under the public folder, drawn to cover the whole screen. */
+  readonly backgroundImage: string | null;
+  readonly bannerEnabled: boolean;
+  readonly bannerKinds: readonly string[];
+  readonly interstitialKinds: readonly string[];
+}
+
+export interface NavLink {
+  readonly route: string;
+  readonly componentKey: string;
+}
+
+export interface AssetImage {
+  readonly kind: 'asset';
+  readonly name: string;
+}
+
+export interface GalleryItem {
+  readonly image: AssetImage;
+  readonly title: string;
+  readonly description: string;
+  readonly fileName: string;
+}
+
+/** The holder of one gallery's pictures; its identity keys the gallery's state holder. */
+export interface GalleryContent {
+  readonly items: readonly GalleryItem[];
+}
+
+export type GridTileStyle = 'GridTileStyle.imageOnly';
+
+export interface DashboardConfig extends ActivityConfig {
+  readonly kind: 'dashboard';
+  readonly navLinks: readonly NavLink[];
+}
+
+export interface PhotoGalleryConfig extends ActivityConfig {
+  readonly kind: 'photoGallery';
+  readonly items: GalleryContent;
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+export interface AboutConfig extends ActivityConfig {
+  readonly kind: 'about';
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+  readonly developerMessage: string;
+}
+
+export type AnyActivityConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig;
+
+export interface TileSpan {
+  readonly crossAxisCells: number;
+  readonly mainAxisCells: number | null;
+  readonly mainAxisExtent: number | null;
+}
+
+export interface CarouselGroupComponent {
+  readonly kind: 'carouselGroup';
+  readonly links: readonly NavLink[];
+  readonly viewportFraction: number;
+  readonly aspectRatio: number;
+  readonly tileSpan: TileSpan;
+  readonly key: string;
+}
+
+export interface StyledText {
+  readonly text: string;
+  readonly style: TextStyle | null;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface GalleryCardComponent {
+  readonly kind: 'galleryCard';
+  readonly gallery: PhotoGalleryConfig;
+  readonly image: string;
+  readonly title: StyledText;
+  readonly subtitle: StyledText;
+  readonly margin: EdgeInsets;
+  readonly shape: { readonly cornerRadius: number; readonly borderColor: Argb; readonly borderWidth: number };
+  readonly cardColor: Argb;
+  readonly captionColor: Argb;
+  readonly tileSpan: TileSpan;
+}
+
+export type Component = CarouselGroupComponent | GalleryCardComponent;
+
+interface ModuleOf<K extends string, A extends AnyActivityConfig> {
+  readonly kind: K;
+  readonly activity: A;
+  readonly components: ReadonlyMap<string, Component>;
+}
+
+export type PhotoGalleryModule = ModuleOf<'photoGallery', PhotoGalleryConfig>;
+export type DashboardModule = ModuleOf<'dashboard', DashboardConfig>;
+export type AboutModule = ModuleOf<'about', AboutConfig>;
+export type Module = PhotoGalleryModule | DashboardModule | AboutModule;
+
+export interface DrawerHeaderConfig {
+  readonly items: readonly NavLink[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+/** An interstitial placement; the slots below `adUnitId` are filled by the ad manager at run time. */
+export interface InterstitialAdUnit {
+  readonly adUnitId: string;
+  manager: unknown;
+  loaded: boolean;
+  loading: boolean;
+  personalised: boolean;
+  ad: unknown;
+}
+
+/** A banner placement; `manager` and `personalised` are filled by the ad manager at run time. */
+export interface BannerAdUnit {
+  manager: unknown;
+  readonly adUnitId: string;
+  personalised: boolean;
+}
+
+export interface OtherAdUnit {
+  readonly adUnitId: string;
+}
+
+export interface AnalyticsConfig {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  /** Shared with the endpoint; a deployment setting, never logged. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RatePromptConfig {
+  readonly enabled: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeIdentifier: string;
+  readonly message: string;
+}
+
+export interface ErrorReportingConfig {
+  readonly appUserId: string;
+  /** Empty turns error reporting off. */
+  readonly dsn: string;
+}
+
+export interface AppConfig {
+  readonly displayName: string;
+  readonly versionName: string;
+  readonly buildNumber: number;
+  readonly applicationId: string;
+  readonly runtimeVersion: string;
+  readonly modules: readonly Module[];
+  readonly theme: Theme;
+  readonly drawer: DrawerHeaderConfig;
+  readonly interstitialUnits: readonly InterstitialAdUnit[];
+  readonly bannerUnits: readonly BannerAdUnit[];
+  readonly otherAdUnits: readonly OtherAdUnit[];
+  readonly interstitialIntervalMs: number;
+  readonly startRoute: string;
+  readonly analytics: AnalyticsConfig;
+  readonly analyticsUserId: string | null;
+  readonly ratePrompt: RatePromptConfig;
+  readonly errorReporting: ErrorReportingConfig;
+}

@@ -1,0 +1,24 @@
+import { capacitorDeviceInfo } from './deviceInfo';
+import type { ErrorReporter } from './errorReporter';
+import { Flurry } from './flurry';
+import type { Platform } from './platform';
+import type { PlatformKind } from './platformKind';
+import { capacitorPreferenceStore } from './preferenceStore';
+import { capacitorSystemBack, noSystemBack } from './systemBack';
+import { admobTrackingAuthorization } from './trackingAuthorization';
+import { capacitorUrlLauncher, webUrlLauncher } from './urlLauncher';
+
+/** The real adapters for `kind`; on the web, browser stand-ins where a device service has no web side. */
+export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter): Platform {
+  const native = kind !== 'web';
+  return {
+    kind,
+    preferences: capacitorPreferenceStore(),
+    device: capacitorDeviceInfo(),
+    trackingAuthorization: admobTrackingAuthorization(),
+    urlLauncher: native ? capacitorUrlLauncher() : webUrlLauncher(),
+    flurry: Flurry,
+    errorReporter,
+    systemBack: native ? capacitorSystemBack() : noSystemBack,
+  };
+}

@@ -1,0 +1,15 @@
+import { AdMob } from '@capacitor-community/admob';
+
+/** iOS App Tracking Transparency. */
+export interface TrackingAuthorization {
+  /** Asks the user once; completes when the question is answered. The answer itself is not needed. */
+  request(): Promise<void>;
+}
+
+export function admobTrackingAuthorization(): TrackingAuthorization {
+  return {
+    async request() {
+      await AdMob.requestTrackingAuthorization();
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppConfig, ActivityConfig } from '../config/records';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import type { AppNavigator } from './navigation/appNavigator';
+import type { CurrentRoute } from './navigation/routeTracker';
+import type { NavigationService } from './navigation/navigationService';
+import type { ErrorHandler } from './startup/errorZone';
+
+/** What screens reach beyond the configuration. */
+export interface AppServices {
+  readonly navigator: AppNavigator;
+  readonly navigation: NavigationService;
+  readonly urlLauncher: UrlLauncher;
+  readonly reportError: ErrorHandler;
+}
+
+/** Extension points of every screen frame, filled by the subsystems that own them. */
+export interface FrameHooks {
+  /** The content of the bottom banner slot of a screen, or nothing. */
+  bannerSlot(activity: ActivityConfig): ReactNode;
+  /** Runs after each build of a screen frame. */
+  afterFrame(): void;
+}
+
+export const defaultFrameHooks: FrameHooks = { bannerSlot: () => null, afterFrame: () => {} };
+
+export const ConfigContext = createContext<AppConfig | null>(null);
+export const ServicesContext = createContext<AppServices | null>(null);
+/** The route on top of the navigator, for whoever needs to know it. */
+export const CurrentRouteContext = createContext<CurrentRoute | null>(null);
+export const FrameHooksContext = createContext<FrameHooks>(defaultFrameHooks);
+/** True while the screen it wraps is the one on top of the navigator. */
+export const TopRouteContext = createContext(true);
+
+export function useAppConfig(): AppConfig {
+  const config = useContext(ConfigContext);
+  if (!config) throw new Error('useAppConfig needs RootApp above it');
+  return config;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs RootApp above it');
+  return services;
+}

@@ -1,0 +1,23 @@
+import type { AppConfig } from '../config/records';
+import type { Platform } from '../platform/platform';
+import type { FrameHooks } from './appContext';
+import { setUpIonic } from './ionic';
+import { mountRoot } from './mountRoot';
+import { startApp } from './startup/startup';
+
+/** Starts the app in this page with the given platform services. */
+export function bootApp(config: AppConfig, platform: Platform, frameHooks?: FrameHooks): void {
+  setUpIonic();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  startApp(config, platform, (rootConfig, reportError) =>
+    mountRoot(container, rootConfig, {
+      urlLauncher: platform.urlLauncher,
+      systemBack: platform.systemBack,
+      reportError,
+      addNavigationBreadcrumb: (from, to) => platform.errorReporter.addNavigationBreadcrumb(from, to),
+      window,
+      frameHooks,
+    }),
+  );
+}

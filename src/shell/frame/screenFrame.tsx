@@ -1,0 +1,46 @@
+import { useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../config/records';
+import type { Theme } from '../../config/theme';
+import { FrameHooksContext, TopRouteContext, useAppConfig } from '../appContext';
+import { themeStyle } from '../ui/themeStyle';
+import { DrawerView } from './drawerView';
+import { hasDrawer } from './navigationStyle';
+
+interface ScreenFrameProps {
+  readonly activity: ActivityConfig;
+  /** Drawn above the body; gets a way to open the drawer when the screen has one. */
+  readonly header?: (openDrawer: (() => void) | null) => ReactNode;
+  readonly children: ReactNode;
+}
+
+export function screenTheme(activity: ActivityConfig, appTheme: Theme): Theme {
+  return activity.themeOverride ?? appTheme;
+}
+
+/** The frame every screen sits in: theme, background picture, drawer, header, body and banner slot. */
+export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
+  const config = useAppConfig();
+  const hooks = useContext(FrameHooksContext);
+  const isTop = useContext(TopRouteContext);
+  const contentId = `frame-${useId().replace(/:/g, '')}`;
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const theme = screenTheme(activity, config.theme);
+  const drawer = hasDrawer(activity);
+  const banner = activity.bannerEnabled ? hooks.bannerSlot(activity) : null;
+
+  useEffect(() => hooks.afterFrame());
+
+  return (
+    <div className="screen-frame" style={themeStyle(theme)}>
+      {activity.backgroundImage && (
+        <img className="screen-background" src={`/${activity.backgroundImage}`} alt="" fetchPriority="high" decoding="async" />
+      )}
+      {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} />}
+      <div className="screen-content" id={contentId}>
+        {header?.(drawer ? () => void menu.current?.open() : null)}
+        <main className="screen-body">{children}</main>
+        {banner !== null && <footer className="screen-bottom-bar">{banner}</footer>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+/** Ionic in Material mode, with the components the shell draws. Overlays are defined when first shown. */
+export function setUpIonic(): void {
+  initialize({ mode: 'md' });
+  [defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineMenu, defineList, defineItem, defineLabel]
+    .forEach((define) => define());
+}

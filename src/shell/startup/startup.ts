@@ -1,0 +1,46 @@
+import type { AppConfig } from '../../config/records';
+import { silenceDiagnosticPrint } from '../../platform/logs';
+import type { Platform } from '../../platform/platform';
+import { navigationService } from '../navigation/navigationService';
+import { errorReportingOptions, errorScope } from './errorReportingSetup';
+import { installErrorZone, type ErrorHandler } from './errorZone';
+import { platformAllowsAds } from './platformChecks';
+import { debugLogScreenAnalytics, ScreenAnalyticsHook } from './screenAnalyticsHook';
+
+export type AttachRoot = (config: AppConfig, reportError: ErrorHandler) => void;
+
+/** Creates the analytics service and sets up ads, after the platform checks that allow them. */
+export async function initialise(config: AppConfig, platform: Platform): Promise<void> {
+  await platformAllowsAds(config, platform);
+}
+
+/** Tells the native analytics side who the user is. */
+export function setAnalyticsUserId(platform: Platform, userId: string): Promise<void> {
+  return platform.flurry.userId({ userId });
+}
+
+/**
+ * Turns the page into the running app: error reporting around everything, then the services,
+ * then the root view. Any error nothing else catches is reported and the app goes on.
+ */
+export function startApp(config: AppConfig, platform: Platform, attachRoot: AttachRoot, win: Window = window): void {
+  silenceDiagnosticPrint();
+  const reportError: ErrorHandler = (error) => platform.errorReporter.captureException(error);
+  installErrorZone(win, reportError);
+
+  const runApp = async () => {
+    await initialise(config, platform);
+    navigationService().hooks.append(new ScreenAnalyticsHook(debugLogScreenAnalytics, platform.preferences, reportError));
+    attachRoot(config, reportError);
+    if (config.analyticsUserId !== null) setAnalyticsUserId(platform, config.analyticsUserId).catch(reportError);
+  };
+
+  platform.errorReporter
+    .init(errorReportingOptions(config))
+    .then(() => {
+      const running = runApp();
+      platform.errorReporter.configureScope(errorScope(config));
+      return running;
+    })
+    .catch(reportError);
+}

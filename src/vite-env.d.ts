@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ERROR_REPORTING_DSN?: string;
+  readonly VITE_ANALYTICS_BASE_URL?: string;
+  readonly VITE_ANALYTICS_SIGNING_KEY?: string;
+  readonly VITE_DEVELOPER_NAME?: string;
+  readonly VITE_DEVELOPER_PAGE_URL?: string;
+}
