@@ -1,0 +1,15 @@
+package com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.FlurryPlugin;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // In-app plugins must be registered before the bridge starts.
+        registerPlugin(FlurryPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
