@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { moduleComponent, moduleForRoute, resolveNavLink } from './moduleLookup';
+import type { DashboardModule, PhotoGalleryModule } from './records';
+import { valueEquals } from './valueEquality';
+import { buildAppConfig, galleryRoute, dashboardRoute } from './velkaroConfig';
+
+const config = buildAppConfig();
+const gallery = moduleForRoute(config, galleryRoute) as PhotoGalleryModule;
+const dashboard = moduleForRoute(config, dashboardRoute) as DashboardModule;
+
+describe('the app configuration', () => {
+  it('lists the modules in order, starting at the dashboard', () => {
+    expect(config.modules.map((module) => module.activity.route)).toEqual([galleryRoute, dashboardRoute, '/about']);
+    expect(config.startRoute).toBe('/dashboard_1700000000_c0ffee0c03');
+  });
+
+  it('is built once and cannot be written to', () => {
+    expect(buildAppConfig()).toBe(config);
+    expect(() => {
+      (config as { displayName: string }).displayName = 'Other';
+    }).toThrow(TypeError);
+    expect(Object.isFrozen(gallery.activity.themeOverride)).toBe(true);
+  });
+
+  it('shares one gallery record between the module and its card', () => {
+    const card = moduleComponent(gallery, '/carouselgroup_1700000100_c0ffee0b02');
+    expect(card?.kind === 'galleryCard' && card.gallery).toBe(gallery.activity);
+  });
+
+  it('has 40 pictures, newest first, each with a file behind it', () => {
+    const items = gallery.activity.items.items;
+    expect(items).toHaveLength(40);
+    expect(items[0]).toMatchObject({ title: 'Wallpaper For Stunning Velkaro40', fileName: 'Wallpaper For Stunning Velkaro40.jpg', description: '' });
+    expect(items[39].title).toBe('Wallpaper For Stunning Velkaro1');
+    const stamps = items.map((item) => Number(/file_(\d{13})\.jpg$/.exec(item.image.name)?.[1]));
+    expect(stamps[0]).toBe(1636523991548);
+    expect(stamps[39]).toBe(1636523985660);
+    stamps.slice(1).forEach((stamp, i) => expect(stamp).toBeLessThan(stamps[i]));
+    const pictures = [...items.map((item) => item.image.name), dashboard.activity.backgroundImage!, gallery.activity.backgroundImage!];
+    pictures.forEach((name) => expect(existsSync(resolve('public', name)), name).toBe(true));
+  });
+
+  it('gives activities value equality', () => {
+    expect(valueEquals(gallery.activity, { ...gallery.activity })).toBe(true);
+    expect(valueEquals(gallery.activity, { ...gallery.activity, title: 'Other' })).toBe(false);
+    expect(valueEquals(gallery.activity, dashboard.activity)).toBe(false);
+  });
+});
+
+describe('component lookup', () => {
+  it.each([
+    { route: dashboardRoute, key: 'carouselgroup_1700000100_c0ffee0b02', kind: 'carouselGroup' },
+    { route: dashboardRoute, key: '/carouselgroup_1700000100_c0ffee0b02', kind: undefined },
+    { route: galleryRoute, key: '/carouselgroup_1700000100_c0ffee0b02', kind: 'galleryCard' },
+    { route: galleryRoute, key: 'carouselgroup_1700000100_c0ffee0b02', kind: undefined },
+    { route: '/about', key: 'carouselgroup_1700000100_c0ffee0b02', kind: undefined },
+  ])('$route under "$key" gives $kind', ({ route, key, kind }) => {
+    expect(resolveNavLink(config, { route, componentKey: key })?.kind).toBe(kind);
+  });
+
+  it('fails for a route no module has', () => {
+    expect(() => resolveNavLink(config, { route: '/nowhere', componentKey: 'x' })).toThrow('/nowhere');
+  });
+
+  it('takes the first of two modules with the same route', () => {
+    const twice = { ...config, modules: [gallery, { ...gallery, kind: 'photoGallery' as const }] };
+    expect(moduleForRoute(twice, galleryRoute)).toBe(gallery);
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig } from '../../config/records';
+import type { PreferenceStore } from '../../platform/preferenceStore';
+import { analyticsEnabledKey, ScreenAnalyticsHook } from './screenAnalyticsHook';
+
+function store(read: () => Promise<boolean | null>): PreferenceStore & { keys: string[] } {
+  const keys: string[] = [];
+  return {
+    keys,
+    getBool: async ({ key }) => {
+      keys.push(key);
+      return { value: await read() };
+    },
+    setBool: async () => {},
+  };
+}
+
+describe('ScreenAnalyticsHook', () => {
+  it.each([
+    { stored: 'missing', read: async () => null, enabled: true, errors: 0 },
+    { stored: 'true', read: async () => true, enabled: true, errors: 0 },
+    { stored: 'false', read: async () => false, enabled: false, errors: 0 },
+    { stored: 'unreadable', read: async () => { throw new Error('store failed'); }, enabled: true, errors: 1 },
+  ])('with the flag $stored it is enabled: $enabled', async ({ read, enabled, errors }) => {
+    const reported: unknown[] = [];
+    const views: string[] = [];
+    const preferences = store(read);
+    const hook = new ScreenAnalyticsHook({ screenView: (route) => views.push(route) }, preferences, (e) => reported.push(e));
+    expect(hook.enabled).toBe(true);
+    await hook.ready;
+    expect(preferences.keys).toEqual([analyticsEnabledKey]);
+    expect(hook.enabled).toBe(enabled);
+    expect(reported).toHaveLength(errors);
+    hook.onNavigated({ route: '/gallery' } as ActivityConfig);
+    expect(views).toEqual(enabled ? ['/gallery'] : []);
+  });
+
+  it('never takes a navigation over', () => {
+    const hook = new ScreenAnalyticsHook({ screenView: () => {} }, store(async () => null), () => {});
+    let proceeded = false;
+    expect(hook.shouldInterceptNavigation({} as ActivityConfig, () => (proceeded = true))).toBe(false);
+    expect(proceeded).toBe(false);
+  });
+});

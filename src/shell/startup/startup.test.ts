@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../../config/records';
+import { buildAppConfig } from '../../config/velkaroConfig';
+import type { ErrorReporter, ErrorReportingOptions } from '../../platform/errorReporter';
+import { diagnosticPrint } from '../../platform/logs';
+import type { Platform } from '../../platform/platform';
+import { navigationService } from '../navigation/navigationService';
+import { ScreenAnalyticsHook } from './screenAnalyticsHook';
+import { startApp } from './startup';
+
+function fakePlatform(overrides: Partial<Platform> = {}) {
+  const log: string[] = [];
+  const captured: unknown[] = [];
+  const options: ErrorReportingOptions[] = [];
+  const errorReporter: ErrorReporter = {
+    init: async (given) => {
+      log.push('init');
+      options.push(given);
+    },
+    captureException: (error) => captured.push(error),
+    configureScope: ({ userId }) => log.push(`scope ${userId}`),
+    addNavigationBreadcrumb: () => {},
+  };
+  const platform: Platform = {
+    kind: 'android',
+    preferences: { getBool: async () => ({ value: null }), setBool: async () => {} },
+    device: { androidSdkLevel: async () => (log.push('device'), { value: 30 }) },
+    trackingAuthorization: { request: async () => {} },
+    urlLauncher: { canLaunch: async () => ({ value: true }), launch: async () => {} },
+    flurry: { userId: async ({ userId }) => void log.push(`flurry ${userId}`) },
+    errorReporter,
+    systemBack: { onBack: () => () => {}, exit: () => {} },
+    ...overrides,
+  };
+  return { platform, log, captured, options };
+}
+
+function start(config: AppConfig, platform: Platform) {
+  const win = new EventTarget() as Window;
+  const attached: AppConfig[] = [];
+  startApp(config, platform, (rootConfig) => attached.push(rootConfig), win);
+  return { win, attached };
+}
+
+describe('startApp', () => {
+  it('initialises reporting and runs the app inside it: platform checks, scope, then the screen hook, the screen hook, attaches the root and names the user', async () => {
+    const { platform, log, options } = fakePlatform();
+    const config = buildAppConfig();
+    const { attached } = start(config, platform);
+    await vi.waitFor(() => expect(log).toContain('flurry 123'));
+    expect(log).toEqual(['init', 'device', 'scope 06202', 'flurry 123']);
+    expect(options[0]).toMatchObject({ dsn: config.errorReporting.dsn, release: expect.stringMatching(/\+3\.0\+1005@2\.0\.10$/) });
+    expect(attached).toEqual([config]);
+    const hooks = navigationService().hooks;
+    expect(hooks.at(hooks.length - 1)).toBeInstanceOf(ScreenAnalyticsHook);
+  });
+
+  it('skips the user-id call when the configuration has none', async () => {
+    const { platform, log } = fakePlatform();
+    const { attached } = start({ ...buildAppConfig(), analyticsUserId: null }, platform);
+    await vi.waitFor(() => expect(attached).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(log.some((line) => line.startsWith('flurry'))).toBe(false);
+  });
+
+  it('reports a failing user-id call and keeps the root attached', async () => {
+    const failure = new Error('no handler');
+    const { platform, captured } = fakePlatform({ flurry: { userId: async () => { throw failure; } } });
+    const { attached } = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(captured).toEqual([failure]));
+    expect(attached).toHaveLength(1);
+  });
+
+  it('reports a failing initialise and never attaches the root', async () => {
+    const failure = new Error('device unavailable');
+    const { platform, captured } = fakePlatform({ device: { androidSdkLevel: async () => { throw failure; } } });
+    const { attached } = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(captured).toEqual([failure]));
+    expect(attached).toHaveLength(0);
+  });
+
+  it('still attaches the root on Android below SDK level 20', async () => {
+    const { platform } = fakePlatform({ device: { androidSdkLevel: async () => ({ value: 19 }) } });
+    const { attached } = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(attached).toHaveLength(1));
+  });
+
+  it('hands uncaught errors and rejections to the reporter', async () => {
+    const { platform, captured } = fakePlatform();
+    const { win } = start(buildAppConfig(), platform);
+    const thrown = new Error('thrown');
+    const rejected = new Error('rejected');
+    win.dispatchEvent(Object.assign(new Event('error'), { error: thrown }));
+    win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
+    expect(captured).toEqual([thrown, rejected]);
+  });
+
+  it('silences diagnostic prints from the start', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    start(buildAppConfig(), fakePlatform().platform);
+    diagnosticPrint('ad failed to load');
+    expect(debug).not.toHaveBeenCalled();
+    debug.mockRestore();
+  });
+});
