@@ -30,3 +30,7 @@ const pngs = [
   [assets.galleryCardImage, sceneSvg(3)],
 ];
 for (const [path, svg] of pngs) console.log(`${path} ${await write(path, svg, png)}`);
+
+// The app icon: the card's car, square.
+const icon = sceneSvg(3, { width: 1440, height: 1440 });
+console.log(`icon.png ${await write('icon.png', icon, (image) => image.resize(192, 192).png())}`);

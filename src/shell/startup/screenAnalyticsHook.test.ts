@@ -38,7 +38,8 @@ describe('ScreenAnalyticsHook', () => {
   it('never takes a navigation over', () => {
     const hook = new ScreenAnalyticsHook({ screenView: () => {} }, store(async () => null), () => {});
     let proceeded = false;
-    expect(hook.shouldInterceptNavigation({} as ActivityConfig, () => (proceeded = true))).toBe(false);
+    const ask = hook.shouldInterceptNavigation.bind(hook) as (activity: ActivityConfig, proceed: () => void) => boolean;
+    expect(ask({} as ActivityConfig, () => (proceeded = true))).toBe(false);
     expect(proceeded).toBe(false);
   });
 });

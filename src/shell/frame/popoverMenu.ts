@@ -1,0 +1,42 @@
+let popoverDefined: Promise<void> | undefined;
+
+/** Ionic's popover is an overlay, so it is loaded the first time a menu opens. */
+function definePopover(): Promise<void> {
+  popoverDefined ??= import('@ionic/core/components/ion-popover.js').then(({ defineCustomElement }) => defineCustomElement());
+  return popoverDefined;
+}
+
+/**
+ * Shows a pop-up menu of `labels` at the tapped element and tells which entry was chosen, or null when
+ * the menu was dismissed. Ionic moves an overlay to the end of the body, outside the React tree, so the
+ * menu is built directly in the DOM.
+ */
+export async function showPopoverMenu(event: Event, labels: readonly string[], background: string): Promise<number | null> {
+  await definePopover();
+  const popover = document.createElement('ion-popover');
+  popover.event = event;
+  popover.className = 'overflow-menu';
+  popover.style.setProperty('--offset-y', '50px');
+  popover.style.setProperty('--background', background);
+  popover.showBackdrop = false;
+
+  const list = document.createElement('ion-list');
+  list.lines = 'none';
+  labels.forEach((label, index) => {
+    const item = document.createElement('ion-item');
+    item.button = true;
+    item.detail = false;
+    const text = document.createElement('ion-label');
+    text.textContent = label;
+    item.append(text);
+    item.addEventListener('click', () => void popover.dismiss(index, 'select'));
+    list.append(item);
+  });
+  popover.append(list);
+
+  document.body.append(popover);
+  await popover.present();
+  const { data, role } = await popover.onDidDismiss<number>();
+  popover.remove();
+  return role === 'select' && typeof data === 'number' ? data : null;
+}

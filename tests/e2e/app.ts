@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+/** The screen on top of the navigator. */
+export const topScreen = (page: Page) => page.locator('.route-page:not(.route-covered)');
+
+/** Opens the test entry with a named configuration variant and waits for the app to attach. */
+export async function openTestApp(page: Page, query = ''): Promise<void> {
+  await page.goto(`/test.html${query}`);
+  await topScreen(page).waitFor();
+}
+
+export interface RecordedReport {
+  readonly type: string;
+  readonly payload: {
+    readonly release?: string;
+    readonly user?: { readonly id?: string };
+    readonly tags?: Record<string, string>;
+    readonly exception?: { readonly values?: { readonly value?: string }[] };
+  };
+}
+
+export function reportsWithMessage(page: Page, message: string): Promise<RecordedReport[]> {
+  return page.evaluate(
+    (text) => (window as unknown as { testApp: { reports: RecordedReport[] } }).testApp.reports
+      .filter((report) => report.payload.exception?.values?.some((value) => value.value === text)),
+    message,
+  );
+}

@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+import { openTestApp, reportsWithMessage, topScreen } from './app';
+import { touchDrag } from './touch';
+
+const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
+const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
+
+test.describe('start', () => {
+  test('the start screen is in the page before any script runs', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    const background = page.locator(`[data-route="${dashboardRoute}"] img.screen-background`);
+    await expect(background).toHaveAttribute('src', '/downloaded_assets/file_1636524215888.png');
+    await expect(background).toHaveJSProperty('complete', true);
+    expect(await background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  test('the app starts on the dashboard, with no app bar, and a reload starts there again', async ({ page }) => {
+    await page.goto('/');
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(page.locator('ion-header')).toHaveCount(0);
+    await expect(page).toHaveTitle('Stunning Velkaro');
+    await page.reload();
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+  });
+});
+
+test.describe('app bar and About', () => {
+  test('the About action opens About, and back returns with the gallery still there', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await expect(topScreen(page).getByText('Velkaro Cars')).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+
+    const about = topScreen(page);
+    await expect(about).toHaveAttribute('data-route', '/about');
+    await expect(about.getByText('VERSION 2.0.10 / 3.0')).toBeVisible();
+    await expect(about.getByRole('heading', { name: 'Stunning Velkaro' })).toBeVisible();
+    await expect(about.getByText('Hi, its me...:)')).toBeVisible();
+    await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
+
+    await about.getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect(page.locator('.route-page')).toHaveCount(1);
+  });
+
+  test("the browser's back action pops the About page", async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+  });
+
+  test("the developer's page button opens the configured page", async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { testApp: { launchedUrls: string[] } }).testApp.launchedUrls))
+      .toEqual(['https://developers.example.com/ada-lindqvist']);
+  });
+
+  test('four actions show two buttons and an overflow menu with the other two', async ({ page }) => {
+    await openTestApp(page, '?config=fourActions');
+    const bar = topScreen(page).locator('ion-header');
+    await expect(bar.locator('.app-bar-action')).toHaveCount(2);
+    await bar.getByRole('button', { name: 'Show menu' }).click();
+    const menu = page.locator('ion-popover');
+    await expect(menu.locator('ion-item')).toHaveText(['Help', 'Credits']);
+    await menu.getByText('Credits').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+  });
+});
+
+test.describe('drawer', () => {
+  test('opens by its button, and its About entry closes it and opens About', async ({ page }) => {
+    await openTestApp(page, '?config=drawer');
+    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.locator('ion-menu');
+    await expect(drawer.getByText('Header Title')).toBeVisible();
+    await drawer.getByText('About', { exact: true }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  });
+
+  test('opens by a drag from the left edge', async ({ page }) => {
+    await openTestApp(page, '?config=drawer');
+    await page.waitForTimeout(300);
+    await touchDrag(page, { x: 2, y: 450 }, { x: 330, y: 450 });
+    await expect(page.locator('ion-menu').getByText('Header Title')).toBeInViewport();
+  });
+});
+
+test.describe('error reporting', () => {
+  for (const [kind, trigger] of [
+    ['a thrown error', 'throwLater'],
+    ['a rejected promise', 'rejectLater'],
+  ] as const) {
+    test(`${kind} reaches the error reporter with the release, user and tags, and the app keeps running`, async ({ page }) => {
+      await openTestApp(page, '?config=galleryStart');
+      const message = `deliberate failure: ${trigger}`;
+      await page.evaluate(([name, text]) => (window as unknown as { testApp: Record<string, (m: string) => void> }).testApp[name](text), [trigger, message]);
+      await expect.poll(async () => (await reportsWithMessage(page, message)).length).toBe(1);
+      const [report] = await reportsWithMessage(page, message);
+      expect(report.payload.release).toBe('com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro+3.0+1005@2.0.10');
+      expect(report.payload.user?.id).toBe('06202');
+      expect(report.payload.tags).toMatchObject({
+        builderVersion: '2.0.10',
+        appId: 'com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro',
+        appVersion: '3.0',
+        versionCode: '1005',
+      });
+      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    });
+  }
+});
