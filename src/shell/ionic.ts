@@ -1,4 +1,5 @@
 import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineBackdrop } from '@ionic/core/components/ion-backdrop.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -12,6 +13,6 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 /** Ionic in Material mode, with the components the shell draws. Overlays are defined when first shown. */
 export function setUpIonic(): void {
   initialize({ mode: 'md' });
-  [defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineMenu, defineList, defineItem, defineLabel]
+  [defineBackdrop, defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineMenu, defineList, defineItem, defineLabel]
     .forEach((define) => define());
 }
