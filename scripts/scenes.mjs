@@ -87,18 +87,19 @@ function car(random, colour) {
 }
 
 /** One portrait scene; `kind` "car" puts a car on the road, "landscape" leaves the road empty. */
-export function sceneSvg(seed, { width = 1440, height = 2560, kind = 'car', blur = 0 } = {}) {
+export function sceneSvg(seed, { width = 1440, height = 2560, kind = 'car', carAt = null } = {}) {
   const random = randomSource(seed);
   const mood = random.pick(moods);
   const colour = random.pick(carColours);
-  const horizon = height * random.between(0.56, 0.64);
+  const carLine = carAt ?? random.between(0.56, 0.6);
+  const horizon = height * (carLine - random.between(0.1, 0.14));
   const sunX = random.between(0.2, 0.8) * width;
   const sunY = horizon - random.between(180, 620);
   const sunR = random.between(110, 220);
   const city = random.next() < 0.45;
   const vanishX = width * random.between(0.4, 0.6);
   const carScale = random.between(1.12, 1.34);
-  const carY = height * random.between(0.7, 0.76);
+  const carY = height * carLine - 180;
   const carX = (width - 1000 * carScale) / 2 + random.between(-60, 60);
 
   const defs = `
@@ -111,7 +112,7 @@ export function sceneSvg(seed, { width = 1440, height = 2560, kind = 'car', blur
     <linearGradient id="glass" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9fb7d1"/><stop offset="0.5" stop-color="#1d2633"/><stop offset="1" stop-color="#0a0e14"/></linearGradient>
     <radialGradient id="rim"><stop offset="0" stop-color="#e9ecef"/><stop offset="1" stop-color="#6c737b"/></radialGradient>
     <radialGradient id="beam"><stop offset="0" stop-color="#fff6c9" stop-opacity="0.55"/><stop offset="1" stop-color="#fff6c9" stop-opacity="0"/></radialGradient>
-    <filter id="soft"><feGaussianBlur stdDeviation="${blur}"/></filter>`;
+`;
 
   const lanes = [];
   for (let i = 0; i < 9; i++) {
@@ -126,7 +127,7 @@ export function sceneSvg(seed, { width = 1440, height = 2560, kind = 'car', blur
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <defs>${defs}</defs>
-  <g filter="${blur > 0 ? 'url(#soft)' : 'none'}"${blur > 0 ? ` transform="translate(${width / 2} ${height / 2}) scale(1.08) translate(${-width / 2} ${-height / 2})"` : ''}>
+  <g>
   <rect width="${width}" height="${height}" fill="url(#sky)"/>
   ${mood.stars ? stars(random, width, horizon * 0.8, 180) : ''}
   <circle cx="${sunX}" cy="${sunY}" r="${sunR * 3}" fill="url(#glow)"/>

@@ -1,7 +1,113 @@
+import './gallery.css';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
+import { useAppConfig, useServices } from '../shell/appContext';
 import { ActivityFrame } from '../shell/frame/activityFrame';
+import { screenTheme } from '../shell/frame/screenFrame';
+import { argbToCss } from '../shell/ui/colors';
+import { showSnackBar } from '../shell/ui/snackBar';
+import { Spinner } from '../shell/ui/spinner';
+import { debugLog } from '../platform/logs';
+import { identityKey } from '../state/identityKey';
+import { useCubitListener, useCubitState } from '../state/useCubit';
+import { PhotoViewerScreen } from '../viewer/photoViewerScreen';
+import { AssetContentSource } from './contentSource';
+import { GalleryCubit } from './galleryCubit';
+import { GalleryGrid } from './galleryGrid';
+import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
+import type { GalleryState } from './galleryStates';
+import { reachabilityHost } from './reachability';
 
-/** The photo gallery's screen. */
+/** The photo gallery's screen: its pictures as a grid inside the activity frame. */
 export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
-  return <ActivityFrame activity={gallery}>{null}</ActivityFrame>;
+  return (
+    <ActivityFrame activity={gallery}>
+      <GalleryBody key={identityKey(gallery.items)} gallery={gallery} />
+    </ActivityFrame>
+  );
+}
+
+function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
+  const config = useAppConfig();
+  const { navigation, navigator, connectivity, hostLookup, reportError } = useServices();
+  const [cubit] = useState(
+    () => new GalleryCubit(new AssetContentSource(gallery.items), { connectivity, hostLookup, reachabilityHost, reportError }),
+  );
+  const content = useRef<HTMLIonContentElement>(null);
+  const state = useCubitState(cubit);
+  const theme = screenTheme(gallery, config.theme);
+
+  // The screen loads each time it is laid out anew: on first display and when its width changes (a rotation).
+  // Height-only changes (a browser's toolbar sliding away) leave it alone.
+  useEffect(() => {
+    let width = window.innerWidth;
+    const relayout = () => {
+      if (window.innerWidth === width) return;
+      width = window.innerWidth;
+      void cubit.load();
+    };
+    void cubit.load();
+    window.addEventListener('resize', relayout);
+    return () => window.removeEventListener('resize', relayout);
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'GalleryRefreshing') void content.current?.scrollToTop(0);
+    if (next.kind === 'GalleryBackOnline') {
+      void showSnackBar({
+        message: 'Network connection restored',
+        durationMs: 20000,
+        action: { text: 'REFRESH', handler: () => void cubit.refresh() },
+      });
+    }
+  });
+
+  const openViewer = (index: number) => {
+    const items = 'items' in state ? state.items : [];
+    navigation.runHooks(gallery, () =>
+      navigator.pushPage(() => <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} />),
+    );
+  };
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const endReached = useCallback(() => void cubit.loadNextPage(), [cubit]);
+
+  return renderState(state, {
+    spinner: () => <div className="gallery-centre"><Spinner /></div>,
+    grid: (items) => (
+      <GalleryGrid
+        items={items}
+        columns={gallery.columns}
+        errorColor={argbToCss(theme.colorScheme.primaryVariant)}
+        contentRef={content}
+        onRefresh={refresh}
+        onEndReached={endReached}
+        onOpen={openViewer}
+      />
+    ),
+    failed: (title, message) => <GalleryMessagePanel title={title} message={message} onRetry={() => void cubit.load()} />,
+  });
+}
+
+interface StateViews {
+  spinner(): React.ReactNode;
+  grid(items: Extract<GalleryState, { items: unknown }>['items']): React.ReactNode;
+  failed(title: string, message: string): React.ReactNode;
+}
+
+function renderState(state: GalleryState, views: StateViews): React.ReactNode {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return views.spinner();
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryBackOnline':
+      return views.grid(state.items);
+    case 'GalleryFailed':
+      return views.failed(state.title, state.message);
+    default:
+      debugLog('Error, unknown GalleryCubit state.');
+      return <CriticalErrorPanel />;
+  }
 }

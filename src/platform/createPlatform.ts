@@ -1,6 +1,8 @@
+import { capacitorConnectivity } from './connectivity';
 import { capacitorDeviceInfo } from './deviceInfo';
 import type { ErrorReporter } from './errorReporter';
 import { Flurry } from './flurry';
+import { requestHostLookup } from './hostLookup';
 import type { Platform } from './platform';
 import type { PlatformKind } from './platformKind';
 import { capacitorPreferenceStore } from './preferenceStore';
@@ -20,5 +22,7 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     flurry: Flurry,
     errorReporter,
     systemBack: native ? capacitorSystemBack() : noSystemBack,
+    connectivity: capacitorConnectivity(),
+    hostLookup: requestHostLookup(),
   };
 }

@@ -1,6 +1,8 @@
+import type { ConnectivityWatch } from './connectivity';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReporter } from './errorReporter';
 import type { FlurryPlugin } from './flurry/definitions';
+import type { HostLookup } from './hostLookup';
 import type { PlatformKind } from './platformKind';
 import type { PreferenceStore } from './preferenceStore';
 import type { SystemBack } from './systemBack';
@@ -17,4 +19,6 @@ export interface Platform {
   readonly flurry: FlurryPlugin;
   readonly errorReporter: ErrorReporter;
   readonly systemBack: SystemBack;
+  readonly connectivity: ConnectivityWatch;
+  readonly hostLookup: HostLookup;
 }

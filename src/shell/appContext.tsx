@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig, ActivityConfig } from '../config/records';
+import type { ConnectivityWatch } from '../platform/connectivity';
+import type { HostLookup } from '../platform/hostLookup';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { AppNavigator } from './navigation/appNavigator';
 import type { CurrentRoute } from './navigation/routeTracker';
@@ -12,6 +14,8 @@ export interface AppServices {
   readonly navigation: NavigationService;
   readonly urlLauncher: UrlLauncher;
   readonly reportError: ErrorHandler;
+  readonly connectivity: ConnectivityWatch;
+  readonly hostLookup: HostLookup;
 }
 
 /** Extension points of every screen frame, filled by the subsystems that own them. */

@@ -15,6 +15,8 @@ export function bootApp(config: AppConfig, platform: Platform, frameHooks?: Fram
       urlLauncher: platform.urlLauncher,
       systemBack: platform.systemBack,
       reportError,
+      connectivity: platform.connectivity,
+      hostLookup: platform.hostLookup,
       addNavigationBreadcrumb: (from, to) => platform.errorReporter.addNavigationBreadcrumb(from, to),
       window,
       frameHooks,

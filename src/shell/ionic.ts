@@ -1,4 +1,8 @@
 import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineBackdrop } from '@ionic/core/components/ion-backdrop.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -10,9 +14,9 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-/** Ionic in Material mode, with the components the shell draws. Overlays are defined when first shown. */
+/** Ionic in Material mode, with the components the screens draw. Overlays are defined when first shown. */
 export function setUpIonic(): void {
   initialize({ mode: 'md' });
-  [defineBackdrop, defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineMenu, defineList, defineItem, defineLabel]
+  [defineBackdrop, defineContent, defineRefresher, defineRefresherContent, defineRipple, defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineMenu, defineList, defineItem, defineLabel]
     .forEach((define) => define());
 }

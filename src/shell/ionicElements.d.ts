@@ -22,6 +22,7 @@ declare module 'react' {
       'ion-refresher': IonicElementProps;
       'ion-refresher-content': IonicElementProps;
       'ion-spinner': IonicElementProps;
+      'ion-ripple-effect': IonicElementProps;
     }
   }
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig, Module } from '../config/records';
+import type { ConnectivityWatch } from '../platform/connectivity';
+import type { HostLookup } from '../platform/hostLookup';
 import type { SystemBack } from '../platform/systemBack';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { ConfigContext, CurrentRouteContext, FrameHooksContext, ServicesContext, defaultFrameHooks, type AppServices, type FrameHooks } from './appContext';
@@ -15,6 +17,8 @@ export interface RootEnvironment {
   readonly urlLauncher: UrlLauncher;
   readonly systemBack: SystemBack;
   readonly reportError: ErrorHandler;
+  readonly connectivity: ConnectivityWatch;
+  readonly hostLookup: HostLookup;
   readonly addNavigationBreadcrumb: (from: string | null, to: string | null) => void;
   /** The browser window whose history mirrors the stack; none while prerendering. */
   readonly window: Window | null;
@@ -41,6 +45,8 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
     navigation: navigationService(),
     urlLauncher: environment.urlLauncher,
     reportError: environment.reportError,
+    connectivity: environment.connectivity,
+    hostLookup: environment.hostLookup,
   };
   return { routes, currentRoute, history, navigator, services };
 }

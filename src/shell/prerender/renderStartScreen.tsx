@@ -12,6 +12,8 @@ const prerenderEnvironment: RootEnvironment = {
   urlLauncher: { canLaunch: unavailable, launch: unavailable },
   systemBack: noSystemBack,
   reportError: unavailable,
+  connectivity: { onChange: unavailable },
+  hostLookup: { lookup: unavailable },
   addNavigationBreadcrumb: () => {},
   window: null,
 };

@@ -30,6 +30,8 @@ function fakePlatform(overrides: Partial<Platform> = {}) {
     flurry: { userId: async ({ userId }) => void log.push(`flurry ${userId}`) },
     errorReporter,
     systemBack: { onBack: () => () => {}, exit: () => {} },
+    connectivity: { onChange: () => () => {} },
+    hostLookup: { lookup: async () => ({ addresses: [] }) },
     ...overrides,
   };
   return { platform, log, captured, options };

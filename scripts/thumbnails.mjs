@@ -1,0 +1,50 @@
+// Grid tiles and card pictures made from the full pictures at build time, in a modern format and a fallback.
+import { mkdir, readFile, stat } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import sharp from 'sharp';
+
+const root = resolve(import.meta.dirname, '..');
+const layout = JSON.parse(await readFile(resolve(root, 'src/config/thumbnailLayout.json'), 'utf8'));
+
+/** Where the thumbnail of `assetName` at `width` in `format` is served from. */
+export function thumbnailPath(assetName, width, format) {
+  return `${layout.folder}/${assetName.replace(/\.[^./]+$/, '')}-${width}.${format}`;
+}
+
+const encoders = {
+  webp: (image) => image.webp({ quality: 68, effort: 5 }),
+  jpg: (image) => image.jpeg({ quality: 72, mozjpeg: true }),
+};
+
+async function isFresh(target, source) {
+  try {
+    return (await stat(target)).mtimeMs >= (await stat(source)).mtimeMs;
+  } catch {
+    return false;
+  }
+}
+
+async function makeOne(publicDir, assetName, width, height, format) {
+  const source = resolve(publicDir, assetName);
+  const target = resolve(publicDir, thumbnailPath(assetName, width, format));
+  if (await isFresh(target, source)) return;
+  await mkdir(dirname(target), { recursive: true });
+  await encoders[format](sharp(source).resize(width, height, { fit: 'cover', position: 'centre' })).toFile(target);
+}
+
+/** Makes every thumbnail the configuration needs under `publicDir`; fresh ones are kept. */
+export async function makeThumbnails(publicDir, { tiles, cards }) {
+  const jobs = [];
+  for (const format of layout.formats) {
+    for (const width of layout.tileWidths) for (const name of tiles) jobs.push(makeOne(publicDir, name, width, width, format));
+    for (const width of layout.cardWidths) for (const name of cards) jobs.push(makeOne(publicDir, name, width, Math.round(width * 0.5), format));
+  }
+  await Promise.all(jobs);
+  return jobs.length;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const assets = JSON.parse(await readFile(resolve(root, 'src/config/pictureAssets.json'), 'utf8'));
+  const count = await makeThumbnails(resolve(root, 'public'), { tiles: assets.galleryPictures, cards: [assets.galleryCardImage] });
+  console.log(`${count} thumbnails are up to date`);
+}

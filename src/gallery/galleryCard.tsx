@@ -1,0 +1,34 @@
+import type { GalleryCardComponent } from '../config/records';
+import { useServices } from '../shell/appContext';
+import { argbToCss } from '../shell/ui/colors';
+import { textStyleCss } from '../shell/ui/textStyle';
+import { ThumbnailImage } from './thumbnailImage';
+import { cardWidths } from './thumbnails';
+
+/** The gallery's card: its cover picture with the caption panel; a tap anywhere opens the gallery. */
+export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {
+  const { navigation, navigator } = useServices();
+  const { margin, shape } = card;
+  const caption = (text: typeof card.title) => <span className="card-caption-line" style={text.style ? textStyleCss(text.style) : undefined}>{text.text}</span>;
+  return (
+    <div className="gallery-card-cell" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
+      <button
+        type="button"
+        className="gallery-card ion-activatable"
+        style={{
+          background: argbToCss(card.cardColor),
+          borderRadius: shape.cornerRadius,
+          border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+        }}
+        onClick={() => navigation.openActivity(navigator, card.gallery)}
+      >
+        <ThumbnailImage className="gallery-card-image" assetName={card.image} widths={cardWidths} sizes="100vw" alt="" eager />
+        <span className="gallery-card-caption" style={{ background: argbToCss(card.captionColor) }}>
+          {caption(card.title)}
+          {caption(card.subtitle)}
+        </span>
+        <ion-ripple-effect />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import type { GalleryItem } from '../config/records';
+import type { ConnectionKind } from '../platform/connectivity';
+import { AssetContentSource, ContentSourceResponse, type ContentSource } from './contentSource';
+import { GalleryCubit, type NetworkWatchDeps } from './galleryCubit';
+import { galleryMessages, type GalleryState } from './galleryStates';
+
+const item = (n: number): GalleryItem => ({
+  image: { kind: 'asset', name: `downloaded_assets/g/file_${n}.jpg` },
+  title: `Picture${n}`,
+  description: '',
+  fileName: `Picture${n}.jpg`,
+});
+const forty = Array.from({ length: 40 }, (_, k) => item(40 - k));
+const named = (name: string) => Object.assign(new Error(name), { name });
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+/** A source answering from a script: an item list, or an error to throw. */
+function scripted(...answers: (readonly GalleryItem[] | Error)[]): ContentSource {
+  return {
+    async fetch() {
+      const answer = answers.length > 1 ? answers.shift()! : answers[0];
+      if (answer instanceof Error) throw answer;
+      return new ContentSourceResponse(answer);
+    },
+  };
+}
+
+function fakeNetwork(lookups: (() => Promise<{ addresses: { raw: string }[] }>)[] = []) {
+  const handlers = new Set<(kind: ConnectionKind) => void>();
+  const reported: unknown[] = [];
+  let lookupCount = 0;
+  const deps: NetworkWatchDeps = {
+    connectivity: {
+      onChange(handler) {
+        handlers.add(handler);
+        return () => handlers.delete(handler);
+      },
+    },
+    hostLookup: { lookup: () => lookups[lookupCount++]() },
+    reachabilityHost: 'host.example',
+    reportError: (error) => reported.push(error),
+  };
+  return {
+    deps,
+    reported,
+    watchers: () => handlers.size,
+    report: async (kind: ConnectionKind) => {
+      handlers.forEach((handler) => handler(kind));
+      await flush();
+    },
+  };
+}
+
+function record(cubit: GalleryCubit): GalleryState[] {
+  const states: GalleryState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+const loaded = (items: readonly GalleryItem[]): GalleryState => ({ kind: 'GalleryLoaded', items });
+
+describe('GalleryCubit', () => {
+  it.each([
+    {
+      case: 'load of 40 pictures',
+      answers: [forty],
+      run: (c: GalleryCubit) => c.load(),
+      states: [{ kind: 'GalleryLoading' }, loaded(forty)],
+    },
+    {
+      case: 'load of an empty gallery',
+      answers: [[]],
+      run: (c: GalleryCubit) => c.load(),
+      states: [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailed', ...galleryMessages.empty }],
+    },
+    {
+      case: 'load timing out',
+      answers: [named('TimeoutError')],
+      run: (c: GalleryCubit) => c.load(),
+      states: [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailed', ...galleryMessages.network }],
+    },
+    {
+      case: 'load with a socket error',
+      answers: [named('NetworkError')],
+      run: (c: GalleryCubit) => c.load(),
+      states: [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailed', ...galleryMessages.network }],
+    },
+    {
+      case: 'load with another error',
+      answers: [new RangeError('bad data')],
+      run: (c: GalleryCubit) => c.load(),
+      states: [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailed', ...galleryMessages.other }],
+    },
+    {
+      case: 'refresh before any load',
+      answers: [forty],
+      run: (c: GalleryCubit) => c.refresh(),
+      states: [{ kind: 'GalleryRefreshing', items: [] }, loaded(forty)],
+    },
+    {
+      case: 'refresh after a load',
+      answers: [forty, forty.slice(0, 2)],
+      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
+      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, loaded(forty.slice(0, 2))],
+    },
+    {
+      case: 'refresh to an empty list',
+      answers: [forty, []],
+      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
+      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryFailed', ...galleryMessages.empty }],
+    },
+    {
+      case: 'refresh timing out',
+      answers: [forty, named('TimeoutError')],
+      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
+      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.network }],
+      watching: true,
+    },
+    {
+      case: 'refresh with another error',
+      answers: [forty, new TypeError('oops')],
+      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
+      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.other }],
+    },
+    {
+      case: 'load then loadNextPage',
+      answers: [forty],
+      run: async (c: GalleryCubit) => { await c.load(); await c.loadNextPage(); },
+      states: [{ kind: 'GalleryLoading' }, loaded(forty)],
+    },
+  ] as { case: string; answers: (GalleryItem[] | Error)[]; run: (c: GalleryCubit) => Promise<void>; states: GalleryState[]; watching?: boolean }[])(
+    '$case', async ({ answers, run, states, watching = false }) => {
+      const cubit = new GalleryCubit(scripted(...answers), fakeNetwork().deps);
+      expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
+      const seen = record(cubit);
+      await run(cubit);
+      await flush();
+      expect(seen).toEqual(states);
+      expect(cubit.isWatchingNetwork).toBe(watching);
+    },
+  );
+
+  it('keeps the source list itself as its items, and the source gives the same list each time', async () => {
+    const content = { items: forty };
+    const source = new AssetContentSource(content);
+    const cubit = new GalleryCubit(source, fakeNetwork().deps);
+    await cubit.load();
+    expect(cubit.items).toBe(forty);
+    expect((await source.fetch()).data).toBe((await source.fetch()).data);
+  });
+
+  it('lets the last fetch to finish decide when calls overlap', async () => {
+    let releaseFirst!: () => void;
+    const slow = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let calls = 0;
+    const source: ContentSource = {
+      async fetch() {
+        calls++;
+        if (calls === 1) {
+          await slow;
+          return new ContentSourceResponse(forty.slice(0, 1));
+        }
+        return new ContentSourceResponse(forty);
+      },
+    };
+    const cubit = new GalleryCubit(source, fakeNetwork().deps);
+    const first = cubit.load();
+    await cubit.load();
+    releaseFirst();
+    await first;
+    expect(cubit.state).toEqual(loaded(forty.slice(0, 1)));
+  });
+});
+
+describe('GalleryCubit network watch', () => {
+  const ok = async () => ({ addresses: [{ raw: '142.250.0.1' }] });
+  const socketError = async () => { throw named('NetworkError'); };
+
+  async function failedRefresh(lookups: (() => Promise<{ addresses: { raw: string }[] }>)[]) {
+    const network = fakeNetwork(lookups);
+    const cubit = new GalleryCubit(scripted(forty, named('NetworkError')), network.deps);
+    await cubit.load();
+    await cubit.refresh();
+    await flush();
+    const seen = record(cubit);
+    return { cubit, network, seen };
+  }
+
+  it('ignores "none", keeps watching through a failed lookup, then announces mobile with a working lookup once', async () => {
+    const { cubit, network, seen } = await failedRefresh([socketError, ok, ok]);
+    await network.report('none');
+    expect(seen).toEqual([]);
+    await network.report('wifi');
+    expect(seen).toEqual([]);
+    expect(cubit.isWatchingNetwork).toBe(true);
+    await network.report('mobile');
+    expect(seen).toEqual([{ kind: 'GalleryBackOnline', items: forty }]);
+    expect(cubit.isWatchingNetwork).toBe(false);
+    expect(network.watchers()).toBe(0);
+    expect(network.reported).toEqual([]);
+  });
+
+  it('does not announce a lookup with no usable address', async () => {
+    const { cubit, network, seen } = await failedRefresh([async () => ({ addresses: [{ raw: '' }] })]);
+    await network.report('wifi');
+    expect(seen).toEqual([]);
+    expect(cubit.isWatchingNetwork).toBe(true);
+  });
+
+  it('hands a lookup failure other than a network error to the error handler', async () => {
+    const failure = new Error('resolver crashed');
+    const { network } = await failedRefresh([async () => { throw failure; }]);
+    await network.report('wifi');
+    expect(network.reported).toEqual([failure]);
+  });
+
+  it('keeps one watch after two network failures in a row', async () => {
+    const network = fakeNetwork();
+    const cubit = new GalleryCubit(scripted(named('TimeoutError')), network.deps);
+    await cubit.refresh();
+    await cubit.refresh();
+    expect(network.watchers()).toBe(1);
+    cubit.close();
+    expect(network.watchers()).toBe(0);
+  });
+});
+
+describe('ContentSourceResponse', () => {
+  it('reads null for an absent meta in its text form', () => {
+    expect(String(new ContentSourceResponse([1, 2]))).toBe('ContentSourceResponse{data: [1, 2], meta: null}');
+  });
+});

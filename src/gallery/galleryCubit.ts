@@ -1,0 +1,101 @@
+import type { GalleryItem } from '../config/records';
+import { valueEquals } from '../config/valueEquality';
+import type { ConnectionKind, ConnectivityWatch } from '../platform/connectivity';
+import type { HostLookup } from '../platform/hostLookup';
+import { debugLog } from '../platform/logs';
+import { Cubit } from '../state/cubit';
+import { isNetworkFailure, type ContentSource } from './contentSource';
+import { galleryMessages, stateItems, type GalleryState } from './galleryStates';
+
+export interface NetworkWatchDeps {
+  readonly connectivity: ConnectivityWatch;
+  readonly hostLookup: HostLookup;
+  /** The public host whose lookup shows that the network is back. */
+  readonly reachabilityHost: string;
+  /** Where a lookup failure other than a network error goes. */
+  readonly reportError: (error: unknown) => void;
+}
+
+/** The state of one gallery screen: loading, the pictures, failures, and the network coming back. */
+export class GalleryCubit extends Cubit<GalleryState> {
+  items: readonly GalleryItem[] = [];
+  private connectivityWatch: (() => void) | null = null;
+
+  constructor(
+    readonly source: ContentSource,
+    private readonly network: NetworkWatchDeps,
+  ) {
+    super({ kind: 'GalleryInitial' }, valueEquals);
+  }
+
+  get isWatchingNetwork(): boolean {
+    return this.connectivityWatch !== null;
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.emit({ kind: 'GalleryLoading' });
+      await this.fetchFirstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ kind: 'GalleryFailed', ...galleryMessages.network });
+      } else {
+        debugLog(String(error));
+        this.emit({ kind: 'GalleryFailed', ...galleryMessages.other });
+      }
+    }
+  }
+
+  async refresh(): Promise<void> {
+    try {
+      this.emit({ kind: 'GalleryRefreshing', items: this.items });
+      await this.fetchFirstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ kind: 'GalleryRefreshFailed', items: this.items, ...galleryMessages.network });
+        this.watchNetwork();
+      } else {
+        debugLog(String(error));
+        this.emit({ kind: 'GalleryRefreshFailed', items: this.items, ...galleryMessages.other });
+      }
+    }
+  }
+
+  /** Every picture comes with the first fetch, so there is never a next page. */
+  async loadNextPage(): Promise<void> {}
+
+  override close(): void {
+    this.stopWatching();
+    super.close();
+  }
+
+  private async fetchFirstPage(): Promise<void> {
+    const response = await this.source.fetch();
+    this.items = response.data;
+    this.emit(this.items.length === 0
+      ? { kind: 'GalleryFailed', ...galleryMessages.empty }
+      : { kind: 'GalleryLoaded', items: this.items });
+  }
+
+  private watchNetwork(): void {
+    this.stopWatching();
+    this.connectivityWatch = this.network.connectivity.onChange((kind) => void this.checkNetwork(kind));
+  }
+
+  private async checkNetwork(kind: ConnectionKind): Promise<void> {
+    if (kind !== 'wifi' && kind !== 'mobile') return;
+    try {
+      const { addresses } = await this.network.hostLookup.lookup({ host: this.network.reachabilityHost });
+      if (this.connectivityWatch === null || !addresses[0]?.raw) return;
+      this.emit({ kind: 'GalleryBackOnline', items: stateItems(this.state) });
+      this.stopWatching();
+    } catch (error) {
+      if (!isNetworkFailure(error)) this.network.reportError(error);
+    }
+  }
+
+  private stopWatching(): void {
+    this.connectivityWatch?.();
+    this.connectivityWatch = null;
+  }
+}

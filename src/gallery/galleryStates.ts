@@ -1,0 +1,32 @@
+import type { GalleryItem } from '../config/records';
+
+type Items = readonly GalleryItem[];
+
+export type GalleryState =
+  | { readonly kind: 'GalleryInitial' }
+  | { readonly kind: 'GalleryLoading' }
+  | { readonly kind: 'GalleryLoaded'; readonly items: Items }
+  | { readonly kind: 'GalleryRefreshing'; readonly items: Items }
+  | { readonly kind: 'GalleryFailed'; readonly title: string; readonly message: string }
+  | { readonly kind: 'GalleryRefreshFailed'; readonly items: Items; readonly title: string; readonly message: string }
+  | { readonly kind: 'GalleryBackOnline'; readonly items: Items };
+
+export const galleryMessages = {
+  empty: {
+    title: 'No pictures found',
+    message: 'No pictures have been added yet. Please, contact the developer.',
+  },
+  network: {
+    title: 'Network error',
+    message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  },
+  other: {
+    title: 'Error',
+    message: 'There was an error while trying to display pictures.',
+  },
+} as const;
+
+/** The pictures a state shows; none while loading or after a failed first load. */
+export function stateItems(state: GalleryState): Items {
+  return 'items' in state ? state.items : [];
+}
