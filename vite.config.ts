@@ -1,10 +1,44 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const offline = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  manifest: {
+    name: 'Stunning Velkaro',
+    short_name: 'Stunning Velkaro',
+    description: 'Car wallpapers to crop, set and share.',
+    theme_color: '#206150',
+    background_color: '#f1f7f5',
+    display: 'standalone',
+    orientation: 'portrait',
+    icons: [
+      { src: '/icon.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    ],
+  },
+  workbox: {
+    // The shell, the backgrounds and the grid's thumbnails work offline from the first visit;
+    // a full picture is kept once it has been shown.
+    globPatterns: ['**/*.{js,css,html,woff2}', 'downloaded_assets/**/*.png', 'thumbnails/**/*.webp', 'icon*.png'],
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/test\.html/],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/downloaded_assets/') || url.pathname.startsWith('/thumbnails/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'pictures', expiration: { maxEntries: 400 } },
+      },
+    ],
+  },
+});
 
 // The test entry, with its recording fakes, is built only for the browser tests (`--mode test`).
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+export default defineConfig(({ mode, isSsrBuild }) => ({
+  plugins: isSsrBuild ? [react()] : [react(), offline],
   build: {
     target: 'es2022',
     rollupOptions: {

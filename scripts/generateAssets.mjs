@@ -36,5 +36,8 @@ const pngs = [
 for (const [path, svg, blur] of pngs) console.log(`${path} ${await write(path, svg, png, blur)}`);
 
 // The app icon: the card's car, square.
-const icon = sceneSvg(3, { width: 1440, height: 1440 });
-console.log(`icon.png ${await write('icon.png', icon, (image) => image.resize(192, 192).png())}`);
+const icon = sceneSvg(3, { width: 1440, height: 1440, carAt: 0.62 });
+for (const size of [192, 512]) {
+  const name = size === 192 ? 'icon.png' : `icon-${size}.png`;
+  console.log(`${name} ${await write(name, icon, (image) => image.resize(size, size).png())}`);
+}

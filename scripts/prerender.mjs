@@ -1,4 +1,5 @@
 // Puts the start screen's markup into the built page, so it shows before any script runs.
+import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
@@ -19,5 +20,14 @@ const rendered = page
   .replace('<!--head-->', preload)
   .replace(/<title>.*<\/title>/, `<title>${escapeAttribute(title)}</title>`);
 await writeFile(pagePath, rendered);
+
+// The service worker's precache list was made before the page was filled in: give it the page's new revision,
+// so an installed app notices when only the start screen's markup changed.
+const workerPath = resolve(distDir, 'sw.js');
+const worker = await readFile(workerPath, 'utf8');
+const entry = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
+if (!entry.test(worker)) throw new Error(`${workerPath} does not precache index.html`);
+const revision = createHash('md5').update(rendered).digest('hex');
+await writeFile(workerPath, worker.replace(entry, `{url:"index.html",revision:"${revision}"}`));
 await rm(ssrDir, { recursive: true, force: true });
 console.log(`prerendered the start screen into ${pagePath}`);

@@ -1,6 +1,6 @@
-import type { ActivityConfig, AppBarAction, AppConfig, Module } from '../config/records';
+import type { AppBarAction, AppConfig, GalleryContent, Module, PhotoGalleryConfig } from '../config/records';
 
-type ActivityPatch = Partial<ActivityConfig>;
+type ActivityPatch = Partial<PhotoGalleryConfig>;
 
 /** The configuration with one module's activity changed; other records stay shared. */
 export function patchActivity(config: AppConfig, route: string, patch: ActivityPatch): AppConfig {
@@ -17,9 +17,14 @@ const extraActions = (first: AppBarAction): AppBarAction[] => [
   { ...first, label: 'Credits' },
 ];
 
+function withMissingFirstPicture(gallery: PhotoGalleryConfig): GalleryContent {
+  const [first, ...rest] = gallery.items.items;
+  return { items: [{ ...first, image: { kind: 'asset', name: 'downloaded_assets/missing/file_0.jpg' } }, ...rest] };
+}
+
 /** Named variants the browser tests start the app with (`?config=NAME`). */
 export function testConfig(base: AppConfig, name: string | null, galleryRoute: string): AppConfig {
-  const gallery = base.modules.find((module) => module.activity.route === galleryRoute)!.activity;
+  const gallery = base.modules.find((module) => module.activity.route === galleryRoute)!.activity as PhotoGalleryConfig;
   switch (name) {
     case null:
       return base;
@@ -32,6 +37,10 @@ export function testConfig(base: AppConfig, name: string | null, galleryRoute: s
       };
     case 'galleryStart':
       return { ...base, startRoute: galleryRoute };
+    case 'emptyGallery':
+      return { ...patchActivity(base, galleryRoute, { items: { items: [] } }), startRoute: galleryRoute };
+    case 'brokenPicture':
+      return { ...patchActivity(base, galleryRoute, { items: withMissingFirstPicture(gallery) }), startRoute: galleryRoute };
     default:
       throw new Error(`Unknown test configuration ${name}`);
   }

@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openTestApp, topScreen } from './app';
+import { touchDrag } from './touch';
+
+const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
+const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
+
+/** The grid's own scroller, inside the content element's shadow root. */
+async function gridScroll(page: Page, to?: number): Promise<number> {
+  return topScreen(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement, target) => {
+    const scroller = await content.getScrollElement();
+    if (target !== undefined) scroller.scrollTop = target;
+    return scroller.scrollTop;
+  }, to);
+}
+
+async function openGalleryFromDashboard(page: Page) {
+  await topScreen(page).getByText('Velkaro Cars').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+  await expect(tiles(page)).toHaveCount(40);
+}
+
+test.describe('dashboard', () => {
+  test('shows one strip 0.94 × the width high with the gallery card, and no app bar', async ({ page }) => {
+    await page.goto('/');
+    const strip = page.getByTestId('carousel-strip');
+    await expect(strip).toHaveCount(1);
+    const box = (await strip.boundingBox())!;
+    expect(box.width).toBe(412);
+    expect(box.height).toBeCloseTo(412 * 0.94, 0);
+    await expect(strip.getByText('Velkaro Cars')).toBeVisible();
+    await expect(page.locator('ion-header')).toHaveCount(0);
+  });
+
+  test('the strip scrolls sideways to reveal the whole card', async ({ page }) => {
+    await page.goto('/');
+    const strip = page.getByTestId('carousel-strip');
+    const widths = await strip.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    expect(widths.scroll).toBeCloseTo(2 * 412 * 0.94, 0);
+    await touchDrag(page, { x: 350, y: 200 }, { x: 50, y: 200 });
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+  });
+
+  test('tapping the caption opens the gallery', async ({ page }) => {
+    await page.goto('/');
+    await openGalleryFromDashboard(page);
+  });
+});
+
+test.describe('gallery grid', () => {
+  test('shows 40 square tiles in 20 rows, newest first', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    const boxes = await tiles(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), w: r.width, h: r.height })));
+    expect(new Set(boxes.map((box) => box.top)).size).toBe(20);
+    boxes.forEach((box) => expect(box.w).toBeCloseTo(box.h, 1));
+    const first = tiles(page).first().getByRole('img');
+    await expect(first).toHaveAttribute('alt', 'Wallpaper For Stunning Velkaro40');
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('file_1636523991548-');
+  });
+
+  test('pull-to-refresh reloads and keeps the tiles', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    await page.locator('ion-refresher').evaluate((refresher) => {
+      (window as unknown as { refresherStates: string[] }).refresherStates = [];
+      new MutationObserver(() => (window as unknown as { refresherStates: string[] }).refresherStates.push(refresher.className))
+        .observe(refresher, { attributes: true, attributeFilter: ['class'] });
+    });
+    await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 600 }, 20, 20);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { refresherStates: string[] }).refresherStates.some((c) => c.includes('refresher-refreshing')))).toBe(true);
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(tiles(page)).toHaveCount(40);
+    expect(await gridScroll(page)).toBe(0);
+  });
+
+  test('scrolling to the end logs the pagination once and changes nothing', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    const end = await topScreen(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      return scroller.scrollHeight - scroller.clientHeight;
+    });
+    for (let offset = 0; offset <= end; offset += Math.ceil(end / 8)) {
+      await gridScroll(page, offset);
+      await page.waitForTimeout(30);
+    }
+    await gridScroll(page, end);
+    await page.waitForTimeout(100);
+    for (let offset = end; offset >= 0; offset -= Math.ceil(end / 4)) {
+      await gridScroll(page, offset);
+      await page.waitForTimeout(30);
+    }
+    expect(logged.filter((text) => text === 'onPaginationTriggered')).toHaveLength(1);
+    await expect(tiles(page)).toHaveCount(40);
+  });
+
+  test('the fifth tile opens the viewer on index 4, and back returns to the grid where it was', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    await gridScroll(page, 300);
+    await tiles(page).nth(4).click();
+    const viewer = topScreen(page);
+    await expect(viewer.locator('[data-hero-tag="4"]')).toBeVisible();
+    await expect(viewer.getByRole('heading', { name: 'Wallpaper For Stunning Velkaro36' })).toBeVisible();
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    expect(await gridScroll(page)).toBe(300);
+    await expect(tiles(page).nth(4)).toHaveAttribute('data-hero-tag', '4');
+  });
+});
+
+test.describe('gallery faults', () => {
+  test('a missing picture shows the error glyph in its own tile only', async ({ page }) => {
+    await openTestApp(page, '?config=brokenPicture');
+    await expect(tiles(page).first()).toHaveClass(/tile-failed/);
+    await expect(tiles(page).first()).toHaveText('error');
+    await expect(tiles(page).nth(1)).toHaveClass(/tile-loaded/);
+    await expect(tiles(page).nth(1).getByRole('img')).toBeVisible();
+  });
+
+  test('an empty gallery says so, and "Try again" loads again', async ({ page }) => {
+    await openTestApp(page, '?config=emptyGallery');
+    const panel = topScreen(page).getByRole('alert');
+    await expect(panel.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(panel).toContainText('No pictures have been added yet. Please, contact the developer.');
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+  });
+});
+
+test.describe('offline', () => {
+  test('after one visit, a reload without network still shows the dashboard and the whole grid', async ({ page, context }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await openGalleryFromDashboard(page);
+    await expect.poll(() => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length)).toBeGreaterThan(8);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('carousel-strip')).toBeVisible();
+    await openGalleryFromDashboard(page);
+    await tiles(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length), { timeout: 10000 }).toBe(40);
+  });
+});
