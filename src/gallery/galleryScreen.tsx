@@ -29,9 +29,9 @@ export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfi
 
 function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   const config = useAppConfig();
-  const { navigation, navigator, connectivity, hostLookup, reportError } = useServices();
+  const { navigation, navigator, platform, reportError } = useServices();
   const [cubit] = useState(
-    () => new GalleryCubit(new AssetContentSource(gallery.items), { connectivity, hostLookup, reachabilityHost, reportError }),
+    () => new GalleryCubit(new AssetContentSource(gallery.items), { connectivity: platform.connectivity, hostLookup: platform.hostLookup, reachabilityHost, reportError }),
   );
   const content = useRef<HTMLIonContentElement>(null);
   const state = useCubitState(cubit);

@@ -1,8 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig, ActivityConfig } from '../config/records';
-import type { ConnectivityWatch } from '../platform/connectivity';
-import type { HostLookup } from '../platform/hostLookup';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { Platform } from '../platform/platform';
 import type { AppNavigator } from './navigation/appNavigator';
 import type { CurrentRoute } from './navigation/routeTracker';
 import type { NavigationService } from './navigation/navigationService';
@@ -12,10 +10,8 @@ import type { ErrorHandler } from './startup/errorZone';
 export interface AppServices {
   readonly navigator: AppNavigator;
   readonly navigation: NavigationService;
-  readonly urlLauncher: UrlLauncher;
+  readonly platform: Platform;
   readonly reportError: ErrorHandler;
-  readonly connectivity: ConnectivityWatch;
-  readonly hostLookup: HostLookup;
 }
 
 /** Extension points of every screen frame, filled by the subsystems that own them. */

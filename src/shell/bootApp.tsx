@@ -12,12 +12,8 @@ export function bootApp(config: AppConfig, platform: Platform, frameHooks?: Fram
   if (!container) throw new Error('The page has no #root element');
   startApp(config, platform, (rootConfig, reportError) =>
     mountRoot(container, rootConfig, {
-      urlLauncher: platform.urlLauncher,
-      systemBack: platform.systemBack,
+      platform,
       reportError,
-      connectivity: platform.connectivity,
-      hostLookup: platform.hostLookup,
-      addNavigationBreadcrumb: (from, to) => platform.errorReporter.addNavigationBreadcrumb(from, to),
       window,
       frameHooks,
     }),

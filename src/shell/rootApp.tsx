@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig, Module } from '../config/records';
-import type { ConnectivityWatch } from '../platform/connectivity';
-import type { HostLookup } from '../platform/hostLookup';
-import type { SystemBack } from '../platform/systemBack';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { Platform } from '../platform/platform';
 import { ConfigContext, CurrentRouteContext, FrameHooksContext, ServicesContext, defaultFrameHooks, type AppServices, type FrameHooks } from './appContext';
 import { AppNavigator } from './navigation/appNavigator';
 import { BrowserHistorySync } from './navigation/browserHistory';
@@ -14,12 +11,8 @@ import type { ErrorHandler } from './startup/errorZone';
 
 /** What the root view needs from the page it runs in. */
 export interface RootEnvironment {
-  readonly urlLauncher: UrlLauncher;
-  readonly systemBack: SystemBack;
+  readonly platform: Platform;
   readonly reportError: ErrorHandler;
-  readonly connectivity: ConnectivityWatch;
-  readonly hostLookup: HostLookup;
-  readonly addNavigationBreadcrumb: (from: string | null, to: string | null) => void;
   /** The browser window whose history mirrors the stack; none while prerendering. */
   readonly window: Window | null;
   readonly frameHooks?: FrameHooks;
@@ -38,15 +31,13 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
   const routes = routeTable(config);
   const currentRoute = new CurrentRoute();
   const history = environment.window ? new BrowserHistorySync(environment.window.history) : null;
-  const observers = [new RouteTracker(currentRoute), new BreadcrumbObserver(environment.addNavigationBreadcrumb)];
+  const observers = [new RouteTracker(currentRoute), new BreadcrumbObserver((from, to) => environment.platform.errorReporter.addNavigationBreadcrumb(from, to))];
   const navigator = new AppNavigator(new Set(routes.keys()), config.startRoute, history ? [...observers, history] : observers);
   const services: AppServices = {
     navigator,
     navigation: navigationService(),
-    urlLauncher: environment.urlLauncher,
+    platform: environment.platform,
     reportError: environment.reportError,
-    connectivity: environment.connectivity,
-    hostLookup: environment.hostLookup,
   };
   return { routes, currentRoute, history, navigator, services };
 }
@@ -61,8 +52,10 @@ export function RootApp({ config, environment }: { readonly config: AppConfig; r
       environment.window.document.title = config.displayName;
       history?.attach(navigator, environment.window);
     }
-    return environment.systemBack.onBack(() => {
-      if (!navigator.pop()) environment.systemBack.exit();
+    const { systemBack } = environment.platform;
+    return systemBack.onBack(() => {
+      if (!navigator.canPop) systemBack.exit();
+      else navigator.pop();
     });
   }, [root, config, environment]);
 

@@ -14,7 +14,7 @@ const flexibleGap = (weight: number) => <div style={{ flex: `${weight} 1 0` }} /
 /** The About page: versions, the app's and the developer's names, the developer's page and message. */
 export function AboutScreen({ about }: { readonly about: AboutConfig }) {
   const config = useAppConfig();
-  const { urlLauncher, reportError } = useServices();
+  const { platform, reportError } = useServices();
   const theme = screenTheme(about, config.theme);
   const onSurface = theme.colorScheme.onSurface;
   const text = recolourTextTheme(theme.textTheme, onSurface);
@@ -37,7 +37,7 @@ export function AboutScreen({ about }: { readonly about: AboutConfig }) {
               type="button"
               className="developer-page-button"
               style={{ ...textStyleCss(text.button), color: argbToCss(onSurface), borderColor: argbToCss(onSurface) }}
-              onClick={() => void openDeveloperPage(urlLauncher, about.developerPageUrl).catch(reportError)}
+              onClick={() => void openDeveloperPage(platform.urlLauncher, about.developerPageUrl).catch(reportError)}
             >
               DEVELOPER&apos;S PAGE (AD)
             </button>

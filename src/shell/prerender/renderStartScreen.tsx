@@ -1,20 +1,28 @@
 import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../../config/velkaroConfig';
 import { moduleForRoute } from '../../config/moduleLookup';
+import type { Platform } from '../../platform/platform';
 import { noSystemBack } from '../../platform/systemBack';
 import { RootApp, type RootEnvironment } from '../rootApp';
 
-const unavailable = () => {
-  throw new Error('Not available while prerendering');
+const unavailable = (name: string | symbol) => {
+  throw new Error(`${String(name)} is not available while prerendering`);
 };
 
+/** Rendering touches no platform service but the navigator's breadcrumbs and the back button. */
+const prerenderPlatform = new Proxy({} as Platform, {
+  get(_target, name) {
+    if (name === 'errorReporter') return { addNavigationBreadcrumb: () => {} };
+    if (name === 'systemBack') return noSystemBack;
+    return unavailable(name);
+  },
+});
+
 const prerenderEnvironment: RootEnvironment = {
-  urlLauncher: { canLaunch: unavailable, launch: unavailable },
-  systemBack: noSystemBack,
-  reportError: unavailable,
-  connectivity: { onChange: unavailable },
-  hostLookup: { lookup: unavailable },
-  addNavigationBreadcrumb: () => {},
+  platform: prerenderPlatform,
+  reportError: (error) => {
+    throw error;
+  },
   window: null,
 };
 
