@@ -51,5 +51,7 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
+    // The code's debug channel is console.debug; tests that care about it capture it themselves.
+    onConsoleLog: (_log, type) => type !== 'stdout',
   },
 }));

@@ -43,6 +43,14 @@ export interface AssetImage {
   readonly name: string;
 }
 
+/** A picture downloaded from the network, kept in the app's file cache. */
+export interface RemoteImage {
+  readonly kind: 'remote';
+  readonly url: string;
+}
+
+export type ImageRef = AssetImage | RemoteImage;
+
 export interface GalleryItem {
   readonly image: AssetImage;
   readonly title: string;

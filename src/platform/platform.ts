@@ -1,13 +1,18 @@
+import type { AssetBundle } from './assetBundle';
 import type { ConnectivityWatch } from './connectivity';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReporter } from './errorReporter';
+import type { FileCache } from './fileCache';
 import type { FlurryPlugin } from './flurry/definitions';
 import type { HostLookup } from './hostLookup';
 import type { PlatformKind } from './platformKind';
 import type { PreferenceStore } from './preferenceStore';
+import type { ShareSheet } from './share';
 import type { SystemBack } from './systemBack';
+import type { TemporaryFiles } from './temporaryFiles';
 import type { TrackingAuthorization } from './trackingAuthorization';
 import type { UrlLauncher } from './urlLauncher';
+import type { WallpaperPlugin } from './wallpaper/definitions';
 
 /** Every platform service the app uses, chosen once by the composition root. */
 export interface Platform {
@@ -21,4 +26,11 @@ export interface Platform {
   readonly systemBack: SystemBack;
   readonly connectivity: ConnectivityWatch;
   readonly hostLookup: HostLookup;
+  readonly assets: AssetBundle;
+  readonly fileCache: FileCache;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly wallpaper: WallpaperPlugin;
+  readonly shareSheet: ShareSheet;
+  /** Offers a file as a download (browsers only; a device saves nothing this way). */
+  readonly download: (file: File) => void;
 }

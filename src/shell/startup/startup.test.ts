@@ -32,6 +32,12 @@ function fakePlatform(overrides: Partial<Platform> = {}) {
     systemBack: { onBack: () => () => {}, exit: () => {} },
     connectivity: { onChange: () => () => {} },
     hostLookup: { lookup: async () => ({ addresses: [] }) },
+    assets: { load: async () => ({ data: new Blob() }) },
+    fileCache: { file: async () => ({ data: new Blob() }) },
+    temporaryFiles: { write: async ({ name }) => ({ name, path: `/tmp/${name}` }), read: async () => ({ data: new Blob() }) },
+    wallpaper: { setWallpaperFromFile: async () => ({ value: 1 }) },
+    shareSheet: { share: async () => {} },
+    download: () => {},
     ...overrides,
   };
   return { platform, log, captured, options };

@@ -1,0 +1,67 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+export interface TemporaryFile {
+  /** The file's absolute path. */
+  readonly path: string;
+  readonly name: string;
+}
+
+/** Files in the app's temporary directory, which the system may clear. */
+export interface TemporaryFiles {
+  /** Creates the file `name` or replaces its content. `name` must be a bare file name. */
+  write(options: { name: string; data: Blob }): Promise<TemporaryFile>;
+  read(options: { name: string }): Promise<{ data: Blob }>;
+}
+
+/** Refuses anything but a bare file name, so no value can reach outside the temporary directory. */
+export function assertBareFileName(name: string): void {
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || name.includes('\0')) {
+    throw new Error(`Not a bare file name: ${JSON.stringify(name)}`);
+  }
+}
+
+async function toBase64(data: Blob): Promise<string> {
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/** On a device: the app's cache directory. */
+export function capacitorTemporaryFiles(): TemporaryFiles {
+  return {
+    async write({ name, data }) {
+      assertBareFileName(name);
+      const { uri } = await Filesystem.writeFile({ path: name, data: await toBase64(data), directory: Directory.Cache });
+      return { path: new URL(uri).pathname, name };
+    },
+    async read({ name }) {
+      assertBareFileName(name);
+      const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
+      return { data: typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]) : data };
+    },
+  };
+}
+
+/** The folder of the browser's origin-private file system that stands for the temporary directory. */
+export const webTemporaryDirectory = 'temporary';
+
+/** In a browser: a folder of the origin-private file system. */
+export function opfsTemporaryFiles(storage: StorageManager = navigator.storage): TemporaryFiles {
+  const folder = async () => (await storage.getDirectory()).getDirectoryHandle(webTemporaryDirectory, { create: true });
+  return {
+    async write({ name, data }) {
+      assertBareFileName(name);
+      const handle = await (await folder()).getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(data);
+      await writable.close();
+      return { path: `/${webTemporaryDirectory}/${name}`, name };
+    },
+    async read({ name }) {
+      assertBareFileName(name);
+      const handle = await (await folder()).getFileHandle(name);
+      return { data: await handle.getFile() };
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import { registerPlugin } from '@capacitor/core';
+import type { WallpaperPlugin } from './definitions';
+
+export const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper', {
+  web: () => import('./web').then((module) => new module.WallpaperWeb()),
+});

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import type { TemporaryFile } from '../../platform/temporaryFiles';
+import { CropCubit, cropErrorFailure, noConnectionFailure, type CropDeps, type CropState } from './cropCubit';
+
+const networkError = () => Object.assign(new Error('offline'), { name: 'NetworkError' });
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function setUp(overrides: Partial<CropDeps> = {}) {
+  const written: { name: string; data: Blob }[] = [];
+  const reported: unknown[] = [];
+  const deps: CropDeps = {
+    assets: { load: async () => ({ data: new Blob(['jpeg bytes']) }) },
+    fileCache: { file: async () => { throw networkError(); } },
+    temporaryFiles: {
+      write: async ({ name, data }): Promise<TemporaryFile> => {
+        written.push({ name, data });
+        return { name, path: `/cache/${name}` };
+      },
+      read: async () => ({ data: new Blob() }),
+    },
+    reportError: (error) => reported.push(error),
+    ...overrides,
+  };
+  const cubit = new CropCubit(deps);
+  const states: CropState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, states, written, reported };
+}
+
+describe('CropCubit.loadForCrop', () => {
+  it('hands the asset bytes over as loaded', async () => {
+    const bytes = new Blob(['exact bytes']);
+    const { cubit, states } = setUp({ assets: { load: async () => ({ data: bytes }) } });
+    await cubit.loadForCrop({ kind: 'asset', name: 'downloaded_assets/a.jpg' });
+    await flush();
+    expect(states.map((state) => state.kind)).toEqual(['CropLoading', 'CropEditing']);
+    expect(states[1]).toEqual({ kind: 'CropEditing', bytes });
+    expect((states[1] as { bytes: Blob }).bytes).toBe(bytes);
+  });
+
+  it.each([
+    { case: 'a remote picture with no connection', image: { kind: 'remote', url: 'https://pictures.example/1.jpg' }, failure: noConnectionFailure },
+    { case: 'an unknown kind of picture', image: { kind: 'memory' }, failure: cropErrorFailure },
+    { case: 'a missing asset', image: { kind: 'asset', name: 'nowhere.jpg' }, failure: cropErrorFailure, assets: { load: async () => { throw new Error('HTTP 404'); } } },
+  ])('fails for $case with its shared state', async ({ image, failure, assets }) => {
+    const { cubit, states } = setUp(assets ? { assets } : {});
+    await cubit.loadForCrop(image);
+    await flush();
+    expect(states.map((state) => state.kind)).toEqual(['CropLoading', 'CropFailure']);
+    expect(states[1]).toBe(failure);
+  });
+
+  it('names the unknown kind in the message it logs', async () => {
+    const { cubit } = setUp();
+    const logged: string[] = [];
+    const original = console.debug;
+    console.debug = (message: string) => logged.push(message);
+    try {
+      await cubit.loadForCrop({ kind: 'memory' });
+    } finally {
+      console.debug = original;
+    }
+    expect(cubit.state).toBe(cropErrorFailure);
+    expect(logged).toContain('FormatError: Unknown ImageProvider type: memory');
+  });
+});
+
+describe('CropCubit crop and save', () => {
+  it('writes each crop to cropped_image.jpg, replacing the last, and says where', async () => {
+    const { cubit, states, written } = setUp();
+    await cubit.saveCropped(new Blob(['first']));
+    await cubit.saveCropped(new Blob(['second']));
+    await flush();
+    expect(written.map((w) => w.name)).toEqual(['cropped_image.jpg', 'cropped_image.jpg']);
+    expect(states.at(-1)).toEqual({ kind: 'CropSaved', file: { name: 'cropped_image.jpg', path: '/cache/cropped_image.jpg' } });
+  });
+
+  it('tells the user and reports when the file cannot be written', async () => {
+    const failure = new Error('disk full');
+    const { cubit, reported } = setUp({ temporaryFiles: { write: async () => { throw failure; }, read: async () => ({ data: new Blob() }) } });
+    cubit.startCropping();
+    await cubit.saveCropped(new Blob(['x']));
+    expect(cubit.state).toBe(cropErrorFailure);
+    expect(reported).toEqual([failure]);
+  });
+
+  it('emits a new state on each close and crop start, so the screen follows every press', async () => {
+    const { cubit, states } = setUp();
+    await cubit.loadForCrop({ kind: 'asset', name: 'a.jpg' });
+    cubit.closeCrop();
+    cubit.startCropping();
+    await flush();
+    expect(states.map((state) => state.kind)).toEqual(['CropLoading', 'CropEditing', 'CropInitial', 'CropLoading']);
+  });
+});

@@ -1,0 +1,85 @@
+import type { ImageRef } from '../../config/records';
+import type { AssetBundle } from '../../platform/assetBundle';
+import type { FileCache } from '../../platform/fileCache';
+import { diagnosticPrint } from '../../platform/logs';
+import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFiles';
+import { Cubit } from '../../state/cubit';
+import { isNetworkFailure } from '../../gallery/contentSource';
+import { FormatError, isProgrammingFault } from '../faults';
+
+export type CropState =
+  | { readonly kind: 'CropInitial' }
+  | { readonly kind: 'CropLoading' }
+  | { readonly kind: 'CropEditing'; readonly bytes: Blob }
+  | { readonly kind: 'CropSaved'; readonly file: TemporaryFile }
+  | { readonly kind: 'CropFailure'; readonly message: string };
+
+export const noConnectionFailure: CropState = Object.freeze({
+  kind: 'CropFailure',
+  message: 'Could not download the wallpaper. Please, check the internet connection.',
+});
+export const cropErrorFailure: CropState = Object.freeze({
+  kind: 'CropFailure',
+  message: 'An error has occurred while trying to set wallpaper.',
+});
+
+/** The file every crop is written to, replacing the previous one. */
+export const croppedFileName = 'cropped_image.jpg';
+
+export interface CropDeps {
+  readonly assets: AssetBundle;
+  readonly fileCache: FileCache;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly reportError: (error: unknown) => void;
+}
+
+/** From a picture to a screen-shaped crop of it on disk. States compare by identity. */
+export class CropCubit extends Cubit<CropState> {
+  constructor(private readonly deps: CropDeps) {
+    super({ kind: 'CropInitial' });
+  }
+
+  /** Gets the picture's encoded bytes, as stored, for the crop screen. */
+  async loadForCrop(image: ImageRef | { readonly kind: string }): Promise<void> {
+    this.emit({ kind: 'CropLoading' });
+    try {
+      this.emit({ kind: 'CropEditing', bytes: await this.bytesOf(image) });
+    } catch (error) {
+      diagnosticPrint(String(error));
+      this.emit(isNetworkFailure(error) ? noConnectionFailure : cropErrorFailure);
+      if (isProgrammingFault(error)) throw error;
+    }
+  }
+
+  /** Leaves the crop screen without saving. */
+  closeCrop(): void {
+    this.emit({ kind: 'CropInitial' });
+  }
+
+  /** The crop is being computed; the crop screen gives way to the spinner. */
+  startCropping(): void {
+    this.emit({ kind: 'CropLoading' });
+  }
+
+  /** Writes the cropped picture's bytes, replacing any earlier crop. */
+  async saveCropped(bytes: Blob): Promise<void> {
+    try {
+      const file = await this.deps.temporaryFiles.write({ name: croppedFileName, data: bytes });
+      this.emit({ kind: 'CropSaved', file });
+    } catch (error) {
+      // Nothing was saved: the user is told, and the cause is reported.
+      this.emit(cropErrorFailure);
+      this.deps.reportError(error);
+    }
+  }
+
+  private async bytesOf(image: ImageRef | { readonly kind: string }): Promise<Blob> {
+    if (isImage(image, 'asset')) return (await this.deps.assets.load({ name: image.name })).data;
+    if (isImage(image, 'remote')) return (await this.deps.fileCache.file({ url: image.url })).data;
+    throw new FormatError(`Unknown ImageProvider type: ${image.kind}`);
+  }
+}
+
+function isImage<K extends ImageRef['kind']>(image: { readonly kind: string }, kind: K): image is Extract<ImageRef, { kind: K }> {
+  return image.kind === kind;
+}

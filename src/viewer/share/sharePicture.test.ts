@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { GalleryItem } from '../../config/records';
+import { opfsTemporaryFiles } from '../../platform/temporaryFiles';
+import { nearestPage, sharePicture, type ShareDeps } from './sharePicture';
+
+const item = (fileName: string): GalleryItem => ({
+  image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },
+  title: 'Wallpaper For Stunning Velkaro36',
+  description: '',
+  fileName,
+});
+
+/** An in-memory origin-private file system, enough for the temporary-files adapter. */
+function memoryStorage() {
+  const files = new Map<string, Blob>();
+  const folder = {
+    async getFileHandle(name: string, options?: { create?: boolean }) {
+      if (!files.has(name) && !options?.create) throw new Error(`NotFoundError: ${name}`);
+      return {
+        async createWritable() {
+          let data: Blob = new Blob();
+          return { write: async (blob: Blob) => void (data = blob), close: async () => void files.set(name, data) };
+        },
+        async getFile() {
+          return files.get(name)!;
+        },
+      };
+    },
+  };
+  const storage = { getDirectory: async () => ({ getDirectoryHandle: async () => folder }) } as unknown as StorageManager;
+  return { storage, files };
+}
+
+function setUp() {
+  const { storage, files } = memoryStorage();
+  const bytes = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]);
+  const requests: unknown[] = [];
+  const deps: ShareDeps = {
+    assets: { load: async () => ({ data: bytes }) },
+    temporaryFiles: opfsTemporaryFiles(storage),
+    shareSheet: { share: async (request) => void requests.push(request) },
+  };
+  return { deps, files, requests, bytes };
+}
+
+describe('sharePicture', () => {
+  it('writes the asset bytes unchanged under the file name, then shares with the nine keys in order', async () => {
+    const { deps, files, requests, bytes } = setUp();
+    await sharePicture(item('Wallpaper For Stunning Velkaro36.jpg'), deps);
+    expect(new Uint8Array(await files.get('Wallpaper For Stunning Velkaro36.jpg')!.arrayBuffer())).toEqual(new Uint8Array(await bytes.arrayBuffer()));
+    expect(requests).toHaveLength(1);
+    expect(Object.entries(requests[0] as object)).toEqual([
+      ['sharePopupTitle', 'Share'],
+      ['text', null],
+      ['subject', null],
+      ['fileName', 'Wallpaper For Stunning Velkaro36.jpg'],
+      ['mimeType', 'image/*'],
+      ['originX', 0],
+      ['originY', 0],
+      ['originWidth', 0],
+      ['originHeight', 0],
+    ]);
+  });
+
+  it.each(['../escape.jpg', 'nested/picture.jpg', 'back\\slash.jpg', '..', ''])(
+    'refuses the file name %j: nothing is written or shared, and it finishes quietly',
+    async (fileName) => {
+      const { deps, files, requests } = setUp();
+      await expect(sharePicture(item(fileName), deps)).resolves.toBeUndefined();
+      expect(files.size).toBe(0);
+      expect(requests).toEqual([]);
+    },
+  );
+
+  it('finishes quietly when the share sheet fails', async () => {
+    const { deps } = setUp();
+    await expect(sharePicture(item('a.jpg'), { ...deps, shareSheet: { share: async () => { throw new Error('no sheet'); } } })).resolves.toBeUndefined();
+  });
+});
+
+describe('nearestPage', () => {
+  it.each([
+    [3, 3],
+    [3.4, 3],
+    [3.5, 4],
+    [3.6, 4],
+    [-0.5, -1],
+    [0.49, 0],
+  ])('%d rounds to %d', (position, page) => {
+    expect(nearestPage(position)).toBe(page);
+  });
+});

@@ -1,0 +1,46 @@
+import type { GalleryItem } from '../../config/records';
+import type { AssetBundle } from '../../platform/assetBundle';
+import { diagnosticPrint } from '../../platform/logs';
+import type { ShareRequest, ShareSheet } from '../../platform/share';
+import type { TemporaryFiles } from '../../platform/temporaryFiles';
+import { isProgrammingFault } from '../faults';
+
+export interface ShareDeps {
+  readonly assets: AssetBundle;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly shareSheet: ShareSheet;
+}
+
+export function shareRequest(fileName: string): ShareRequest {
+  return {
+    sharePopupTitle: 'Share',
+    text: null,
+    subject: null,
+    fileName,
+    mimeType: 'image/*',
+    originX: 0,
+    originY: 0,
+    originWidth: 0,
+    originHeight: 0,
+  };
+}
+
+/**
+ * Hands the picture's own bytes to the share sheet under the item's file name. A failure is only logged:
+ * the user sees the sheet or nothing.
+ */
+export async function sharePicture(item: GalleryItem, deps: ShareDeps): Promise<void> {
+  try {
+    const { data } = await deps.assets.load({ name: item.image.name });
+    await deps.temporaryFiles.write({ name: item.fileName, data });
+    await deps.shareSheet.share(shareRequest(item.fileName));
+  } catch (error) {
+    if (isProgrammingFault(error)) throw error;
+    diagnosticPrint(String(error));
+  }
+}
+
+/** The page nearest to a fractional position, halves away from zero. */
+export function nearestPage(position: number): number {
+  return Math.sign(position) * Math.round(Math.abs(position));
+}
