@@ -22,8 +22,8 @@ async function write(path, svg, encode, blur = 0) {
 const jpeg = (image) => image.jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' });
 const png = (image) => image.png({ palette: true, quality: 100, dither: 0.5, compressionLevel: 9 });
 
-for (const [index, path] of assets.galleryPictures.entries()) {
-  const size = await write(path, sceneSvg(1000 + index * 7), jpeg);
+for (const [index, { name: path, width, height }] of assets.galleryPictures.entries()) {
+  const size = await write(path, sceneSvg(1000 + index * 7, { width, height }), jpeg);
   if (size > maxJpegBytes) throw new Error(`${path} is ${size} bytes, over ${maxJpegBytes}`);
   console.log(`${path} ${size}`);
 }

@@ -45,6 +45,6 @@ export async function makeThumbnails(publicDir, { tiles, cards }) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const assets = JSON.parse(await readFile(resolve(root, 'src/config/pictureAssets.json'), 'utf8'));
-  const count = await makeThumbnails(resolve(root, 'public'), { tiles: assets.galleryPictures, cards: [assets.galleryCardImage] });
+  const count = await makeThumbnails(resolve(root, 'public'), { tiles: assets.galleryPictures.map((picture) => picture.name), cards: [assets.galleryCardImage] });
   console.log(`${count} thumbnails are up to date`);
 }

@@ -41,6 +41,9 @@ export interface NavLink {
 export interface AssetImage {
   readonly kind: 'asset';
   readonly name: string;
+  /** The picture's size in pixels, when the build knows it, so a viewer can lay it out before it loads. */
+  readonly width?: number;
+  readonly height?: number;
 }
 
 /** A picture downloaded from the network, kept in the app's file cache. */

@@ -54,9 +54,9 @@ const adFields = {
 } as const;
 
 const galleryContent = lazy((): GalleryContent => ({
-  items: pictures.galleryPictures.map((name, k) => {
+  items: pictures.galleryPictures.map(({ name, width, height }, k) => {
     const title = `Wallpaper For Stunning Velkaro${40 - k}`;
-    return { image: { kind: 'asset', name }, title, description: '', fileName: `${title}.jpg` };
+    return { image: { kind: 'asset', name, width, height }, title, description: '', fileName: `${title}.jpg` };
   }),
 }));
 

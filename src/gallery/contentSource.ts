@@ -34,8 +34,3 @@ export class AssetContentSource implements ContentSource {
     return new ContentSourceResponse(this.content.items);
   }
 }
-
-/** A timeout or a network (socket) failure, as opposed to any other error. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'TimeoutError' || error.name === 'NetworkError');
-}

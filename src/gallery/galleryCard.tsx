@@ -3,7 +3,7 @@ import { useServices } from '../shell/appContext';
 import { argbToCss } from '../shell/ui/colors';
 import { textStyleCss } from '../shell/ui/textStyle';
 import { ThumbnailImage } from './thumbnailImage';
-import { cardWidths } from './thumbnails';
+import { cardWidths } from '../config/thumbnails';
 
 /** The gallery's card: its cover picture with the caption panel; a tap anywhere opens the gallery. */
 export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {

@@ -4,7 +4,8 @@ import type { ConnectionKind, ConnectivityWatch } from '../platform/connectivity
 import type { HostLookup } from '../platform/hostLookup';
 import { debugLog } from '../platform/logs';
 import { Cubit } from '../state/cubit';
-import { isNetworkFailure, type ContentSource } from './contentSource';
+import { isNetworkFailure } from '../platform/networkErrors';
+import type { ContentSource } from './contentSource';
 import { galleryMessages, stateItems, type GalleryState } from './galleryStates';
 
 export interface NetworkWatchDeps {

@@ -11,7 +11,7 @@ interface GalleryGridProps {
   readonly contentRef: React.RefObject<HTMLIonContentElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
-  readonly onOpen: (index: number) => void;
+  readonly onOpen: (index: number, tile: HTMLElement) => void;
 }
 
 /** The square-tiled grid of pictures, with pull-to-refresh at its top and a listener at its end. */

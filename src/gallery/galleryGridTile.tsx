@@ -3,7 +3,7 @@ import type { GalleryItem } from '../config/records';
 import { Icon } from '../shell/ui/icon';
 import { Spinner } from '../shell/ui/spinner';
 import { ThumbnailImage } from './thumbnailImage';
-import { tileWidths } from './thumbnails';
+import { tileWidths } from '../config/thumbnails';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -12,7 +12,7 @@ interface GalleryGridTileProps {
   readonly index: number;
   readonly columns: number;
   readonly errorColor: string;
-  readonly onOpen: (index: number) => void;
+  readonly onOpen: (index: number, tile: HTMLElement) => void;
 }
 
 const errorIcon = { codePoint: 0xe237, fontFamily: 'MaterialIcons' } as const;
@@ -22,7 +22,7 @@ export function GalleryGridTile({ item, index, columns, errorColor, onOpen }: Ga
   const [load, setLoad] = useState<LoadState>('loading');
   const heroTag = String(index);
   return (
-    <button type="button" className={`gallery-tile tile-${load}`} data-hero-tag={heroTag} aria-label={item.title} onClick={() => onOpen(index)}>
+    <button type="button" className={`gallery-tile tile-${load}`} data-hero-tag={heroTag} aria-label={item.title} onClick={(event) => onOpen(index, event.currentTarget)}>
       {load === 'failed' ? (
         <Icon icon={errorIcon} size={36} color={errorColor} />
       ) : (

@@ -1,22 +1,26 @@
 import './gallery.css';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
 import { useAppConfig, useServices } from '../shell/appContext';
 import { ActivityFrame } from '../shell/frame/activityFrame';
 import { screenTheme } from '../shell/frame/screenFrame';
 import { argbToCss } from '../shell/ui/colors';
 import { showSnackBar } from '../shell/ui/snackBar';
+import { flyHero } from '../shell/ui/heroTransition';
 import { Spinner } from '../shell/ui/spinner';
 import { debugLog } from '../platform/logs';
 import { identityKey } from '../state/identityKey';
 import { useCubitListener, useCubitState } from '../state/useCubit';
-import { PhotoViewerScreen } from '../viewer/photoViewerScreen';
 import { AssetContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './galleryGrid';
 import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
 import type { GalleryState } from './galleryStates';
 import { reachabilityHost } from './reachability';
+
+const loadViewer = () => import('../viewer/photoViewerScreen');
+// The viewer, with its gallery and crop components, loads when first needed.
+const PhotoViewerScreen = lazy(loadViewer);
 
 /** The photo gallery's screen: its pictures as a grid inside the activity frame. */
 export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
@@ -62,11 +66,16 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     }
   });
 
-  const openViewer = (index: number) => {
+  useEffect(() => void loadViewer(), []);
+
+  const openViewer = (index: number, tile: HTMLElement) => {
     const items = 'items' in state ? state.items : [];
-    navigation.runHooks(gallery, () =>
-      navigator.pushPage(() => <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} />),
+    const viewer = () => (
+      <Suspense fallback={<div className="gallery-centre"><Spinner /></div>}>
+        <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} />
+      </Suspense>
     );
+    navigation.runHooks(gallery, () => flyHero(tile.querySelector('img'), String(index), () => navigator.pushPage(viewer)));
   };
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const endReached = useCallback(() => void cubit.loadNextPage(), [cubit]);

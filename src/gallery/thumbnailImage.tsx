@@ -1,4 +1,4 @@
-import { thumbnailSrcSet, type ThumbnailFormat } from './thumbnails';
+import { thumbnailSrcSet, type ThumbnailFormat } from '../config/thumbnails';
 
 interface ThumbnailImageProps {
   readonly assetName: string;

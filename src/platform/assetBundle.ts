@@ -1,3 +1,5 @@
+import { networkError } from './networkErrors';
+
 /** The pictures and other files shipped with the app. */
 export interface AssetBundle {
   /** The asset's bytes as stored, not decoded. A missing connection fails with a NetworkError. */
@@ -12,7 +14,7 @@ export function fetchAssetBundle(fetchFn: typeof fetch = (...args) => fetch(...a
       try {
         response = await fetchFn(`/${name.split('/').map(encodeURIComponent).join('/')}`);
       } catch (error) {
-        throw Object.assign(new Error(`Could not load ${name}: ${String(error)}`), { name: 'NetworkError' });
+        throw networkError(`Could not load ${name}: ${String(error)}`);
       }
       if (!response.ok) throw new Error(`Could not load ${name}: HTTP ${response.status}`);
       return { data: await response.blob() };

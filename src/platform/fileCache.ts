@@ -1,3 +1,5 @@
+import { networkError } from './networkErrors';
+
 /** Files downloaded from the network and kept for later. */
 export interface FileCache {
   /** The file for `url`, downloaded when it is not kept yet. A missing connection fails with a NetworkError. */
@@ -17,7 +19,7 @@ export function cacheStorageFileCache(caches: CacheStorage = globalThis.caches, 
       try {
         response = await fetchFn(url);
       } catch (error) {
-        throw Object.assign(new Error(`Could not download ${url}: ${String(error)}`), { name: 'NetworkError' });
+        throw networkError(`Could not download ${url}: ${String(error)}`);
       }
       if (!response.ok) throw new Error(`Could not download ${url}: HTTP ${response.status}`);
       await cache.put(url, response.clone());

@@ -1,3 +1,5 @@
+import { networkError } from './networkErrors';
+
 export interface HostAddress {
   readonly raw: string;
 }
@@ -19,9 +21,7 @@ export function requestHostLookup(fetchFn: typeof fetch = fetch, timeoutMs = 300
         await fetchFn(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
         return { addresses: [{ raw: host }] };
       } catch (error) {
-        const failure = new Error(`${host} could not be reached: ${String(error)}`);
-        failure.name = 'NetworkError';
-        throw failure;
+        throw networkError(`${host} could not be reached: ${String(error)}`);
       }
     },
   };

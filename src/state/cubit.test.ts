@@ -33,7 +33,7 @@ describe('Cubit', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('stops telling a listener once it unsubscribes, and refuses states after close', async () => {
+  it('stops telling a listener once it unsubscribes, and drops states after close', async () => {
     const cubit = new Counter(0);
     const seen: number[] = [];
     const unsubscribe = cubit.subscribe((state) => seen.push(state));
@@ -42,6 +42,7 @@ describe('Cubit', () => {
     await flush();
     expect(seen).toEqual([]);
     cubit.close();
-    expect(() => cubit.set(2)).toThrow(/after calling close/);
+    cubit.set(2);
+    expect(cubit.state).toBe(1);
   });
 });

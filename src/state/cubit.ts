@@ -22,9 +22,9 @@ export class Cubit<S> {
     return this.closed;
   }
 
+  /** Work may finish after its screen has gone; a closed cubit drops what it brings. */
   protected emit(next: S): void {
-    if (this.closed) throw new Error(`Cannot emit new states after calling close`);
-    if (this.equals(this.current, next)) return;
+    if (this.closed || this.equals(this.current, next)) return;
     this.current = next;
     queueMicrotask(() => this.listeners.forEach((listener) => listener(next)));
   }

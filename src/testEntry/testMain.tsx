@@ -4,17 +4,26 @@ import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/platform';
 import { platformKindOf } from '../platform/platformKind';
 import { sentryErrorReporter } from '../platform/sentryErrorReporter';
+import type { ShareRequest } from '../platform/share';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { bootApp } from '../shell/bootApp';
 import { recordingTransport, type RecordedReport } from './recordingTransport';
 import { testConfig } from './testConfigs';
 
-/** Boots the app with recording fakes at the platform ports; the browser tests drive it through `window.testApp`. */
+/**
+ * Boots the app with recording fakes at the platform ports; the browser tests drive it through `window.testApp`.
+ * `?platform=android` plays a device: the wallpaper and share calls are recorded instead of reaching the system.
+ */
 const params = new URLSearchParams(location.search);
 const reports: RecordedReport[] = [];
 const launchedUrls: string[] = [];
 const flurryCalls: { userId: string }[] = [];
 const trackingRequests: number[] = [];
+/** What each wallpaper call received, with the file it named as it was at that moment. */
+const wallpaperCalls: { options: { filePath: string; wallpaperLocation: number }; keys: string[]; file: Blob }[] = [];
+/** The answers the fake wallpaper service gives, in turn; 1 once they run out. */
+const wallpaperAnswers: number[] = [];
+const shareCalls: { request: ShareRequest; keys: string[]; file: Blob }[] = [];
 const kind = platformKindOf(params.get('platform') ?? 'web');
 
 const base = buildAppConfig();
@@ -38,6 +47,20 @@ const platform: Platform = {
     },
   },
   flurry: { userId: async (options) => void flurryCalls.push(options) },
+  wallpaper: {
+    async setWallpaperFromFile(options) {
+      const { data } = await real.temporaryFiles.read({ name: options.filePath.split('/').pop()! });
+      // A copy: the file on disk is replaced by the next crop, and a snapshot of it goes stale then.
+      wallpaperCalls.push({ options, keys: Object.keys(options), file: new Blob([await data.arrayBuffer()]) });
+      return { value: wallpaperAnswers.shift() ?? 1 };
+    },
+  },
+  shareSheet: kind === 'web' ? real.shareSheet : {
+    async share(request) {
+      const { data } = await real.temporaryFiles.read({ name: request.fileName });
+      shareCalls.push({ request, keys: Object.keys(request), file: new Blob([await data.arrayBuffer()]) });
+    },
+  },
 };
 
 Object.assign(window, {
@@ -46,6 +69,9 @@ Object.assign(window, {
     launchedUrls,
     flurryCalls,
     trackingRequests,
+    wallpaperCalls,
+    wallpaperAnswers,
+    shareCalls,
     throwLater: (message: string) => setTimeout(() => { throw new Error(message); }),
     rejectLater: (message: string) => void Promise.reject(new Error(message)),
   },

@@ -26,3 +26,8 @@ export function reportsWithMessage(page: Page, message: string): Promise<Recorde
     message,
   );
 }
+
+/** Waits until no view transition runs: while one does, the page takes no touches. */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openTestApp, topScreen } from './app';
+import { openTestApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
@@ -103,8 +103,9 @@ test.describe('gallery grid', () => {
     await gridScroll(page, 300);
     await tiles(page).nth(4).click();
     const viewer = topScreen(page);
-    await expect(viewer.locator('[data-hero-tag="4"]')).toBeVisible();
-    await expect(viewer.getByRole('heading', { name: 'Wallpaper For Stunning Velkaro36' })).toBeVisible();
+    await expect(viewer.locator('.viewer-stage')).toHaveAttribute('data-hero-tag', '4');
+    await expect(viewer.locator('ion-title')).toHaveText('Wallpaper For Stunning Velkaro36');
+    await transitionsSettled(page);
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     expect(await gridScroll(page)).toBe(300);

@@ -17,6 +17,12 @@ export function screenTheme(activity: ActivityConfig, appTheme: Theme): Theme {
   return activity.themeOverride ?? appTheme;
 }
 
+/** The banner slot for the bottom bar of a screen: nothing when the activity has none. */
+export function useBannerSlot(activity: ActivityConfig): ReactNode {
+  const hooks = useContext(FrameHooksContext);
+  return activity.bannerEnabled ? hooks.bannerSlot(activity) : null;
+}
+
 /** The frame every screen sits in: theme, background picture, drawer, header, body and banner slot. */
 export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
   const config = useAppConfig();
@@ -26,7 +32,7 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const theme = screenTheme(activity, config.theme);
   const drawer = hasDrawer(activity);
-  const banner = activity.bannerEnabled ? hooks.bannerSlot(activity) : null;
+  const banner = useBannerSlot(activity);
 
   useEffect(() => hooks.afterFrame());
 

@@ -64,3 +64,24 @@ describe('RouteTracker', () => {
     expect(crumbs).toEqual([[null, '/dashboard'], ['/dashboard', '/about'], ['/about', '/dashboard']]);
   });
 });
+
+describe('AppNavigator dialogs', () => {
+  it('a dismissible dialog is closed by the back action and says so once', () => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    let pops = 0;
+    navigator.pushOverlay(() => null, { onPop: () => pops++ });
+    expect(navigator.pop()).toBe(true);
+    expect(pops).toBe(1);
+    expect(navigator.top?.name).toBe('/dashboard');
+  });
+
+  it('a dialog that stays refuses the back action but closes itself', () => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    navigator.push('/gallery');
+    const dialog = navigator.pushOverlay(() => null, { dismissible: false });
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.stack.state).toHaveLength(3);
+    navigator.remove(dialog);
+    expect(navigator.top?.name).toBe('/gallery');
+  });
+});

@@ -6,6 +6,17 @@ export interface RouteEntry {
   readonly id: number;
   readonly name: string | null;
   readonly render?: () => ReactNode;
+  /** Drawn over the screen below, which stays in view (a dialog). */
+  readonly overlay?: boolean;
+  /** False for a dialog that the back action must not close. */
+  readonly dismissible?: boolean;
+  /** Called once the entry has left the stack, however it left. */
+  readonly onPop?: () => void;
+}
+
+export interface OverlayOptions {
+  readonly dismissible?: boolean;
+  readonly onPop?: () => void;
 }
 
 export interface NavigatorObserver {
@@ -52,14 +63,32 @@ export class AppNavigator {
     this.add({ id: this.nextId++, name: null, render });
   }
 
-  /** Pops the top screen unless it is the last one; tells whether it did. */
+  /** Pushes a dialog over the current screen. */
+  pushOverlay(render: () => ReactNode, { dismissible = true, onPop }: OverlayOptions = {}): RouteEntry {
+    const entry: RouteEntry = { id: this.nextId++, name: null, render, overlay: true, dismissible, onPop };
+    this.add(entry);
+    return entry;
+  }
+
+  /** The back action: pops the top screen unless it is the last one or a dialog that stays; tells whether it did. */
   pop(): boolean {
-    if (!this.canPop) return false;
+    const top = this.top;
+    if (!this.canPop || !top || top.dismissible === false) return false;
+    this.removeTop();
+    return true;
+  }
+
+  /** Takes `entry` off the stack when it is on top, as a dialog does when it closes itself. */
+  remove(entry: RouteEntry): void {
+    if (this.top?.id === entry.id) this.removeTop();
+  }
+
+  private removeTop(): void {
     const entries = this.stack.state;
     const popped = entries[entries.length - 1];
     this.stack.replace(entries.slice(0, -1));
     this.observers.forEach((observer) => observer.didPop(popped, this.top));
-    return true;
+    popped.onPop?.();
   }
 
   private add(entry: RouteEntry): void {

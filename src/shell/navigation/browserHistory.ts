@@ -32,9 +32,12 @@ export class BrowserHistorySync implements NavigatorObserver {
       this.pendingBacks--;
       return;
     }
+    const navigator = this.navigator;
+    if (!navigator) return;
     this.poppingFromHistory = true;
     try {
-      this.navigator?.pop();
+      // A dialog that must stay refuses the back action: put back the history entry it took.
+      if (!navigator.pop() && navigator.canPop) this.history.pushState({ depth: navigator.stack.state.length - 1 }, '');
     } finally {
       this.poppingFromHistory = false;
     }

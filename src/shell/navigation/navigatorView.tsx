@@ -36,7 +36,9 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
     <>
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
-        const className = ['route-page', isTop ? '' : 'route-covered', index > 0 ? 'route-pushed' : ''].filter(Boolean).join(' ');
+        const covered = stack.slice(index + 1).some((above) => !above.overlay);
+        const className = ['route-page', covered ? 'route-covered' : '', entry.overlay ? 'route-overlay' : '', index > 0 && !entry.overlay ? 'route-pushed' : '']
+          .filter(Boolean).join(' ');
         return (
           <div key={entry.id} className={className} inert={!isTop} aria-hidden={!isTop || undefined} data-route={entry.name ?? undefined}>
             <TopRouteContext value={isTop}>

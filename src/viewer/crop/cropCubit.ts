@@ -2,9 +2,9 @@ import type { ImageRef } from '../../config/records';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { FileCache } from '../../platform/fileCache';
 import { diagnosticPrint } from '../../platform/logs';
+import { isNetworkFailure } from '../../platform/networkErrors';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFiles';
 import { Cubit } from '../../state/cubit';
-import { isNetworkFailure } from '../../gallery/contentSource';
 import { FormatError, isProgrammingFault } from '../faults';
 
 export type CropState =

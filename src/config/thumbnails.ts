@@ -1,4 +1,4 @@
-import layout from '../config/thumbnailLayout.json';
+import layout from './thumbnailLayout.json';
 
 export type ThumbnailFormat = 'webp' | 'jpg';
 
@@ -14,3 +14,4 @@ export function thumbnailSrcSet(assetName: string, widths: readonly number[], fo
 
 export const tileWidths: readonly number[] = layout.tileWidths;
 export const cardWidths: readonly number[] = layout.cardWidths;
+

@@ -1,0 +1,9 @@
+/** A failure to reach the network: no connection, a socket error or a timeout. */
+export function networkError(message: string): Error {
+  return Object.assign(new Error(message), { name: 'NetworkError' });
+}
+
+/** A timeout or a network (socket) failure, as opposed to any other error. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'TimeoutError' || error.name === 'NetworkError');
+}

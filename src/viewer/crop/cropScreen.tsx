@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { ReactCrop, type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import './crop.css';
+import type { Theme } from '../../config/theme';
+import { argbToCss } from '../../shell/ui/colors';
+import { Icon } from '../../shell/ui/icon';
+import { textStyleCss } from '../../shell/ui/textStyle';
+import type { CropController } from './cropController';
+import { largestCentredFrame } from './cropJob';
+
+interface CropScreenProps {
+  readonly bytes: Blob;
+  readonly title: string;
+  readonly theme: Theme;
+  readonly controller: CropController;
+  readonly onClose: () => void;
+  readonly onCropAndSet: () => void;
+}
+
+const closeIcon = { codePoint: 0xe16a, fontFamily: 'MaterialIcons' } as const;
+const cropIcon = { codePoint: 0xe1a3, fontFamily: 'MaterialIcons' } as const;
+
+/** The whole screen's proportions, so the crop is exactly what the screen will show. */
+const screenAspect = () => window.innerWidth / window.innerHeight;
+
+/** Where the user places a screen-shaped frame on the picture; only its bottom-right corner has a handle. */
+export function CropScreen({ bytes, title, theme, controller, onClose, onCropAndSet }: CropScreenProps) {
+  const [source] = useState(() => URL.createObjectURL(bytes));
+  const [crop, setCrop] = useState<PercentCrop>();
+  const [aspect] = useState(screenAspect);
+  const picture = useRef<HTMLImageElement>(null);
+  const barTitle = theme.appBarTheme?.titleStyle;
+
+  useEffect(() => () => URL.revokeObjectURL(source), [source]);
+
+  const place = (next: PercentCrop, image: HTMLImageElement) => {
+    setCrop(next);
+    controller.setFrame(next, { width: image.naturalWidth, height: image.naturalHeight });
+  };
+
+  return (
+    <div className="crop-screen">
+      <header className="crop-app-bar">
+        <button type="button" className="icon-button" aria-label="Close" onClick={onClose}>
+          <Icon icon={closeIcon} size={24} color={argbToCss(barTitle?.color ?? 0xff000000)} />
+        </button>
+        <h1 style={barTitle ? textStyleCss(barTitle) : undefined}>{title}</h1>
+      </header>
+      <div className="crop-body">
+        <div className="crop-band" style={{ height: 16 }} />
+        <div className="crop-area">
+          <ReactCrop
+            crop={crop}
+            aspect={aspect}
+            keepSelection
+            ruleOfThirds={false}
+            ariaLabels={{ cropArea: 'Crop frame', seDragHandle: 'Resize the crop frame', nwDragHandle: '', nDragHandle: '', neDragHandle: '', eDragHandle: '', sDragHandle: '', swDragHandle: '', wDragHandle: '' }}
+            onChange={(_pixels, percent) => {
+              if (picture.current) place(percent, picture.current);
+            }}
+          >
+            <img
+              ref={picture}
+              className="crop-picture"
+              src={source}
+              alt={title}
+              decoding="async"
+              onLoad={(event) => {
+                const image = event.currentTarget;
+                const frame = largestCentredFrame(aspect, { width: image.naturalWidth, height: image.naturalHeight });
+                place({ unit: '%', ...frame }, image);
+              }}
+            />
+          </ReactCrop>
+        </div>
+        <div className="crop-band" style={{ height: 80 }} />
+        <button type="button" className="fab fab-extended crop-and-set" onClick={onCropAndSet} disabled={!crop}>
+          <Icon icon={cropIcon} size={24} />
+          <span>Crop and set as wallpaper</span>
+        </button>
+      </div>
+    </div>
+  );
+}

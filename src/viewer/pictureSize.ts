@@ -1,0 +1,22 @@
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const known = new Map<string, Promise<PictureSize>>();
+
+/** A picture's natural size, learnt once per address; the download is the one the viewer makes anyway. */
+export function pictureSize(src: string): Promise<PictureSize> {
+  let size = known.get(src);
+  if (!size) {
+    size = new Promise<PictureSize>((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+      image.onerror = () => reject(new Error(`${src} could not be loaded`));
+      image.src = src;
+    });
+    size.catch(() => known.delete(src));
+    known.set(src, size);
+  }
+  return size;
+}

@@ -1,0 +1,17 @@
+import type { Theme } from '../config/theme';
+import { argbToCss } from '../shell/ui/colors';
+import { showSnackBar } from '../shell/ui/snackBar';
+
+const viewerSnackBarMs = 4000;
+
+/** An outcome the user asked for: on the primary colour. */
+export function showSuccessSnackBar(theme: Theme, message: string): Promise<void> {
+  const scheme = theme.colorScheme;
+  return showSnackBar({ message, durationMs: viewerSnackBarMs, background: argbToCss(scheme.primary), color: argbToCss(scheme.onPrimary) });
+}
+
+/** A failure: on the error colour. */
+export function showErrorSnackBar(theme: Theme, message: string): Promise<void> {
+  const scheme = theme.colorScheme;
+  return showSnackBar({ message, durationMs: viewerSnackBarMs, background: argbToCss(scheme.error), color: argbToCss(scheme.onError) });
+}

@@ -1,0 +1,33 @@
+import type { IconData } from '../config/records';
+import { Icon } from '../shell/ui/icon';
+
+const zoomIcon: IconData = { codePoint: 0xe6ff, fontFamily: 'MaterialIcons' };
+const shareIcon: IconData = { codePoint: 0xe593, fontFamily: 'MaterialIcons' };
+const wallpaperIcon: IconData = { codePoint: 0xe6ca, fontFamily: 'MaterialIcons' };
+
+interface ViewerActionsProps {
+  readonly canSetWallpaper: boolean;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onSetWallpaper: () => void;
+}
+
+/** The viewer's buttons, stacked in the bottom right corner. */
+export function ViewerActions({ canSetWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+  return (
+    <div className="viewer-actions">
+      <button type="button" className="fab" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoom}>
+        <Icon icon={zoomIcon} size={24} />
+      </button>
+      <button type="button" className="fab" aria-label="Share" data-hero-tag="share" onClick={onShare}>
+        <Icon icon={shareIcon} size={24} />
+      </button>
+      {canSetWallpaper && (
+        <button type="button" className="fab fab-extended fab-icon-end" data-hero-tag="wallpaper" onClick={onSetWallpaper}>
+          <Icon icon={wallpaperIcon} size={24} />
+          <span>SET AS WALLPAPER</span>
+        </button>
+      )}
+    </div>
+  );
+}

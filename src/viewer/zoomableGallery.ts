@@ -1,0 +1,114 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { pictureSize, type PictureSize } from './pictureSize';
+
+export interface GallerySlide {
+  readonly src: string;
+  readonly alt: string;
+  /** The picture's size when it is known ahead; otherwise it is learnt as the picture loads. */
+  readonly size: PictureSize | null;
+}
+
+export interface ZoomableGalleryOptions {
+  readonly host: HTMLElement;
+  readonly slides: readonly GallerySlide[];
+  readonly index: number;
+  readonly onChange: (index: number) => void;
+  readonly onTap: () => void;
+  /** The picture was pinched smaller than its fitted size. */
+  readonly onZoomedOut: () => void;
+  /** The element that shows the first picture, once it is on screen. */
+  readonly onShown: (element: HTMLElement) => void;
+}
+
+export interface ZoomableGallery {
+  zoomToCover(): void;
+  /** The page position, fractional while a swipe is under way. */
+  position(): number;
+  destroy(): void;
+}
+
+const brokenPicture = '<span class="material-icon viewer-broken-picture" role="img" aria-label="The picture could not be loaded">broken_image</span>';
+
+/**
+ * A paged, zoomable gallery inside `host` (PhotoSwipe's core, with its own interface switched off):
+ * pages 10 % wider than the screen, fit to start with and at least, up to twice the covering size.
+ */
+export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGallery {
+  const { host, slides, index } = options;
+  const sizes = new Map<number, PictureSize>();
+  slides.forEach((slide, i) => {
+    if (slide.size) sizes.set(i, slide.size);
+  });
+  const screenSize = (): PictureSize => ({ width: host.clientWidth, height: host.clientHeight });
+  const learn = (i: number) => pictureSize(slides[i].src).then((size) => {
+    if (sizes.has(i)) return;
+    sizes.set(i, size);
+    pswp.refreshSlideContent(i);
+  }, () => {});
+
+  const dataSource: SlideData[] = slides.map((slide) => ({ src: slide.src, alt: slide.alt }));
+  const toggle = () => options.onTap();
+  const pswp = new PhotoSwipe({
+    dataSource,
+    index,
+    appendToEl: host,
+    getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+    mainClass: 'viewer-pswp',
+    spacing: 0.1,
+    loop: false,
+    bgOpacity: 1,
+    initialZoomLevel: 'fit',
+    secondaryZoomLevel: (levels) => levels.fill,
+    maxZoomLevel: (levels) => levels.fill * 2,
+    pinchToClose: false,
+    closeOnVerticalDrag: false,
+    tapAction: toggle,
+    imageClickAction: toggle,
+    bgClickAction: toggle,
+    doubleTapAction: 'zoom',
+    escKey: false,
+    arrowKeys: true,
+    trapFocus: false,
+    returnFocus: false,
+    showHideAnimationType: 'none',
+    zoom: false,
+    close: false,
+    counter: false,
+    arrowPrev: false,
+    arrowNext: false,
+    errorMsg: brokenPicture,
+  });
+
+  pswp.addFilter('itemData', (data, i) => {
+    const size = sizes.get(i);
+    if (!size) void learn(i);
+    const { width, height } = size ?? screenSize();
+    return { ...data, width, height };
+  });
+  pswp.on('change', () => options.onChange(pswp.currIndex));
+  pswp.on('zoomPanUpdate', ({ slide }) => {
+    if (slide.isActive && slide.currZoomLevel < slide.zoomLevels.initial * 0.999) options.onZoomedOut();
+  });
+  pswp.on('afterInit', () => {
+    // Embedded in the screen, the gallery is a region of it, not a modal dialog hiding the controls.
+    pswp.element?.setAttribute('role', 'region');
+    pswp.element?.removeAttribute('aria-modal');
+    pswp.element?.setAttribute('aria-label', 'Pictures');
+    const element = pswp.currSlide?.holderElement?.querySelector<HTMLElement>('.pswp__img');
+    if (element) options.onShown(element);
+  });
+  pswp.init();
+
+  return {
+    zoomToCover() {
+      const slide = pswp.currSlide;
+      slide?.zoomTo(slide.zoomLevels.fill, undefined, 333);
+    },
+    position() {
+      const scroll = pswp.mainScroll;
+      return pswp.currIndex + (scroll.slideWidth ? (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : 0);
+    },
+    destroy: () => pswp.destroy(),
+  };
+}
