@@ -24,6 +24,8 @@ const wallpaperCalls: { options: { filePath: string; wallpaperLocation: number }
 /** The answers the fake wallpaper service gives, in turn; 1 once they run out. */
 const wallpaperAnswers: number[] = [];
 const shareCalls: { request: ShareRequest; keys: string[]; file: Blob }[] = [];
+/** While set, the fake share sheet holds each share until `releaseShares` is called. */
+const shareHold = { on: false, waiting: [] as (() => void)[] };
 const kind = platformKindOf(params.get('platform') ?? 'web');
 
 const base = buildAppConfig();
@@ -57,6 +59,7 @@ const platform: Platform = {
   },
   shareSheet: kind === 'web' ? real.shareSheet : {
     async share(request) {
+      if (shareHold.on) await new Promise<void>((resolve) => shareHold.waiting.push(resolve));
       const { data } = await real.temporaryFiles.read({ name: request.fileName });
       shareCalls.push({ request, keys: Object.keys(request), file: new Blob([await data.arrayBuffer()]) });
     },
@@ -72,6 +75,8 @@ Object.assign(window, {
     wallpaperCalls,
     wallpaperAnswers,
     shareCalls,
+    holdShares: () => void (shareHold.on = true),
+    releaseShares: () => shareHold.waiting.splice(0).forEach((release) => release()),
     throwLater: (message: string) => setTimeout(() => { throw new Error(message); }),
     rejectLater: (message: string) => void Promise.reject(new Error(message)),
   },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openTestApp, topScreen, transitionsSettled } from './app';
-import { touchDrag } from './touch';
+import { touchDrag, touchPinch } from './touch';
 
 const android = '?config=galleryStart&platform=android';
 const title = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title');
@@ -108,6 +108,14 @@ test.describe('viewer', () => {
   });
 });
 
+test('pinching the picture below its fitted size brings the controls back', async ({ page }) => {
+  await openViewer(page, 4);
+  await tapPicture(page);
+  await expect(topScreen(page).locator('.viewer-app-bar')).toHaveCount(0);
+  await touchPinch(page, { x: 206, y: 450 }, 240, 80);
+  await expect(title(page)).toBeVisible();
+});
+
 test.describe('crop and set as wallpaper', () => {
   test('the crop frame has the screen’s proportions and one handle, and closing it writes nothing', async ({ page }) => {
     await openViewer(page, 4);
@@ -208,7 +216,14 @@ test.describe('crop and set as wallpaper', () => {
 test.describe('sharing', () => {
   test('hands the asset’s own bytes to the share sheet under the item’s file name, with the nine keys', async ({ page }) => {
     await openViewer(page, 4);
+    await page.evaluate(() => (window as unknown as { testApp: { holdShares(): void } }).testApp.holdShares());
     await topScreen(page).getByRole('button', { name: 'Share' }).click();
+    const sharing = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(sharing).toBeVisible();
+    await page.goBack();
+    await page.mouse.click(20, 880);
+    await expect(sharing).toBeVisible();
+    await page.evaluate(() => (window as unknown as { testApp: { releaseShares(): void } }).testApp.releaseShares());
     await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     const call = await testApp(page, async (app) => {
