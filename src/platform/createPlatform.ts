@@ -1,3 +1,5 @@
+import { admobAdSdk, noAdSdk, type AdSdk } from './adSdk';
+import { capacitorLifecycle, visibilityLifecycle } from './appLifecycle';
 import { fetchAssetBundle } from './assetBundle';
 import { capacitorConnectivity } from './connectivity';
 import { capacitorDeviceInfo } from './deviceInfo';
@@ -6,10 +8,12 @@ import { cacheStorageFileCache } from './fileCache';
 import { downloadFile } from './fileDownload';
 import { Flurry } from './flurry';
 import { requestHostLookup } from './hostLookup';
+import { fetchHttpClient } from './httpClient';
 import type { Platform } from './platform';
 import type { PlatformKind } from './platformKind';
 import { capacitorPreferenceStore } from './preferenceStore';
 import { capacitorShareSheet, webShareSheet } from './share';
+import { browserStoreLauncher, capacitorStoreLauncher, nativeReviewFor } from './storeLauncher';
 import { capacitorSystemBack, noSystemBack } from './systemBack';
 import { capacitorTemporaryFiles, opfsTemporaryFiles } from './temporaryFiles';
 import { admobTrackingAuthorization } from './trackingAuthorization';
@@ -37,5 +41,21 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     wallpaper: Wallpaper,
     shareSheet: native ? capacitorShareSheet() : webShareSheet(temporaryFiles, downloadFile),
     download: downloadFile,
+    adSdk: native ? admobAdSdk() : webAdSdk(),
+    lifecycle: native ? capacitorLifecycle() : visibilityLifecycle(),
+    newHttpClient: () => fetchHttpClient(),
+    storeLauncher: native ? capacitorStoreLauncher(kind) : browserStoreLauncher(kind, (url) => webUrlLauncher().launch({ url })),
+    nativeReview: nativeReviewFor(kind),
+  };
+}
+
+/** Test ads in development and test builds; a production web build shows none, and does not ship the test SDK. */
+function webAdSdk(): AdSdk {
+  if (import.meta.env.MODE === 'production') return noAdSdk;
+  const sdk = import('./testAdSdk').then(({ testAdSdk }) => testAdSdk());
+  return {
+    initialize: async () => (await sdk).initialize(),
+    loadInterstitial: async (options) => (await sdk).loadInterstitial(options),
+    showBanner: async (request) => (await sdk).showBanner(request),
   };
 }

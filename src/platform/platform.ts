@@ -1,3 +1,5 @@
+import type { AdSdk } from './adSdk';
+import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { ConnectivityWatch } from './connectivity';
 import type { DeviceInfo } from './deviceInfo';
@@ -5,9 +7,11 @@ import type { ErrorReporter } from './errorReporter';
 import type { FileCache } from './fileCache';
 import type { FlurryPlugin } from './flurry/definitions';
 import type { HostLookup } from './hostLookup';
+import type { HttpClient } from './httpClient';
 import type { PlatformKind } from './platformKind';
 import type { PreferenceStore } from './preferenceStore';
 import type { ShareSheet } from './share';
+import type { NativeReview, StoreLauncher } from './storeLauncher';
 import type { SystemBack } from './systemBack';
 import type { TemporaryFiles } from './temporaryFiles';
 import type { TrackingAuthorization } from './trackingAuthorization';
@@ -33,4 +37,10 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** Offers a file as a download (browsers only; a device saves nothing this way). */
   readonly download: (file: File) => void;
+  readonly adSdk: AdSdk;
+  readonly lifecycle: AppLifecycle;
+  /** A new HTTP client: the analytics pings each get their own, its events share one. */
+  readonly newHttpClient: () => HttpClient;
+  readonly storeLauncher: StoreLauncher;
+  readonly nativeReview: NativeReview;
 }

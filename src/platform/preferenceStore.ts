@@ -5,6 +5,9 @@ export interface PreferenceStore {
   /** The boolean under `key`, or null when there is none. */
   getBool(options: { key: string }): Promise<{ value: boolean | null }>;
   setBool(options: { key: string; value: boolean }): Promise<void>;
+  /** The integer under `key`, or null when there is none. */
+  getInt(options: { key: string }): Promise<{ value: number | null }>;
+  setInt(options: { key: string; value: number }): Promise<void>;
 }
 
 /** Capacitor's preference store: shared preferences on Android, user defaults on iOS, localStorage on the web. */
@@ -17,6 +20,13 @@ export function capacitorPreferenceStore(): PreferenceStore {
     async setBool({ key, value }) {
       await Preferences.set({ key, value: JSON.stringify(value) });
     },
+    async getInt({ key }) {
+      const { value } = await Preferences.get({ key });
+      return { value: parseStoredInt(key, value) };
+    },
+    async setInt({ key, value }) {
+      await Preferences.set({ key, value: String(Math.trunc(value)) });
+    },
   };
 }
 
@@ -25,4 +35,10 @@ export function parseStoredBool(key: string, stored: string | null): boolean | n
   if (stored === 'true') return true;
   if (stored === 'false') return false;
   throw new TypeError(`Preference ${key} holds ${JSON.stringify(stored)}, not a boolean`);
+}
+
+export function parseStoredInt(key: string, stored: string | null): number | null {
+  if (stored === null) return null;
+  if (/^-?\d+$/.test(stored)) return Number(stored);
+  throw new TypeError(`Preference ${key} holds ${JSON.stringify(stored)}, not an integer`);
 }

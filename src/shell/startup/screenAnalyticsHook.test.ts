@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../config/records';
 import type { PreferenceStore } from '../../platform/preferenceStore';
+import { memoryPreferenceStore } from '../../testing/memoryPreferenceStore';
 import { analyticsEnabledKey, ScreenAnalyticsHook } from './screenAnalyticsHook';
 
 function store(read: () => Promise<boolean | null>): PreferenceStore & { keys: string[] } {
   const keys: string[] = [];
   return {
+    ...memoryPreferenceStore(),
     keys,
     getBool: async ({ key }) => {
       keys.push(key);
       return { value: await read() };
     },
-    setBool: async () => {},
   };
 }
 

@@ -4,11 +4,12 @@ import { buildAppConfig } from '../../config/velkaroConfig';
 import type { ErrorReporter, ErrorReportingOptions } from '../../platform/errorReporter';
 import { diagnosticPrint } from '../../platform/logs';
 import type { Platform } from '../../platform/platform';
+import { fakePlatform } from '../../testing/fakePlatform';
 import { navigationService } from '../navigation/navigationService';
 import { ScreenAnalyticsHook } from './screenAnalyticsHook';
 import { startApp } from './startup';
 
-function fakePlatform(overrides: Partial<Platform> = {}) {
+function recordingPlatform(overrides: Partial<Platform> = {}) {
   const log: string[] = [];
   const captured: unknown[] = [];
   const options: ErrorReportingOptions[] = [];
@@ -21,25 +22,12 @@ function fakePlatform(overrides: Partial<Platform> = {}) {
     configureScope: ({ userId }) => log.push(`scope ${userId}`),
     addNavigationBreadcrumb: () => {},
   };
-  const platform: Platform = {
-    kind: 'android',
-    preferences: { getBool: async () => ({ value: null }), setBool: async () => {} },
+  const platform = fakePlatform({
     device: { androidSdkLevel: async () => (log.push('device'), { value: 30 }) },
-    trackingAuthorization: { request: async () => {} },
-    urlLauncher: { canLaunch: async () => ({ value: true }), launch: async () => {} },
     flurry: { userId: async ({ userId }) => void log.push(`flurry ${userId}`) },
     errorReporter,
-    systemBack: { onBack: () => () => {}, exit: () => {} },
-    connectivity: { onChange: () => () => {} },
-    hostLookup: { lookup: async () => ({ addresses: [] }) },
-    assets: { load: async () => ({ data: new Blob() }) },
-    fileCache: { file: async () => ({ data: new Blob() }) },
-    temporaryFiles: { write: async ({ name }) => ({ name, path: `/tmp/${name}` }), read: async () => ({ data: new Blob() }) },
-    wallpaper: { setWallpaperFromFile: async () => ({ value: 1 }) },
-    shareSheet: { share: async () => {} },
-    download: () => {},
     ...overrides,
-  };
+  });
   return { platform, log, captured, options };
 }
 
@@ -52,7 +40,7 @@ function start(config: AppConfig, platform: Platform) {
 
 describe('startApp', () => {
   it('initialises reporting and runs the app inside it: platform checks, scope, then the screen hook, the screen hook, attaches the root and names the user', async () => {
-    const { platform, log, options } = fakePlatform();
+    const { platform, log, options } = recordingPlatform();
     const config = buildAppConfig();
     const { attached } = start(config, platform);
     await vi.waitFor(() => expect(log).toContain('flurry 123'));
@@ -64,7 +52,7 @@ describe('startApp', () => {
   });
 
   it('skips the user-id call when the configuration has none', async () => {
-    const { platform, log } = fakePlatform();
+    const { platform, log } = recordingPlatform();
     const { attached } = start({ ...buildAppConfig(), analyticsUserId: null }, platform);
     await vi.waitFor(() => expect(attached).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve));
@@ -73,7 +61,7 @@ describe('startApp', () => {
 
   it('reports a failing user-id call and keeps the root attached', async () => {
     const failure = new Error('no handler');
-    const { platform, captured } = fakePlatform({ flurry: { userId: async () => { throw failure; } } });
+    const { platform, captured } = recordingPlatform({ flurry: { userId: async () => { throw failure; } } });
     const { attached } = start(buildAppConfig(), platform);
     await vi.waitFor(() => expect(captured).toEqual([failure]));
     expect(attached).toHaveLength(1);
@@ -81,20 +69,20 @@ describe('startApp', () => {
 
   it('reports a failing initialise and never attaches the root', async () => {
     const failure = new Error('device unavailable');
-    const { platform, captured } = fakePlatform({ device: { androidSdkLevel: async () => { throw failure; } } });
+    const { platform, captured } = recordingPlatform({ device: { androidSdkLevel: async () => { throw failure; } } });
     const { attached } = start(buildAppConfig(), platform);
     await vi.waitFor(() => expect(captured).toEqual([failure]));
     expect(attached).toHaveLength(0);
   });
 
   it('still attaches the root on Android below SDK level 20', async () => {
-    const { platform } = fakePlatform({ device: { androidSdkLevel: async () => ({ value: 19 }) } });
+    const { platform } = recordingPlatform({ device: { androidSdkLevel: async () => ({ value: 19 }) } });
     const { attached } = start(buildAppConfig(), platform);
     await vi.waitFor(() => expect(attached).toHaveLength(1));
   });
 
   it('hands uncaught errors and rejections to the reporter', async () => {
-    const { platform, captured } = fakePlatform();
+    const { platform, captured } = recordingPlatform();
     const { win } = start(buildAppConfig(), platform);
     const thrown = new Error('thrown');
     const rejected = new Error('rejected');
@@ -105,7 +93,7 @@ describe('startApp', () => {
 
   it('silences diagnostic prints from the start', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    start(buildAppConfig(), fakePlatform().platform);
+    start(buildAppConfig(), recordingPlatform().platform);
     diagnosticPrint('ad failed to load');
     expect(debug).not.toHaveBeenCalled();
     debug.mockRestore();

@@ -1,0 +1,30 @@
+import type { Platform } from '../platform/platform';
+import { memoryPreferenceStore } from './memoryPreferenceStore';
+
+/** A platform for logic tests: every service answers plainly; a test replaces what it looks at. */
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    kind: 'android',
+    preferences: memoryPreferenceStore(),
+    device: { androidSdkLevel: async () => ({ value: 30 }) },
+    trackingAuthorization: { request: async () => {} },
+    urlLauncher: { canLaunch: async () => ({ value: true }), launch: async () => {} },
+    flurry: { userId: async () => {} },
+    errorReporter: { init: async () => {}, captureException: () => {}, configureScope: () => {}, addNavigationBreadcrumb: () => {} },
+    systemBack: { onBack: () => () => {}, exit: () => {} },
+    connectivity: { onChange: () => () => {} },
+    hostLookup: { lookup: async () => ({ addresses: [] }) },
+    assets: { load: async () => ({ data: new Blob() }) },
+    fileCache: { file: async () => ({ data: new Blob() }) },
+    temporaryFiles: { write: async ({ name }) => ({ name, path: `/tmp/${name}` }), read: async () => ({ data: new Blob() }) },
+    wallpaper: { setWallpaperFromFile: async () => ({ value: 1 }) },
+    shareSheet: { share: async () => {} },
+    download: () => {},
+    adSdk: { initialize: () => new Promise(() => {}), loadInterstitial: async () => { throw new Error('no ads'); }, showBanner: async () => () => {} },
+    lifecycle: { onChange: () => () => {} },
+    newHttpClient: () => ({ get: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{}').buffer }) }),
+    storeLauncher: { openStorePage: async () => ({ result: 0 }) },
+    nativeReview: { isSupported: async () => ({ value: false }), request: async () => {} },
+    ...overrides,
+  };
+}
