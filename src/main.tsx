@@ -1,9 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import './shell/styles/app.css';
+import { whenFirstAdUnitIsMade } from './config/adUnitRecords';
 import { buildAppConfig } from './config/velkaroConfig';
+import { startAdSdk } from './monetisation/ads/adSdkStart';
 import { createPlatform } from './platform/createPlatform';
 import { platformKindOf } from './platform/platformKind';
 import { sentryErrorReporter } from './platform/sentryErrorReporter';
 import { bootApp } from './shell/bootApp';
 
-bootApp(buildAppConfig(), createPlatform(platformKindOf(Capacitor.getPlatform()), sentryErrorReporter()));
+const platform = createPlatform(platformKindOf(Capacitor.getPlatform()), sentryErrorReporter());
+whenFirstAdUnitIsMade(() => startAdSdk(platform.adSdk));
+bootApp(buildAppConfig(), platform);

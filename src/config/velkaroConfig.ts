@@ -1,4 +1,5 @@
 import pictures from './pictureAssets.json';
+import { bannerAdUnit, interstitialAdUnit } from './adUnitRecords';
 import { readDeploymentSettings } from './deploymentSettings';
 import { deepFreeze, lazy } from './lazy';
 import type {
@@ -148,13 +149,9 @@ const moduleList = lazy((): readonly Module[] => {
   return deepFreeze([gallery, dashboard, about]);
 });
 
-const bannerUnits = lazy((): BannerAdUnit[] => [
-  { manager: null, adUnitId: 'ca-app-pub-0000000000000000/2222222222', personalised: false },
-]);
+const bannerUnits = lazy((): BannerAdUnit[] => [bannerAdUnit('ca-app-pub-0000000000000000/2222222222')]);
 
-const interstitialUnits = lazy((): InterstitialAdUnit[] => [
-  { adUnitId: 'ca-app-pub-0000000000000000/1111111111', manager: null, loaded: false, loading: false, personalised: false, ad: null },
-]);
+const interstitialUnits = lazy((): InterstitialAdUnit[] => [interstitialAdUnit('ca-app-pub-0000000000000000/1111111111')]);
 
 const drawerHeader = lazy((): DrawerHeaderConfig => deepFreeze({ items: [], headerTitle: 'Header Title', headerSubtitle: '' }));
 

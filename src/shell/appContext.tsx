@@ -14,15 +14,17 @@ export interface AppServices {
   readonly reportError: ErrorHandler;
 }
 
-/** Extension points of every screen frame, filled by the subsystems that own them. */
+/** Extension points of the root view and every screen frame, filled by the subsystems that own them. */
 export interface FrameHooks {
+  /** Runs once, when the root view starts. */
+  rootStarted(config: AppConfig): void;
   /** The content of the bottom banner slot of a screen, or nothing. */
   bannerSlot(activity: ActivityConfig): ReactNode;
   /** Runs after each build of a screen frame. */
-  afterFrame(): void;
+  afterFrame(navigator: AppNavigator): void;
 }
 
-export const defaultFrameHooks: FrameHooks = { bannerSlot: () => null, afterFrame: () => {} };
+export const defaultFrameHooks: FrameHooks = { rootStarted: () => {}, bannerSlot: () => null, afterFrame: () => {} };
 
 export const ConfigContext = createContext<AppConfig | null>(null);
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -1,12 +1,12 @@
 import type { AppConfig } from '../config/records';
 import type { Platform } from '../platform/platform';
-import type { FrameHooks } from './appContext';
+import { monetisationFrameHooks } from '../monetisation/frameHooks';
 import { setUpIonic } from './ionic';
 import { mountRoot } from './mountRoot';
 import { startApp } from './startup/startup';
 
 /** Starts the app in this page with the given platform services. */
-export function bootApp(config: AppConfig, platform: Platform, frameHooks?: FrameHooks): void {
+export function bootApp(config: AppConfig, platform: Platform): void {
   setUpIonic();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -15,7 +15,7 @@ export function bootApp(config: AppConfig, platform: Platform, frameHooks?: Fram
       platform,
       reportError,
       window,
-      frameHooks,
+      frameHooks: monetisationFrameHooks(platform, reportError),
     }),
   );
 }

@@ -46,6 +46,8 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
 export function RootApp({ config, environment }: { readonly config: AppConfig; readonly environment: RootEnvironment }) {
   const [root] = useState(() => createRootState(config, environment));
 
+  useEffect(() => (environment.frameHooks ?? defaultFrameHooks).rootStarted(config), [config, environment]);
+
   useEffect(() => {
     const { navigator, history } = root;
     if (environment.window) {

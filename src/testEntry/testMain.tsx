@@ -1,5 +1,8 @@
 import '../shell/styles/app.css';
+import { whenFirstAdUnitIsMade } from '../config/adUnitRecords';
 import { buildAppConfig, galleryRoute } from '../config/velkaroConfig';
+import { startAdSdk } from '../monetisation/ads/adSdkStart';
+import { defaultTestAdOutcomes, testAdSdk } from '../platform/testAdSdk';
 import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/platform';
 import { platformKindOf } from '../platform/platformKind';
@@ -28,6 +31,9 @@ const shareCalls: { request: ShareRequest; keys: string[]; file: Blob }[] = [];
 const shareHold = { on: false, waiting: [] as (() => void)[] };
 const kind = platformKindOf(params.get('platform') ?? 'web');
 
+const ads = defaultTestAdOutcomes();
+const adSdk = testAdSdk(ads);
+whenFirstAdUnitIsMade(() => startAdSdk(adSdk));
 const base = buildAppConfig();
 const config = {
   ...testConfig(base, params.get('config'), galleryRoute),
@@ -49,6 +55,7 @@ const platform: Platform = {
     },
   },
   flurry: { userId: async (options) => void flurryCalls.push(options) },
+  adSdk,
   wallpaper: {
     async setWallpaperFromFile(options) {
       const { data } = await real.temporaryFiles.read({ name: options.filePath.split('/').pop()! });
@@ -69,6 +76,7 @@ const platform: Platform = {
 Object.assign(window, {
   testApp: {
     reports,
+    ads,
     launchedUrls,
     flurryCalls,
     trackingRequests,

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/records';
 import type { Theme } from '../../config/theme';
-import { FrameHooksContext, TopRouteContext, useAppConfig } from '../appContext';
+import { FrameHooksContext, TopRouteContext, useAppConfig, useServices } from '../appContext';
 import { themeStyle } from '../ui/themeStyle';
 import { DrawerView } from './drawerView';
 import { hasDrawer } from './navigationStyle';
@@ -28,13 +28,14 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
   const config = useAppConfig();
   const hooks = useContext(FrameHooksContext);
   const isTop = useContext(TopRouteContext);
+  const { navigator } = useServices();
   const contentId = `frame-${useId().replace(/:/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const theme = screenTheme(activity, config.theme);
   const drawer = hasDrawer(activity);
   const banner = useBannerSlot(activity);
 
-  useEffect(() => hooks.afterFrame());
+  useEffect(() => hooks.afterFrame(navigator));
 
   return (
     <div className="screen-frame" style={themeStyle(theme)}>

@@ -1,6 +1,10 @@
 import type { AppConfig } from '../../config/records';
 import { silenceDiagnosticPrint } from '../../platform/logs';
 import type { Platform } from '../../platform/platform';
+import { AnalyticsService } from '../../monetisation/analytics/analyticsService';
+import { adsReady } from '../../monetisation/ads/adSdkStart';
+import { InterstitialManager } from '../../monetisation/ads/interstitialManager';
+import { setUpAds } from '../../monetisation/ads/setUpAds';
 import { navigationService } from '../navigation/navigationService';
 import { errorReportingOptions, errorScope } from './errorReportingSetup';
 import { installErrorZone, type ErrorHandler } from './errorZone';
@@ -11,7 +15,10 @@ export type AttachRoot = (config: AppConfig, reportError: ErrorHandler) => void;
 
 /** Creates the analytics service and sets up ads, after the platform checks that allow them. */
 export async function initialise(config: AppConfig, platform: Platform): Promise<void> {
-  await platformAllowsAds(config, platform);
+  const interstitials = new InterstitialManager({ sdk: platform.adSdk, adsReady, analytics: () => AnalyticsService.instance });
+  AnalyticsService.create(interstitials, config.analytics, platform);
+  if (!(await platformAllowsAds(config, platform))) return;
+  setUpAds(config, interstitials, navigationService());
 }
 
 /** Tells the native analytics side who the user is. */

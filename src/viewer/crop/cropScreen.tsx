@@ -30,6 +30,25 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
   const [crop, setCrop] = useState<PercentCrop>();
   const [aspect] = useState(screenAspect);
   const picture = useRef<HTMLImageElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
+
+  // The picture is drawn at exactly its own proportions, fitted to the area, so a frame of the screen's
+  // proportions on screen is one in the picture's pixels too.
+  useEffect(() => {
+    const box = area.current;
+    if (!box) return;
+    const fit = () => {
+      const image = picture.current;
+      if (!image?.naturalWidth) return;
+      const scale = Math.min(box.clientWidth / image.naturalWidth, box.clientHeight / image.naturalHeight);
+      setShown({ width: Math.floor(image.naturalWidth * scale), height: Math.floor(image.naturalHeight * scale) });
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    picture.current?.addEventListener('load', fit);
+    return () => observer.disconnect();
+  }, []);
   const barTitle = theme.appBarTheme?.titleStyle;
 
   useEffect(() => () => URL.revokeObjectURL(source), [source]);
@@ -49,7 +68,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
       </header>
       <div className="crop-body">
         <div className="crop-band" style={{ height: 16 }} />
-        <div className="crop-area">
+        <div className="crop-area" ref={area}>
           <ReactCrop
             crop={crop}
             aspect={aspect}
@@ -64,6 +83,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
               ref={picture}
               className="crop-picture"
               src={source}
+              style={shown ?? { visibility: 'hidden' }}
               alt={title}
               decoding="async"
               onLoad={(event) => {
