@@ -27,7 +27,9 @@ export function reportsWithMessage(page: Page, message: string): Promise<Recorde
   );
 }
 
-/** Waits until no view transition runs: while one does, the page takes no touches. */
+/** Waits until no screen change is animating (while a view transition runs, the page takes no touches). */
 export async function transitionsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await page.waitForFunction(() =>
+    !document.documentElement.matches(':active-view-transition')
+    && !document.getAnimations().some((animation) => (animation as CSSAnimation).animationName === 'route-enter'));
 }

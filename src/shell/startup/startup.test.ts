@@ -4,6 +4,8 @@ import { buildAppConfig } from '../../config/velkaroConfig';
 import type { ErrorReporter, ErrorReportingOptions } from '../../platform/errorReporter';
 import { diagnosticPrint } from '../../platform/logs';
 import type { Platform } from '../../platform/platform';
+import { BannerManager } from '../../monetisation/ads/bannerManager';
+import { InterstitialManager } from '../../monetisation/ads/interstitialManager';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { navigationService } from '../navigation/navigationService';
 import { ScreenAnalyticsHook } from './screenAnalyticsHook';
@@ -75,10 +77,33 @@ describe('startApp', () => {
     expect(attached).toHaveLength(0);
   });
 
-  it('still attaches the root on Android below SDK level 20', async () => {
-    const { platform } = recordingPlatform({ device: { androidSdkLevel: async () => ({ value: 19 }) } });
+  it('on Android below SDK level 20 registers no ad manager but still pings and attaches the root', async () => {
+    const pings: string[] = [];
+    const { platform } = recordingPlatform({
+      device: { androidSdkLevel: async () => ({ value: 19 }) },
+      newHttpClient: () => ({ get: async (url) => (pings.push(url), { status: 200, contentType: null, body: new ArrayBuffer(2) }) }),
+    });
+    const before = navigationService().hooks.length;
     const { attached } = start(buildAppConfig(), platform);
     await vi.waitFor(() => expect(attached).toHaveLength(1));
+    const hooks = navigationService().hooks;
+    expect(hooks.length).toBe(before + 1);
+    expect(hooks.at(hooks.length - 1)).toBeInstanceOf(ScreenAnalyticsHook);
+    expect(pings.some((url) => url.includes('/v3/ping/'))).toBe(true);
+  });
+
+  it('with ads allowed, the hooks run interstitials, then banners, then screen analytics', async () => {
+    const { platform } = recordingPlatform();
+    const before = navigationService().hooks.length;
+    const { attached } = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(attached).toHaveLength(1));
+    const hooks = navigationService().hooks;
+    expect(hooks.at(before)).toBeInstanceOf(InterstitialManager);
+    expect(hooks.at(before + 1)).toBeInstanceOf(BannerManager);
+    expect(hooks.at(before + 2)).toBeInstanceOf(ScreenAnalyticsHook);
+    const [unit] = buildAppConfig().interstitialUnits;
+    expect(unit.manager).toBe(hooks.at(before));
+    expect(unit.personalised).toBe(false);
   });
 
   it('hands uncaught errors and rejections to the reporter', async () => {

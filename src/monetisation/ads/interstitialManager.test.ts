@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { interstitialAdUnit } from '../../config/adUnitRecords';
+import type { ActivityConfig, InterstitialAdUnit } from '../../config/records';
+import type { InterstitialCallbacks, LoadedInterstitial } from '../../platform/adSdk';
+import { InterstitialManager } from './interstitialManager';
+
+const gallery = { route: '/gallery', interstitialKinds: ['adMobInterstitial'] } as unknown as ActivityConfig;
+const about = { route: '/about', interstitialKinds: [] } as unknown as ActivityConfig;
+const otherKind = { route: '/other', interstitialKinds: ['someoneElsesInterstitial'] } as unknown as ActivityConfig;
+
+function setUp({ ready = true, networkEnabled = true, loads = true } = {}) {
+  const log: string[] = [];
+  const shown: InterstitialCallbacks[] = [];
+  let loadCount = 0;
+  const ad = (): LoadedInterstitial => {
+    let callbacks: InterstitialCallbacks;
+    return {
+      setCallbacks: (given) => void (callbacks = given),
+      show: async () => {
+        log.push('show');
+        shown.push(callbacks);
+      },
+      dispose: () => log.push('dispose'),
+    };
+  };
+  const manager = new InterstitialManager({
+    sdk: {
+      initialize: async () => ({ adapters: {} }),
+      loadInterstitial: async ({ nonPersonalized }) => {
+        loadCount++;
+        log.push(`load nonPersonalized=${nonPersonalized}`);
+        if (!loads) throw new Error('no fill');
+        return ad();
+      },
+      showBanner: async () => () => {},
+    },
+    adsReady: () => ready,
+    analytics: () => ({ isNetworkEnabled: () => networkEnabled, reportEvent: async () => void log.push('event admob i') }) as never,
+  });
+  const unit: InterstitialAdUnit = interstitialAdUnit('ca-app-pub-test/1');
+  manager.add(unit);
+  manager.setMinIntervalMs(120000);
+  manager.countGate = false;
+  const navigate = (activity: ActivityConfig) => {
+    let went = 0;
+    const intercepted = manager.shouldInterceptNavigation(activity, () => went++);
+    return { intercepted, went: () => went };
+  };
+  return { manager, unit, log, shown, navigate, loads: () => loadCount };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_700_000_000_000);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('InterstitialManager', () => {
+  it('never loads or shows for a screen that takes no interstitials', async () => {
+    const { navigate, loads } = setUp();
+    expect(navigate(about).intercepted).toBe(false);
+    expect(navigate(otherKind).intercepted).toBe(false);
+    await settle();
+    expect(loads()).toBe(0);
+  });
+
+  it('the first navigation starts a non-personalised load and goes ahead; once loaded, one waits for the dismissal', async () => {
+    const { navigate, log, shown, unit } = setUp();
+    expect(navigate(gallery).intercepted).toBe(false);
+    await settle();
+    expect(log).toEqual(['load nonPersonalized=true']);
+    expect(unit.loaded).toBe(true);
+
+    const second = navigate(gallery);
+    expect(second.intercepted).toBe(true);
+    await settle();
+    expect(second.went()).toBe(0);
+    shown[0].onImpression();
+    shown[0].onDismissed();
+    await settle();
+    expect(second.went()).toBe(1);
+    expect(log).toEqual(['load nonPersonalized=true', 'show', 'event admob i', 'dispose', 'load nonPersonalized=true']);
+  });
+
+  it('a navigation inside the interval shows nothing and starts no load; after it, one shows again', async () => {
+    const { manager, navigate, shown, loads } = setUp();
+    navigate(gallery);
+    await settle();
+    navigate(gallery);
+    await settle();
+    shown[0].onDismissed();
+    await settle();
+    expect(loads()).toBe(2);
+
+    vi.advanceTimersByTime(119_000);
+    expect(navigate(gallery).intercepted).toBe(false);
+    await settle();
+    expect(loads()).toBe(2);
+
+    vi.advanceTimersByTime(1_000);
+    expect(navigate(gallery).intercepted).toBe(true);
+  });
+
+  it('a remote interval of 30000 lets one through after 30 seconds', async () => {
+    const { manager, navigate, shown } = setUp();
+    manager.setMinIntervalMs(30000);
+    navigate(gallery);
+    await settle();
+    navigate(gallery);
+    shown[0].onDismissed();
+    await settle();
+    vi.advanceTimersByTime(29_999);
+    expect(navigate(gallery).intercepted).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(navigate(gallery).intercepted).toBe(true);
+  });
+
+  it.each([
+    { case: 'ads switched off remotely', options: { networkEnabled: false }, loadsStarted: 1 },
+    { case: 'the SDK not ready', options: { ready: false }, loadsStarted: 0 },
+    { case: 'loads failing', options: { loads: false }, loadsStarted: 2 },
+  ])('with $case no interstitial shows and every navigation goes ahead', async ({ options, loadsStarted }) => {
+    const { navigate, loads } = setUp(options);
+    for (let i = 0; i < 2; i++) {
+      expect(navigate(gallery).intercepted).toBe(false);
+      await settle();
+    }
+    expect(loads()).toBe(loadsStarted);
+  });
+
+  it('a show that fails still lets the navigation go ahead, once, and reloads', async () => {
+    const { navigate, shown, log } = setUp();
+    navigate(gallery);
+    await settle();
+    const held = navigate(gallery);
+    await settle();
+    shown[0].onFailedToShow();
+    await settle();
+    expect(held.went()).toBe(1);
+    expect(log.slice(-2)).toEqual(['dispose', 'load nonPersonalized=true']);
+  });
+
+  it('counts the navigations that went ahead', () => {
+    const { manager } = setUp();
+    manager.onNavigated();
+    manager.onNavigated();
+    expect(manager.navigationCount).toBe(2);
+  });
+});
