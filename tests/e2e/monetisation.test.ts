@@ -18,6 +18,7 @@ test.describe('banners', () => {
   test('sit in the bottom bar of the dashboard, the gallery and the viewer, and never on About', async ({ page }) => {
     await fakeEndpoint(page);
     await openTestApp(page);
+    await page.evaluate(() => ((window as unknown as { testApp: { ads: { interstitialLoad: string } } }).testApp.ads.interstitialLoad = 'fails'));
     // A screen built before the ad SDK is ready has an empty slot until it is built again.
     await page.waitForTimeout(300);
     await topScreen(page).getByText('Velkaro Cars').click();

@@ -85,7 +85,7 @@ describe('InterstitialManager', () => {
   });
 
   it('a navigation inside the interval shows nothing and starts no load; after it, one shows again', async () => {
-    const { manager, navigate, shown, loads } = setUp();
+    const { navigate, shown, loads } = setUp();
     navigate(gallery);
     await settle();
     navigate(gallery);

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/records';
 import type { Theme } from '../../config/theme';
 import { FrameHooksContext, TopRouteContext, useAppConfig, useServices } from '../appContext';
@@ -17,10 +17,24 @@ export function screenTheme(activity: ActivityConfig, appTheme: Theme): Theme {
   return activity.themeOverride ?? appTheme;
 }
 
-/** The banner slot for the bottom bar of a screen: nothing when the activity has none. */
+/** How many times the screen has come back on top; coming back counts as building it again. */
+function useVisits(): number {
+  const isTop = useContext(TopRouteContext);
+  const visits = useRef(0);
+  const wasTop = useRef(isTop);
+  if (isTop && !wasTop.current) visits.current++;
+  wasTop.current = isTop;
+  return visits.current;
+}
+
+/**
+ * The banner slot for the bottom bar of a screen: nothing when the activity has none. Each build of the
+ * screen builds the slot anew, so a slot left empty before the ad SDK was ready fills in when the user comes back.
+ */
 export function useBannerSlot(activity: ActivityConfig): ReactNode {
   const hooks = useContext(FrameHooksContext);
-  return activity.bannerEnabled ? hooks.bannerSlot(activity) : null;
+  const visits = useVisits();
+  return activity.bannerEnabled ? <Fragment key={visits}>{hooks.bannerSlot(activity)}</Fragment> : null;
 }
 
 /** The frame every screen sits in: theme, background picture, drawer, header, body and banner slot. */
