@@ -8,6 +8,7 @@ import { navigationService } from './navigation/navigationService';
 import { NavigatorView } from './navigation/navigatorView';
 import { BreadcrumbObserver, CurrentRoute, RouteTracker } from './navigation/routeTracker';
 import type { ErrorHandler } from './startup/errorZone';
+import { themeStyle } from './ui/themeStyle';
 
 /** What the root view needs from the page it runs in. */
 export interface RootEnvironment {
@@ -66,7 +67,7 @@ export function RootApp({ config, environment }: { readonly config: AppConfig; r
       <CurrentRouteContext value={root.currentRoute}>
       <ServicesContext value={root.services}>
         <FrameHooksContext value={environment.frameHooks ?? defaultFrameHooks}>
-          <div className="app-root" lang="en-US">
+          <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
             <NavigatorView navigator={root.navigator} routes={root.routes} />
           </div>
         </FrameHooksContext>

@@ -97,6 +97,13 @@ test.describe('viewer', () => {
     expect(back.width).toBeCloseTo(fitted.width, 0);
   });
 
+  test('on iOS only the zoom and share buttons are there', async ({ page }) => {
+    await openViewer(page, 4, '?config=galleryStart&platform=ios');
+    await expect(topScreen(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  });
+
   test('the zoom button covers the screen and hides the controls', async ({ page }) => {
     await openViewer(page, 4);
     await topScreen(page).getByRole('button', { name: 'Zoom' }).click();

@@ -19,6 +19,8 @@ export function themeStyle(theme: Theme): CSSProperties {
     '--app-on-surface': argbToCss(scheme.onSurface),
     '--app-primary-variant': argbToCss(scheme.primaryVariant),
     '--app-divider': argbToCss(theme.dividerColor),
+    '--app-dialog-background': argbToCss(theme.dialogBackgroundColor),
+    '--app-on-secondary': argbToCss(scheme.onSecondary),
     '--app-card-radius': `${theme.cardTheme?.cornerRadius ?? 4}px`,
     fontFamily: `'${body.fontFamily}', sans-serif`,
     color: argbToCss(body.color),
