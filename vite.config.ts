@@ -3,16 +3,19 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appConfigPlugin, builtInAppConfig, loadAppConfig, type LoadedAppConfig } from './scripts/appConfigPlugin.ts';
 
-const offline = VitePWA({
+const hexColour = (argb: string) => `#${argb.slice(4)}`;
+
+const offline = ({ config }: LoadedAppConfig) => VitePWA({
   registerType: 'autoUpdate',
   injectRegister: 'script-defer',
   manifest: {
-    name: 'Stunning Velkaro',
-    short_name: 'Stunning Velkaro',
-    description: 'Car wallpapers to crop, set and share.',
-    theme_color: '#206150',
-    background_color: '#f1f7f5',
+    name: config.displayName,
+    short_name: config.displayName,
+    description: 'Wallpapers to crop, set and share.',
+    theme_color: hexColour(config.palette.primary),
+    background_color: hexColour(config.palette.background),
     display: 'standalone',
     orientation: 'portrait',
     icons: [
@@ -37,22 +40,26 @@ const offline = VitePWA({
   },
 });
 
+// APP_CONFIG names the configuration file of the app to build; the built-in app's by default.
 // The test entry, with its recording fakes, is built only for the browser tests (`--mode test`).
-export default defineConfig(({ mode, isSsrBuild }) => ({
-  plugins: isSsrBuild ? [react()] : [react(), offline],
-  build: {
-    target: 'es2022',
-    rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        ...(mode === 'test' ? { test: resolve(import.meta.dirname, 'test.html') } : {}),
+export default defineConfig(({ mode, isSsrBuild }) => {
+  const app = loadAppConfig(process.env.APP_CONFIG ?? builtInAppConfig);
+  return {
+    plugins: isSsrBuild ? [react(), appConfigPlugin(app)] : [react(), appConfigPlugin(app), offline(app)],
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        input: {
+          main: resolve(import.meta.dirname, 'index.html'),
+          ...(mode === 'test' ? { test: resolve(import.meta.dirname, 'test.html') } : {}),
+        },
       },
     },
-  },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    environment: 'node',
-    // The code's debug channel is console.debug; tests that care about it capture it themselves.
-    onConsoleLog: (_log, type) => type !== 'stdout',
-  },
-}));
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      environment: 'node',
+      // The code's debug channel is console.debug; tests that care about it capture it themselves.
+      onConsoleLog: (_log, type) => type !== 'stdout',
+    },
+  };
+});

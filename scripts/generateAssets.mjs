@@ -1,16 +1,22 @@
-// Writes the gallery's 40 JPEG pictures and the three PNG pictures under public/, from seeded scenes.
+// Writes every picture a configuration file names (gallery JPEGs, background and card PNGs, app icons) into
+// the app's folder, from seeded scenes: the same configuration and seed always give the same pictures.
+//   node scripts/generateAssets.mjs [path/to/app.config.json] [--seed N]
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
 import { sceneSvg } from './scenes.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const assets = JSON.parse(await readFile(resolve(root, 'src/config/pictureAssets.json'), 'utf8'));
-const publicDir = resolve(root, 'public');
+const args = process.argv.slice(2);
+const seedAt = args.indexOf('--seed');
+const seed = seedAt >= 0 ? Number(args[seedAt + 1]) : 0;
+const configPath = resolve(args.find((arg, i) => !arg.startsWith('--') && i !== seedAt + 1) ?? 'apps/velkaro/app.config.json');
+const config = JSON.parse(await readFile(configPath, 'utf8'));
+const folder = dirname(configPath);
+const night = config.palette.brightness === 'dark';
 const maxJpegBytes = 600 * 1024;
 
 async function write(path, svg, encode, blur = 0) {
-  const target = resolve(publicDir, path);
+  const target = resolve(folder, path);
   await mkdir(dirname(target), { recursive: true });
   // Rasterise first: blurring straight off the SVG loader leaves a band along the bottom edge.
   const raster = await sharp(Buffer.from(svg)).removeAlpha().png().toBuffer();
@@ -21,22 +27,27 @@ async function write(path, svg, encode, blur = 0) {
 
 const jpeg = (image) => image.jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' });
 const png = (image) => image.png({ palette: true, quality: 100, dither: 0.5, compressionLevel: 9 });
+const scene = (n, options = {}) => sceneSvg(seed + n, { night, ...options });
 
-for (const [index, { name: path, width, height }] of assets.galleryPictures.entries()) {
-  const size = await write(path, sceneSvg(1000 + index * 7, { width, height }), jpeg);
-  if (size > maxJpegBytes) throw new Error(`${path} is ${size} bytes, over ${maxJpegBytes}`);
-  console.log(`${path} ${size}`);
+const gallery = config.modules.find((module) => module.kind === 'photoGallery');
+const dashboard = config.modules.find((module) => module.kind === 'dashboard');
+const card = gallery && Object.values(gallery.components).find((component) => component.kind === 'galleryCard');
+
+for (const [index, { image }] of (gallery?.activity.items ?? []).entries()) {
+  const size = await write(image.name, scene(1000 + index * 7, { width: image.width, height: image.height }), jpeg);
+  if (size > maxJpegBytes) throw new Error(`${image.name} is ${size} bytes, over ${maxJpegBytes}`);
+  console.log(`${image.name} ${size}`);
 }
 const pngs = [
-  [assets.dashboardBackground, sceneSvg(2, { kind: 'landscape' }), 6],
-  [assets.galleryBackground, sceneSvg(5, { kind: 'landscape' }), 18],
+  [dashboard?.activity.backgroundImage, scene(2, { kind: 'landscape' }), 6],
+  [gallery?.activity.backgroundImage, scene(5, { kind: 'landscape' }), 18],
   // The card shows the picture's middle band, so its car sits in the middle.
-  [assets.galleryCardImage, sceneSvg(3, { carAt: 0.5 })],
+  [card?.image, scene(3, { carAt: 0.5 }), 0],
 ];
-for (const [path, svg, blur] of pngs) console.log(`${path} ${await write(path, svg, png, blur)}`);
+for (const [path, svg, blur] of pngs) if (path) console.log(`${path} ${await write(path, svg, png, blur)}`);
 
 // The app icon: the card's car, square.
-const icon = sceneSvg(3, { width: 1440, height: 1440, carAt: 0.62 });
+const icon = scene(3, { width: 1440, height: 1440, carAt: 0.62 });
 for (const size of [192, 512]) {
   const name = size === 192 ? 'icon.png' : `icon-${size}.png`;
   console.log(`${name} ${await write(name, icon, (image) => image.resize(size, size).png())}`);

@@ -86,10 +86,10 @@ function car(random, colour) {
     ${wheel(235)}${wheel(795)}`;
 }
 
-/** One portrait scene; `kind` "car" puts a car on the road, "landscape" leaves the road empty. */
-export function sceneSvg(seed, { width = 1440, height = 2560, kind = 'car', carAt = null } = {}) {
+/** One portrait scene; `kind` "car" puts a car on the road, "landscape" leaves the road empty; `night` keeps to dark skies. */
+export function sceneSvg(seed, { width = 1440, height = 2560, kind = 'car', carAt = null, night = false } = {}) {
   const random = randomSource(seed);
-  const mood = random.pick(moods);
+  const mood = random.pick(night ? moods.filter((entry) => entry.stars || entry.name === 'storm') : moods);
   const colour = random.pick(carColours);
   const carLine = carAt ?? random.between(0.56, 0.6);
   const horizon = height * (carLine - random.between(0.1, 0.14));

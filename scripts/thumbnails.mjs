@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
 
 const root = resolve(import.meta.dirname, '..');
+// The thumbnails sit in the app's folder, which the build serves as its public folder.
 const layout = JSON.parse(await readFile(resolve(root, 'src/config/thumbnailLayout.json'), 'utf8'));
 
 /** Where the thumbnail of `assetName` at `width` in `format` is served from. */
@@ -43,8 +44,20 @@ export async function makeThumbnails(publicDir, { tiles, cards }) {
   return jobs.length;
 }
 
+/** The grid pictures and the card pictures a configuration file names. */
+export function picturesOf(config) {
+  const tiles = [];
+  const cards = [];
+  for (const module of config.modules) {
+    if (module.kind === 'photoGallery') tiles.push(...module.activity.items.map((item) => item.image.name));
+    for (const component of Object.values(module.components)) if (component.kind === 'galleryCard') cards.push(component.image);
+  }
+  return { tiles, cards };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const assets = JSON.parse(await readFile(resolve(root, 'src/config/pictureAssets.json'), 'utf8'));
-  const count = await makeThumbnails(resolve(root, 'public'), { tiles: assets.galleryPictures.map((picture) => picture.name), cards: [assets.galleryCardImage] });
+  const configPath = resolve(process.env.APP_CONFIG ?? 'apps/velkaro/app.config.json');
+  const config = JSON.parse(await readFile(configPath, 'utf8'));
+  const count = await makeThumbnails(dirname(configPath), picturesOf(config));
   console.log(`${count} thumbnails are up to date`);
 }

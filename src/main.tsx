@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import './shell/styles/app.css';
 import { whenFirstAdUnitIsMade } from './config/adUnitRecords';
-import { buildAppConfig } from './config/velkaroConfig';
+import { buildAppConfig } from './config/appConfig';
 import { startAdSdk } from './monetisation/ads/adSdkStart';
 import { createPlatform } from './platform/createPlatform';
 import { platformKindOf } from './platform/platformKind';

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { buildDrawerTheme, withOpacity } from './theme';
-import { appTheme, colorPalette, dashboardTheme, galleryTheme } from './velkaroConfig';
+import { buildAppConfig } from './appConfig';
+import type { Theme } from './theme';
+
+const config = buildAppConfig();
+const themeOf = (route: string) => config.modules.find((module) => module.activity.route === route)!.activity.themeOverride as Theme;
+const appTheme = () => config.theme;
+const colorPalette = config.theme.colorScheme;
+const dashboardTheme = () => themeOf('/dashboard_1700000000_c0ffee0c03');
+const galleryTheme = () => themeOf('/photogallery_1700000200_c0ffee0a01');
 
 describe('themes', () => {
   it.each([

@@ -147,9 +147,22 @@ export function themeFromScheme(scheme: ColorScheme): Theme {
   };
 }
 
-/** The app-wide theme: the scheme's colours, the Roboto sets, a thin-bordered card and a see-through app bar. */
-export function buildAppTheme(scheme: ColorScheme): Theme {
-  const barIcons: IconTheme = { color: 0xff001836, opacity: 1, size: 34 };
+/** What a generated app sets in its app-wide theme beyond the palette. */
+export interface AppThemeSettings {
+  readonly card: ShapeTheme;
+  readonly appBar: {
+    /** The colour of the app bar's title and icons. */
+    readonly color: Argb;
+    readonly iconSize: number;
+    readonly titleFont: string;
+    readonly titleSize: number;
+    readonly titleWeight: number;
+  };
+}
+
+/** The app-wide theme: the scheme's colours, the Roboto sets, the configured card and a see-through app bar. */
+export function buildAppTheme(scheme: ColorScheme, { card, appBar }: AppThemeSettings): Theme {
+  const barIcons: IconTheme = { color: appBar.color, opacity: 1, size: appBar.iconSize };
   return {
     ...themeFromScheme(scheme),
     textTheme: robotoTextTheme(scheme.onBackground),
@@ -157,13 +170,13 @@ export function buildAppTheme(scheme: ColorScheme): Theme {
     accentTextTheme: robotoTextTheme(scheme.onSecondary),
     iconTheme: { color: scheme.onBackground, opacity: 1, size: 20 },
     primaryIconTheme: { color: onPrimarySurface(scheme), opacity: 1, size: 20 },
-    cardTheme: { cornerRadius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+    cardTheme: card,
     appBarTheme: {
-      brightness: 'light',
+      brightness: scheme.brightness,
       backgroundColor: withOpacity(scheme.primary, 0),
       iconTheme: barIcons,
       actionsIconTheme: barIcons,
-      titleStyle: { fontFamily: 'Lato', fontSize: 21, fontWeight: 700, fontStyle: 'normal', color: 0xff001836 },
+      titleStyle: { fontFamily: appBar.titleFont, fontSize: appBar.titleSize, fontWeight: appBar.titleWeight, fontStyle: 'normal', color: appBar.color },
     },
   };
 }

@@ -1,6 +1,6 @@
 import '../shell/styles/app.css';
 import { whenFirstAdUnitIsMade } from '../config/adUnitRecords';
-import { buildAppConfig, galleryRoute } from '../config/velkaroConfig';
+import { buildAppConfig, firstGallery } from '../config/appConfig';
 import { startAdSdk } from '../monetisation/ads/adSdkStart';
 import { defaultTestAdOutcomes, testAdSdk } from '../platform/testAdSdk';
 import { createPlatform } from '../platform/createPlatform';
@@ -36,7 +36,7 @@ const adSdk = testAdSdk(ads);
 whenFirstAdUnitIsMade(() => startAdSdk(adSdk));
 const base = buildAppConfig();
 const config = {
-  ...testConfig(base, params.get('config'), galleryRoute),
+  ...testConfig(base, params.get('config'), firstGallery().route),
   // A DSN that names no real service: the recording transport keeps every report.
   errorReporting: { ...base.errorReporting, dsn: 'https://public@reports.invalid/1' },
 };

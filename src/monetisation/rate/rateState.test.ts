@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig, RatePromptConfig } from '../../config/records';
-import { buildAppConfig } from '../../config/velkaroConfig';
+import { buildAppConfig } from '../../config/appConfig';
 import { memoryPreferenceStore } from '../../testing/memoryPreferenceStore';
 import { RatePrompt } from './ratePrompt';
 import { dayMs, RateState, type RateEvent } from './rateState';

@@ -1,5 +1,5 @@
 import { renderToString } from 'react-dom/server';
-import { buildAppConfig } from '../../config/velkaroConfig';
+import { buildAppConfig } from '../../config/appConfig';
 import { moduleForRoute } from '../../config/moduleLookup';
 import type { Platform } from '../../platform/platform';
 import { noSystemBack } from '../../platform/systemBack';

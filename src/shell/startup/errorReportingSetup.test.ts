@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/velkaroConfig';
+import { buildAppConfig } from '../../config/appConfig';
 import { errorScope, releaseText, tagActivityHint } from './errorReportingSetup';
 
 describe('error reporting setup', () => {

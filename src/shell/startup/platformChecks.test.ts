@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/records';
-import { buildAppConfig } from '../../config/velkaroConfig';
+import { buildAppConfig } from '../../config/appConfig';
 import type { PlatformKind } from '../../platform/platformKind';
 import { platformAllowsAds } from './platformChecks';
 

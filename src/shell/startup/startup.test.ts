@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/records';
-import { buildAppConfig } from '../../config/velkaroConfig';
+import { buildAppConfig } from '../../config/appConfig';
 import type { ErrorReporter, ErrorReportingOptions } from '../../platform/errorReporter';
 import { diagnosticPrint } from '../../platform/logs';
 import type { Platform } from '../../platform/platform';

@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { moduleComponent, moduleForRoute, resolveNavLink } from './moduleLookup';
 import type { DashboardModule, PhotoGalleryModule } from './records';
 import { valueEquals } from './valueEquality';
-import { buildAppConfig, galleryRoute, dashboardRoute } from './velkaroConfig';
+import { buildAppConfig } from './appConfig';
+
+const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
+const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
 
 const config = buildAppConfig();
 const gallery = moduleForRoute(config, galleryRoute) as PhotoGalleryModule;
@@ -39,7 +42,7 @@ describe('the app configuration', () => {
     expect(stamps[39]).toBe(1636523985660);
     stamps.slice(1).forEach((stamp, i) => expect(stamp).toBeLessThan(stamps[i]));
     const pictures = [...items.map((item) => item.image.name), dashboard.activity.backgroundImage!, gallery.activity.backgroundImage!];
-    pictures.forEach((name) => expect(existsSync(resolve('public', name)), name).toBe(true));
+    pictures.forEach((name) => expect(existsSync(resolve('apps/velkaro', name)), name).toBe(true));
   });
 
   it('gives activities value equality', () => {

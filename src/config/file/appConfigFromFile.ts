@@ -1,0 +1,126 @@
+import { bannerAdUnit, interstitialAdUnit } from '../adUnitRecords';
+import type { DeploymentSettings } from '../deploymentSettings';
+import { deepFreeze } from '../lazy';
+import type { AppBarAction, AppConfig, Component, GalleryCardComponent, IconData, Module, PhotoGalleryConfig } from '../records';
+import { buildAppTheme, buildScreenTheme, type Argb, type ColorScheme, type TextStyle, type Theme } from '../theme';
+import type { AppConfigFile } from './appConfigSchema';
+
+type FileModule = AppConfigFile['modules'][number];
+type FileActivity = FileModule['activity'];
+
+const hex = (value: string): number => Number.parseInt(value.slice(2), 16) >>> 0;
+const colour = (value: string): Argb => hex(value);
+const icon = (value: { codePoint: string; fontFamily: IconData['fontFamily'] }): IconData => ({ codePoint: hex(value.codePoint), fontFamily: value.fontFamily });
+type FileCard = Extract<FileModule['components'][string], { kind: 'galleryCard' }>;
+const textStyle = (style: FileCard['title']['style']): TextStyle | null => (style === null ? null : { ...style, color: colour(style.color) });
+const shape = (value: { cornerRadius: number; borderColor: string; borderWidth: number }) => ({ ...value, borderColor: colour(value.borderColor) });
+
+/** The configuration tree of the app a checked configuration file describes. Deployment values come from `settings`. */
+export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSettings): AppConfig {
+  const palette: ColorScheme = deepFreeze({
+    ...Object.fromEntries(Object.entries(file.palette).map(([role, value]) => [role, role === 'brightness' ? value : colour(value)])),
+  } as unknown as ColorScheme);
+  let appTheme: Theme | null = null;
+  const theme = (): Theme => {
+    appTheme ??= deepFreeze(buildAppTheme(palette, {
+      card: shape(file.theme.card),
+      appBar: { ...file.theme.appBar, color: colour(file.theme.appBar.color) },
+    }));
+    return appTheme;
+  };
+  const screenThemes = new Map<string, Theme>();
+  const screenTheme = (name: string | null): Theme | null => {
+    if (name === null) return null;
+    if (!screenThemes.has(name)) {
+      const card = file.screenThemes[name]?.card;
+      screenThemes.set(name, deepFreeze(buildScreenTheme(theme(), palette, card ? shape(card) : null)));
+    }
+    return screenThemes.get(name)!;
+  };
+
+  const action = (entry: FileActivity['appBarActions'][number]): AppBarAction => ({ ...entry, icon: icon(entry.icon) });
+  const activityFields = (activity: FileActivity) => ({
+    route: activity.route,
+    icon: icon(activity.icon),
+    title: activity.title,
+    navigationStyle: activity.navigationStyle,
+    showTitle: activity.showTitle,
+    appBarActions: activity.appBarActions.map(action),
+    themeOverride: screenTheme(activity.theme),
+    backgroundImage: activity.backgroundImage,
+    bannerEnabled: activity.bannerEnabled,
+    bannerKinds: activity.bannerKinds,
+    interstitialKinds: activity.interstitialKinds,
+  });
+
+  const component = (entry: FileModule['components'][string], gallery: PhotoGalleryConfig | null): Component => {
+    if (entry.kind === 'carouselGroup') return { ...entry, key: `carouselGroup-${entry.links.map((link) => link.componentKey).join('+')}` };
+    if (!gallery) throw new Error('A gallery card belongs to a photoGallery module');
+    const card: GalleryCardComponent = {
+      ...entry,
+      gallery,
+      title: { text: entry.title.text, style: textStyle(entry.title.style) },
+      subtitle: { text: entry.subtitle.text, style: textStyle(entry.subtitle.style) },
+      shape: shape(entry.shape),
+      cardColor: colour(entry.cardColor),
+      captionColor: colour(entry.captionColor),
+    };
+    return card;
+  };
+
+  const toModule = (entry: FileModule): Module => {
+    switch (entry.kind) {
+      case 'photoGallery': {
+        const { columns, tileStyle, items } = entry.activity;
+        const activity: PhotoGalleryConfig = {
+          kind: 'photoGallery', ...activityFields(entry.activity), columns, tileStyle,
+          items: { items: items.map((item) => ({ ...item, image: { kind: 'asset', ...item.image } })) },
+        };
+        return { kind: 'photoGallery', activity, components: new Map(Object.entries(entry.components).map(([key, value]) => [key, component(value, activity)])) };
+      }
+      case 'dashboard':
+        return {
+          kind: 'dashboard',
+          activity: { kind: 'dashboard', ...activityFields(entry.activity), navLinks: entry.activity.navLinks },
+          components: new Map(Object.entries(entry.components).map(([key, value]) => [key, component(value, null)])),
+        };
+      case 'about':
+        return {
+          kind: 'about',
+          activity: {
+            kind: 'about', ...activityFields(entry.activity),
+            developerName: settings.developerName, developerPageUrl: settings.developerPageUrl, developerMessage: entry.activity.developerMessage,
+          },
+          components: new Map(),
+        };
+    }
+  };
+
+  const modules = deepFreeze(file.modules.map(toModule));
+  const appWideTheme = theme();
+  const bannerUnits = Object.freeze(file.bannerUnits.map(bannerAdUnit));
+  const interstitialUnits = Object.freeze(file.interstitialUnits.map(interstitialAdUnit));
+  const drawer = deepFreeze({ ...file.drawer });
+  const otherAdUnits = deepFreeze(file.otherAdUnits.map((adUnitId) => ({ adUnitId })));
+  const analytics = deepFreeze({ baseUrl: settings.analyticsBaseUrl, appKey: file.analytics.appKey, signingKey: settings.analyticsSigningKey, enabled: file.analytics.enabled });
+  const ratePrompt = deepFreeze({ ...file.ratePrompt });
+  return Object.freeze({
+    displayName: file.displayName,
+    versionName: file.versionName,
+    buildNumber: file.buildNumber,
+    applicationId: file.applicationId,
+    runtimeVersion: file.runtimeVersion,
+    modules,
+    theme: appWideTheme,
+    drawer,
+    interstitialUnits,
+    bannerUnits,
+    otherAdUnits,
+    interstitialIntervalMs: file.interstitialIntervalMs,
+    startRoute: file.startRoute,
+    analytics,
+    analyticsUserId: file.analyticsUserId,
+    ratePrompt,
+    errorReporting: deepFreeze({ appUserId: file.errorReporting.appUserId, dsn: settings.errorReportingDsn }),
+  });
+}
