@@ -1,7 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tests/e2e/findChromium';
 
-const port = 4174;
+const builtInPort = 4174;
+const examplePort = 4175;
+const preview = (outDir: string, port: number) => ({
+  // Both builds are served side by side; the second preview of one project needs the lock bypassed.
+  command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+  url: `http://127.0.0.1:${port}/test.html`,
+  reuseExistingServer: !process.env.CI,
+});
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -10,7 +17,6 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
@@ -20,9 +26,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
-  webServer: {
-    command: `npx vite preview --outDir dist-test --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/test.html`,
-    reuseExistingServer: !process.env.CI,
-  },
+  projects: [
+    { name: 'velkaro', testIgnore: 'example/**', use: { baseURL: `http://127.0.0.1:${builtInPort}` } },
+    { name: 'night-rides', testMatch: 'example/**/*.test.ts', use: { baseURL: `http://127.0.0.1:${examplePort}` } },
+  ],
+  webServer: [preview('dist-test', builtInPort), preview('dist-example', examplePort)],
 });

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 
 const [, , distDir = 'dist', ssrDir = '.prerender'] = process.argv;
 const { renderStartScreen } = await import(pathToFileURL(resolve(ssrDir, 'renderStartScreen.js')).href);
-const { html, title, preloadImage } = renderStartScreen();
+const { html, title, themeColor, preloadImage } = renderStartScreen();
 
 const pagePath = resolve(distDir, 'index.html');
 const page = await readFile(pagePath, 'utf8');
@@ -18,7 +18,8 @@ if (!page.includes('<!--root-->')) throw new Error(`${pagePath} has no <!--root-
 const rendered = page
   .replace('<div id="root"><!--root--></div>', `<div id="root" data-prerendered>${html}</div>`)
   .replace('<!--head-->', preload)
-  .replace(/<title>.*<\/title>/, `<title>${escapeAttribute(title)}</title>`);
+  .replace(/<title>.*<\/title>/, `<title>${escapeAttribute(title)}</title>`)
+  .replace(/<meta name="theme-color" content="[^"]*" \/>/, `<meta name="theme-color" content="${escapeAttribute(themeColor)}" />`);
 await writeFile(pagePath, rendered);
 
 // The service worker's precache list was made before the page was filled in: give it the page's new revision,

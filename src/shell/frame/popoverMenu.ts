@@ -1,3 +1,5 @@
+import { popoverController } from '@ionic/core/components';
+
 let popoverDefined: Promise<void> | undefined;
 
 /** Ionic's popover is an overlay, so it is loaded the first time a menu opens. */
@@ -8,20 +10,16 @@ function definePopover(): Promise<void> {
 
 /**
  * Shows a pop-up menu of `labels` at the tapped element and tells which entry was chosen, or null when
- * the menu was dismissed. Ionic moves an overlay to the end of the body, outside the React tree, so the
- * menu is built directly in the DOM.
+ * the menu was dismissed. An Ionic overlay lives at the end of the body, outside the React tree, so the
+ * menu is built directly in the DOM (labels as text, never as markup).
  */
 export async function showPopoverMenu(event: Event, labels: readonly string[], background: string): Promise<number | null> {
   await definePopover();
-  const popover = document.createElement('ion-popover');
-  popover.event = event;
-  popover.className = 'overflow-menu';
-  popover.style.setProperty('--offset-y', '50px');
-  popover.style.setProperty('--background', background);
-  popover.showBackdrop = false;
-
   const list = document.createElement('ion-list');
   list.lines = 'none';
+  const popover = await popoverController.create({ component: list, event, cssClass: 'overflow-menu', showBackdrop: false });
+  popover.style.setProperty('--offset-y', '50px');
+  popover.style.setProperty('--background', background);
   labels.forEach((label, index) => {
     const item = document.createElement('ion-item');
     item.button = true;
@@ -32,11 +30,8 @@ export async function showPopoverMenu(event: Event, labels: readonly string[], b
     item.addEventListener('click', () => void popover.dismiss(index, 'select'));
     list.append(item);
   });
-  popover.append(list);
-
-  document.body.append(popover);
+  const dismissed = popover.onDidDismiss<number>();
   await popover.present();
-  const { data, role } = await popover.onDidDismiss<number>();
-  popover.remove();
+  const { data, role } = await dismissed;
   return role === 'select' && typeof data === 'number' ? data : null;
 }

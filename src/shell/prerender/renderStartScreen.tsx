@@ -27,12 +27,13 @@ const prerenderEnvironment: RootEnvironment = {
 };
 
 /** The start screen's markup and the picture to preload with it, for the build to put into the page. */
-export function renderStartScreen(): { html: string; title: string; preloadImage: string | null } {
+export function renderStartScreen(): { html: string; title: string; themeColor: string; preloadImage: string | null } {
   const config = buildAppConfig();
   const start = moduleForRoute(config, config.startRoute);
   return {
     html: renderToString(<RootApp config={config} environment={prerenderEnvironment} />),
     title: config.displayName,
+    themeColor: `#${(config.theme.colorScheme.primary & 0xffffff).toString(16).padStart(6, '0')}`,
     preloadImage: start?.activity.backgroundImage ?? null,
   };
 }

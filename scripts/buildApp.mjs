@@ -1,0 +1,20 @@
+// Builds one app: its thumbnails, the web build and the prerendered start screen.
+//   node scripts/buildApp.mjs [--config path/to/app.config.json] [--out dist] [--mode production|test]
+// The configuration can also be named by APP_CONFIG; the built-in app's is the default.
+import { execFileSync } from 'node:child_process';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const config = option('config', process.env.APP_CONFIG ?? 'apps/velkaro/app.config.json');
+const out = option('out', 'dist');
+const mode = option('mode', 'production');
+const env = { ...process.env, APP_CONFIG: config };
+const run = (command, commandArgs) => execFileSync(command, commandArgs, { stdio: 'inherit', env });
+
+run('node', ['scripts/thumbnails.mjs']);
+run('npx', ['vite', 'build', '--mode', mode, '--outDir', out]);
+run('npx', ['vite', 'build', '--ssr', 'src/shell/prerender/renderStartScreen.tsx', '--outDir', '.prerender', '--emptyOutDir']);
+run('node', ['scripts/prerender.mjs', out]);

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { openTestApp, topScreen, transitionsSettled } from '../app';
+
+const galleryRoute = '/photogallery_1710000200_0badc0ffee';
+
+test('a second app from its own configuration: dashboard → gallery → viewer → crop → set', async ({ page }) => {
+  await openTestApp(page, '?platform=android');
+  await expect(page).toHaveTitle('Night Rides');
+  await page.evaluate(() => ((window as unknown as { testApp: { ads: { interstitialLoad: string } } }).testApp.ads.interstitialLoad = 'fails'));
+  await topScreen(page).getByText('Twelve cars after dark').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+
+  const tiles = topScreen(page).locator('.gallery-tile');
+  await expect(tiles).toHaveCount(12);
+  const tops = await tiles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+  expect(new Set(tops).size).toBe(4);
+  await expect(tiles.first().getByRole('img')).toHaveAttribute('alt', 'Night Ride 12');
+
+  await tiles.nth(1).click();
+  await transitionsSettled(page);
+  await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('Night Ride 11');
+  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  const calls = await page.evaluate(() =>
+    (window as unknown as { testApp: { wallpaperCalls: { options: { wallpaperLocation: number } }[] } }).testApp.wallpaperCalls.map((call) => call.options.wallpaperLocation));
+  expect(calls).toEqual([1]);
+});
+
+test('its gallery has the drawer with its header, and four actions: two buttons and a menu of two', async ({ page }) => {
+  await openTestApp(page);
+  await topScreen(page).getByText('Twelve cars after dark').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+  const bar = topScreen(page).locator('ion-header');
+  await expect(bar.locator('.app-bar-action')).toHaveCount(2);
+  await bar.getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.locator('ion-popover ion-item')).toHaveText(['Credits', 'Licences']);
+  // A tap outside closes the menu once it has finished opening.
+  await page.waitForTimeout(400);
+  await page.mouse.click(30, 700);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = topScreen(page).locator('ion-menu');
+  await expect(drawer.getByText('Night Rides', { exact: true })).toBeVisible();
+  await expect(drawer.getByText('Cars after dark')).toBeVisible();
+});
