@@ -37,6 +37,14 @@ export function testConfig(base: AppConfig, name: string | null, galleryRoute: s
       };
     case 'galleryStart':
       return { ...base, startRoute: galleryRoute };
+    case 'markupTitles':
+      return {
+        ...patchActivity(base, galleryRoute, {
+          title: '<img src=x onerror="window.injected=1">Cars',
+          items: { items: gallery.items.items.map((item) => ({ ...item, title: `<b>${item.title}</b>` })) },
+        }),
+        startRoute: galleryRoute,
+      };
     case 'emptyGallery':
       return { ...patchActivity(base, galleryRoute, { items: { items: [] } }), startRoute: galleryRoute };
     case 'brokenPicture':

@@ -132,6 +132,15 @@ test.describe('gallery faults', () => {
   });
 });
 
+test('text from the configuration is shown as text, never run as markup', async ({ page }) => {
+  await openTestApp(page, '?config=markupTitles');
+  await expect(topScreen(page).locator('ion-title')).toHaveText('<img src=x onerror="window.injected=1">Cars');
+  await topScreen(page).locator('.gallery-tile').first().click();
+  await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('<b>Wallpaper For Stunning Velkaro40</b>');
+  expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
+  await expect(page.locator('b, img[src="x"]')).toHaveCount(0);
+});
+
 test.describe('offline', () => {
   test('after one visit, a reload without network still shows the dashboard and the whole grid', async ({ page, context }) => {
     await page.goto('/');
