@@ -27,8 +27,8 @@ const wallpaperCalls: { options: { filePath: string; wallpaperLocation: number }
 /** The answers the fake wallpaper service gives, in turn; 1 once they run out. */
 const wallpaperAnswers: number[] = [];
 const shareCalls: { request: ShareRequest; keys: string[]; file: Blob }[] = [];
-/** While set, the fake share sheet holds each share until `releaseShares` is called. */
-const shareHold = { on: false, waiting: [] as (() => void)[] };
+/** After `holdShares`, the fake share sheet holds each share until `releaseShares` is called. */
+const shareHold = { gate: Promise.resolve(), release: () => {} };
 const kind = platformKindOf(params.get('platform') ?? 'web');
 
 const ads = defaultTestAdOutcomes();
@@ -66,7 +66,7 @@ const platform: Platform = {
   },
   shareSheet: kind === 'web' ? real.shareSheet : {
     async share(request) {
-      if (shareHold.on) await new Promise<void>((resolve) => shareHold.waiting.push(resolve));
+      await shareHold.gate;
       const { data } = await real.temporaryFiles.read({ name: request.fileName });
       shareCalls.push({ request, keys: Object.keys(request), file: new Blob([await data.arrayBuffer()]) });
     },
@@ -83,8 +83,8 @@ Object.assign(window, {
     wallpaperCalls,
     wallpaperAnswers,
     shareCalls,
-    holdShares: () => void (shareHold.on = true),
-    releaseShares: () => shareHold.waiting.splice(0).forEach((release) => release()),
+    holdShares: () => void (shareHold.gate = new Promise<void>((resolve) => (shareHold.release = resolve))),
+    releaseShares: () => shareHold.release(),
     throwLater: (message: string) => setTimeout(() => { throw new Error(message); }),
     rejectLater: (message: string) => void Promise.reject(new Error(message)),
   },
