@@ -24,9 +24,9 @@ const offline = ({ config }: LoadedAppConfig) => VitePWA({
     ],
   },
   workbox: {
-    // The shell, the backgrounds and the grid's thumbnails work offline from the first visit;
+    // The shell and the thumbnails (grid, card, backgrounds) work offline from the first visit;
     // a full picture is kept once it has been shown.
-    globPatterns: ['**/*.{js,css,html,woff2}', 'downloaded_assets/**/*.png', 'thumbnails/**/*.webp', 'icon*.png'],
+    globPatterns: ['**/*.{js,css,html,woff2}', 'thumbnails/**/*.webp', 'icon*.png'],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/test\.html/],

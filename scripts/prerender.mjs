@@ -6,16 +6,21 @@ import { resolve } from 'node:path';
 
 const [, , distDir = 'dist', ssrDir = '.prerender'] = process.argv;
 const { renderStartScreen } = await import(pathToFileURL(resolve(ssrDir, 'renderStartScreen.js')).href);
-const { html, title, themeColor, preloadImage } = renderStartScreen();
+const { html, title, themeColor, preloadSrcSet } = renderStartScreen();
 
 const pagePath = resolve(distDir, 'index.html');
 const page = await readFile(pagePath, 'utf8');
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-const preload = preloadImage
-  ? `<link rel="preload" as="image" fetchpriority="high" href="/${escapeAttribute(preloadImage)}" />`
+const preload = preloadSrcSet
+  ? `<link rel="preload" as="image" type="image/webp" fetchpriority="high" imagesrcset="${escapeAttribute(preloadSrcSet)}" imagesizes="100vw" />`
   : '';
 if (!page.includes('<!--root-->')) throw new Error(`${pagePath} has no <!--root--> placeholder`);
+// The stylesheet goes into the page, so the start screen is drawn without waiting for another request.
+const stylesheet = /<link rel="stylesheet" crossorigin href="(\/assets\/[^"]+\.css)">/;
+const linked = stylesheet.exec(page);
+const css = linked ? await readFile(resolve(distDir, `.${linked[1]}`), 'utf8') : null;
 const rendered = page
+  .replace(stylesheet, () => (css === null ? '' : `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`))
   .replace('<div id="root"><!--root--></div>', `<div id="root" data-prerendered>${html}</div>`)
   .replace('<!--head-->', preload)
   .replace(/<title>.*<\/title>/, `<title>${escapeAttribute(title)}</title>`)

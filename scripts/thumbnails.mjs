@@ -30,15 +30,18 @@ async function makeOne(publicDir, assetName, width, height, format) {
   const target = resolve(publicDir, thumbnailPath(assetName, width, format));
   if (await isFresh(target, source)) return;
   await mkdir(dirname(target), { recursive: true });
-  await encoders[format](sharp(source).resize(width, height, { fit: 'cover', position: 'centre' })).toFile(target);
+  const resized = sharp(source).resize(width, height ?? undefined, { fit: 'cover', position: 'centre' });
+  await encoders[format](resized).toFile(target);
 }
 
 /** Makes every thumbnail the configuration needs under `publicDir`; fresh ones are kept. */
-export async function makeThumbnails(publicDir, { tiles, cards }) {
+export async function makeThumbnails(publicDir, { tiles, cards, backgrounds }) {
   const jobs = [];
   for (const format of layout.formats) {
     for (const width of layout.tileWidths) for (const name of tiles) jobs.push(makeOne(publicDir, name, width, width, format));
     for (const width of layout.cardWidths) for (const name of cards) jobs.push(makeOne(publicDir, name, width, Math.round(width * 0.5), format));
+    // Full-screen backgrounds keep their proportions; a phone never needs them wider than this.
+    for (const width of layout.backgroundWidths) for (const name of backgrounds) jobs.push(makeOne(publicDir, name, width, null, format));
   }
   await Promise.all(jobs);
   return jobs.length;
@@ -48,11 +51,13 @@ export async function makeThumbnails(publicDir, { tiles, cards }) {
 export function picturesOf(config) {
   const tiles = [];
   const cards = [];
+  const backgrounds = [];
   for (const module of config.modules) {
+    if (module.activity.backgroundImage) backgrounds.push(module.activity.backgroundImage);
     if (module.kind === 'photoGallery') tiles.push(...module.activity.items.map((item) => item.image.name));
     for (const component of Object.values(module.components)) if (component.kind === 'galleryCard') cards.push(component.image);
   }
-  return { tiles, cards };
+  return { tiles, cards, backgrounds };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

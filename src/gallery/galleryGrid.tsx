@@ -33,7 +33,8 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, onRefresh,
         onEndReached();
       }
     };
-    void content.getScrollElement().then((element) => {
+    // Ionic may still be on its way; its content element has its methods once defined.
+    void customElements.whenDefined('ion-content').then(() => content.getScrollElement()).then((element) => {
       scroller = element;
       scroller.addEventListener('scroll', onScroll, { passive: true });
     });

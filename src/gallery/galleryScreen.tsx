@@ -56,7 +56,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') void content.current?.scrollToTop(0);
+    if (next.kind === 'GalleryRefreshing') void customElements.whenDefined('ion-content').then(() => content.current?.scrollToTop(0));
     if (next.kind === 'GalleryBackOnline') {
       void showSnackBar({
         message: 'Network connection restored',

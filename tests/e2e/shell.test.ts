@@ -11,7 +11,7 @@ test.describe('start', () => {
     const page = await context.newPage();
     await page.goto('/');
     const background = page.locator(`[data-route="${dashboardRoute}"] img.screen-background`);
-    await expect(background).toHaveAttribute('src', '/downloaded_assets/file_1636524215888.png');
+    await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/file_1636524215888-\d+\.webp$/);
     await expect(background).toHaveJSProperty('complete', true);
     expect(await background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await context.close();

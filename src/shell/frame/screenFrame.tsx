@@ -1,5 +1,6 @@
 import { Fragment, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/records';
+import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
 import type { Theme } from '../../config/theme';
 import { FrameHooksContext, TopRouteContext, useAppConfig, useServices } from '../appContext';
 import { themeStyle } from '../ui/themeStyle';
@@ -15,6 +16,16 @@ interface ScreenFrameProps {
 
 export function screenTheme(activity: ActivityConfig, appTheme: Theme): Theme {
   return activity.themeOverride ?? appTheme;
+}
+
+/** The picture behind the whole screen, at the size the screen needs, in WebP where the browser takes it. */
+function ScreenBackground({ image }: { readonly image: string }) {
+  return (
+    <picture>
+      <source type="image/webp" srcSet={thumbnailSrcSet(image, backgroundWidths, 'webp')} sizes="100vw" />
+      <img className="screen-background" srcSet={thumbnailSrcSet(image, backgroundWidths, 'jpg')} sizes="100vw" alt="" fetchPriority="high" decoding="async" />
+    </picture>
+  );
 }
 
 /** How many times the screen has come back on top; coming back counts as building it again. */
@@ -53,12 +64,10 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
 
   return (
     <div className="screen-frame" style={themeStyle(theme)}>
-      {activity.backgroundImage && (
-        <img className="screen-background" src={`/${activity.backgroundImage}`} alt="" fetchPriority="high" decoding="async" />
-      )}
+      {activity.backgroundImage && <ScreenBackground image={activity.backgroundImage} />}
       {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} />}
       <div className="screen-content" id={contentId}>
-        {header?.(drawer ? () => void menu.current?.open() : null)}
+        {header?.(drawer ? () => void customElements.whenDefined('ion-menu').then(() => menu.current?.open()) : null)}
         <main className="screen-body">{children}</main>
         {banner !== null && <footer className="screen-bottom-bar">{banner}</footer>}
       </div>

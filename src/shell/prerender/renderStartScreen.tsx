@@ -1,6 +1,7 @@
 import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../../config/appConfig';
 import { moduleForRoute } from '../../config/moduleLookup';
+import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
 import type { Platform } from '../../platform/platform';
 import { noSystemBack } from '../../platform/systemBack';
 import { RootApp, type RootEnvironment } from '../rootApp';
@@ -26,14 +27,14 @@ const prerenderEnvironment: RootEnvironment = {
   window: null,
 };
 
-/** The start screen's markup and the picture to preload with it, for the build to put into the page. */
-export function renderStartScreen(): { html: string; title: string; themeColor: string; preloadImage: string | null } {
+/** The start screen's markup and the background to preload with it, for the build to put into the page. */
+export function renderStartScreen(): { html: string; title: string; themeColor: string; preloadSrcSet: string | null } {
   const config = buildAppConfig();
   const start = moduleForRoute(config, config.startRoute);
   return {
     html: renderToString(<RootApp config={config} environment={prerenderEnvironment} />),
     title: config.displayName,
     themeColor: `#${(config.theme.colorScheme.primary & 0xffffff).toString(16).padStart(6, '0')}`,
-    preloadImage: start?.activity.backgroundImage ?? null,
+    preloadSrcSet: start?.activity.backgroundImage ? thumbnailSrcSet(start.activity.backgroundImage, backgroundWidths, 'webp') : null,
   };
 }
