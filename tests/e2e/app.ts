@@ -7,6 +7,8 @@ export const topScreen = (page: Page) => page.locator('.route-page:not(.route-co
 export async function openTestApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/test.html${query}`);
   await topScreen(page).waitFor();
+  // Ionic comes after the start screen; the tests begin once it is there, as a person's first touch would wait.
+  await page.waitForFunction(() => customElements.get('ion-menu') && customElements.get('ion-content'));
 }
 
 export interface RecordedReport {

@@ -8,6 +8,7 @@ const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
 /** The grid's own scroller, inside the content element's shadow root. */
 async function gridScroll(page: Page, to?: number): Promise<number> {
   return topScreen(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement, target) => {
+    await customElements.whenDefined('ion-content');
     const scroller = await content.getScrollElement();
     if (target !== undefined) scroller.scrollTop = target;
     return scroller.scrollTop;
@@ -80,6 +81,7 @@ test.describe('gallery grid', () => {
     await openTestApp(page, '?config=galleryStart');
     await expect(tiles(page)).toHaveCount(40);
     const end = await topScreen(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      await customElements.whenDefined('ion-content');
       const scroller = await content.getScrollElement();
       return scroller.scrollHeight - scroller.clientHeight;
     });
