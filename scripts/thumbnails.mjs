@@ -13,7 +13,7 @@ export function thumbnailPath(assetName, width, format) {
 }
 
 const encoders = {
-  webp: (image) => image.webp({ quality: 68, effort: 5 }),
+  webp: (image) => image.webp({ quality: 60, effort: 6 }),
   jpg: (image) => image.jpeg({ quality: 72, mozjpeg: true }),
 };
 

@@ -1,8 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GalleryItem } from '../config/records';
 import { debugLog } from '../platform/logs';
 import { EndOfListDetector } from './endOfList';
 import { GalleryGridTile } from './galleryGridTile';
+import { gridWindow } from './gridWindow';
+
+/** Galleries longer than this draw only the rows near the screen. */
+const windowingThreshold = 120;
+const gap = 4;
 
 interface GalleryGridProps {
   readonly items: readonly GalleryItem[];
@@ -17,14 +22,22 @@ interface GalleryGridProps {
 /** The square-tiled grid of pictures, with pull-to-refresh at its top and a listener at its end. */
 export function GalleryGrid({ items, columns, errorColor, contentRef, onRefresh, onEndReached, onOpen }: GalleryGridProps) {
   const detector = useRef(new EndOfListDetector());
+  const windowed = items.length > windowingThreshold;
+  const [view, setView] = useState({ scrollTop: 0, width: window.innerWidth, height: window.innerHeight });
 
   useEffect(() => {
     const content = contentRef.current;
     if (!content) return;
     let scroller: HTMLElement | null = null;
     let last = 0;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      if (scroller) setView({ scrollTop: scroller.scrollTop, width: scroller.clientWidth, height: scroller.clientHeight });
+    };
     const onScroll = () => {
       if (!scroller) return;
+      if (windowed && !frame) frame = requestAnimationFrame(measure);
       const offset = scroller.scrollTop;
       const reached = detector.current.reached({ offset, maxOffset: scroller.scrollHeight - scroller.clientHeight, delta: offset - last });
       last = offset;
@@ -37,9 +50,17 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, onRefresh,
     void customElements.whenDefined('ion-content').then(() => content.getScrollElement()).then((element) => {
       scroller = element;
       scroller.addEventListener('scroll', onScroll, { passive: true });
+      if (windowed) measure();
     });
-    return () => scroller?.removeEventListener('scroll', onScroll);
-  }, [contentRef, onEndReached]);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [contentRef, onEndReached, windowed]);
+
+  const shown = windowed
+    ? gridWindow({ itemCount: items.length, columns, width: view.width, viewportHeight: view.height, scrollTop: view.scrollTop, gap, overscanScreens: 1 })
+    : { firstIndex: 0, endIndex: items.length, offsetTop: 0, totalHeight: 0 };
 
   const refresh = async (event: CustomEvent) => {
     await onRefresh();
@@ -51,10 +72,17 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, onRefresh,
       <ion-refresher slot="fixed" onionRefresh={(event: CustomEvent) => void refresh(event)}>
         <ion-refresher-content />
       </ion-refresher>
-      <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-        {items.map((item, index) => (
-          <GalleryGridTile key={index} item={item} index={index} columns={columns} errorColor={errorColor} onOpen={onOpen} />
-        ))}
+      <div
+        className="gallery-grid"
+        style={{
+          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          ...(windowed ? { paddingTop: shown.offsetTop, height: shown.totalHeight, boxSizing: 'border-box', alignContent: 'start' } : {}),
+        }}
+      >
+        {items.slice(shown.firstIndex, shown.endIndex).map((item, offset) => {
+          const index = shown.firstIndex + offset;
+          return <GalleryGridTile key={index} item={item} index={index} columns={columns} errorColor={errorColor} onOpen={onOpen} />;
+        })}
       </div>
     </ion-content>
   );

@@ -10,12 +10,17 @@ const unavailable = (name: string | symbol) => {
   throw new Error(`${String(name)} is not available while prerendering`);
 };
 
-/** Rendering touches no platform service but the navigator's breadcrumbs and the back button. */
+/** A service whose every call fails: rendering may hold on to a service, but never calls it. */
+const uncallable = (service: string | symbol) =>
+  new Proxy({}, { get: (_target, member) => () => unavailable(`${String(service)}.${String(member)}`) });
+
+/** Rendering calls no platform service but the navigator's breadcrumbs and the back button. */
 const prerenderPlatform = new Proxy({} as Platform, {
   get(_target, name) {
+    if (name === 'kind') return 'web';
     if (name === 'errorReporter') return { addNavigationBreadcrumb: () => {} };
     if (name === 'systemBack') return noSystemBack;
-    return unavailable(name);
+    return uncallable(name);
   },
 });
 

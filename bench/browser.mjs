@@ -1,0 +1,28 @@
+// A phone-sized, touch-enabled page in the system Chromium, for the benchmarks that drive the app.
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './common.mjs';
+
+export async function openPhone({ deviceScaleFactor = 2.625, serviceWorkers = 'block' } = {}) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor, isMobile: true, hasTouch: true, serviceWorkers });
+  const page = await context.newPage();
+  return { browser, context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** A one-finger horizontal swipe through the DevTools protocol. */
+export async function swipe(cdp, fromX, toX, y = 450, steps = 10) {
+  const point = (x) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / steps) });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Opens the gallery from the dashboard of a production build. */
+export async function openGallery(page) {
+  await page.getByText('Velkaro Cars').first().click();
+  await page.locator('.gallery-tile').first().waitFor();
+  await page.waitForFunction(() => customElements.get('ion-content'));
+}

@@ -1,0 +1,37 @@
+// Grid bytes: what the grid downloads until all 40 tiles have loaded, against the 40 full pictures.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureBuild } from './common.mjs';
+import { openGallery, openPhone } from './browser.mjs';
+import { serve } from './staticServer.mjs';
+
+ensureBuild();
+const server = await serve('dist');
+const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
+const pictures = config.modules.find((module) => module.kind === 'photoGallery').activity.items.map((item) => item.image.name);
+const fullBytes = pictures.reduce((sum, name) => sum + statSync(join('apps/velkaro', name)).size, 0);
+
+const results = {};
+for (const deviceScaleFactor of [1, 2.625]) {
+  const { browser, page, cdp } = await openPhone({ deviceScaleFactor });
+  await cdp.send('Network.enable');
+  const urls = new Map();
+  let tileBytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, response }) => urls.set(requestId, response.url));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (/\/thumbnails\/.*photogallery/.test(urls.get(requestId) ?? '')) tileBytes += encodedDataLength;
+  });
+  await page.goto(server.url);
+  await openGallery(page);
+  const scroller = await page.locator('ion-content').evaluateHandle((content) => content.getScrollElement());
+  for (let y = 0; y < 20000; y += 400) {
+    await scroller.evaluate((element, top) => (element.scrollTop = top), y);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForFunction(() => document.querySelectorAll('.tile-loaded').length === 40);
+  await page.waitForTimeout(300);
+  results[`dpr${deviceScaleFactor}`] = { tileBytes, ratio: Number((fullBytes / tileBytes).toFixed(1)) };
+  await browser.close();
+}
+await server.close();
+console.log(`grid bytes: ${JSON.stringify({ fullPictureBytes: fullBytes, ...results })}`);

@@ -1,0 +1,8 @@
+// `npm run bench`: every benchmark in turn, each printing its figures on its last line.
+import { execFileSync } from 'node:child_process';
+
+const benchmarks = ['startup', 'gridBytes', 'crop', 'swipe', 'scale'];
+const only = process.argv.slice(2);
+for (const name of only.length > 0 ? only : benchmarks) {
+  execFileSync('node', [`bench/${name}.mjs`], { stdio: 'inherit' });
+}
