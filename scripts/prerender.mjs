@@ -20,6 +20,8 @@ const stylesheet = /<link rel="stylesheet" crossorigin href="(\/assets\/[^"]+\.c
 const linked = stylesheet.exec(page);
 const css = linked ? await readFile(resolve(distDir, `.${linked[1]}`), 'utf8') : null;
 const rendered = page
+  // The start screen is already drawn: its picture comes before the script that makes it interactive.
+  .replace('<script type="module" crossorigin', '<script type="module" fetchpriority="low" crossorigin')
   .replace(stylesheet, () => (css === null ? '' : `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`))
   .replace('<div id="root"><!--root--></div>', `<div id="root" data-prerendered>${html}</div>`)
   .replace('<!--head-->', preload)

@@ -212,15 +212,13 @@ export function buildDrawerTheme(surrounding: Theme): Theme {
   };
 }
 
-function colourFields(theme: Theme) {
-  const {
-    colorScheme, brightness, primaryColor, canvasColor, scaffoldBackgroundColor, backgroundColor,
-    dialogBackgroundColor, accentColor, bottomAppBarColor, cardColor, dividerColor, indicatorColor,
-    errorColor, applyElevationOverlay,
-  } = theme;
-  return {
-    colorScheme, brightness, primaryColor, canvasColor, scaffoldBackgroundColor, backgroundColor,
-    dialogBackgroundColor, accentColor, bottomAppBarColor, cardColor, dividerColor, indicatorColor,
-    errorColor, applyElevationOverlay,
-  };
+const colourKeys = [
+  'colorScheme', 'brightness', 'primaryColor', 'canvasColor', 'scaffoldBackgroundColor', 'backgroundColor',
+  'dialogBackgroundColor', 'accentColor', 'bottomAppBarColor', 'cardColor', 'dividerColor', 'indicatorColor',
+  'errorColor', 'applyElevationOverlay',
+] as const;
+
+/** The fields of a theme that its colour scheme sets. */
+function colourFields(theme: Theme): Pick<Theme, (typeof colourKeys)[number]> {
+  return Object.fromEntries(colourKeys.map((key) => [key, theme[key]])) as Pick<Theme, (typeof colourKeys)[number]>;
 }
