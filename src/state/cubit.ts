@@ -18,10 +18,6 @@ export class Cubit<S> {
     return this.current;
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   /** Work may finish after its screen has gone; a closed cubit drops what it brings. */
   protected emit(next: S): void {
     if (this.closed || this.equals(this.current, next)) return;
