@@ -45,6 +45,13 @@ export function testConfig(base: AppConfig, name: string | null, galleryRoute: s
         }),
         startRoute: galleryRoute,
       };
+    case 'manyPictures':
+      return {
+        ...patchActivity(base, galleryRoute, {
+          items: { items: Array.from({ length: 1000 }, (_, i) => ({ ...gallery.items.items[i % 40], title: `Picture ${i + 1}` })) },
+        }),
+        startRoute: galleryRoute,
+      };
     case 'emptyGallery':
       return { ...patchActivity(base, galleryRoute, { items: { items: [] } }), startRoute: galleryRoute };
     case 'brokenPicture':

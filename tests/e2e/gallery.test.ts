@@ -134,6 +134,24 @@ test.describe('gallery faults', () => {
   });
 });
 
+test('a long gallery draws only the rows near the screen, and its last picture opens', async ({ page }) => {
+  await openTestApp(page, '?config=manyPictures');
+  await expect(tiles(page).first()).toHaveAttribute('aria-label', 'Picture 1');
+  expect(await tiles(page).count()).toBeLessThan(60);
+  const end = await topScreen(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    return scroller.scrollHeight - scroller.clientHeight;
+  });
+  expect(end).toBeGreaterThan(400 * 200);
+  for (let offset = 0; offset <= end; offset += end / 10) await gridScroll(page, offset);
+  await gridScroll(page, end);
+  const last = topScreen(page).getByRole('button', { name: 'Picture 1000', exact: true });
+  await expect(last).toBeVisible();
+  expect(await tiles(page).count()).toBeLessThan(60);
+  await last.click();
+  await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('Picture 1000');
+});
+
 test('text from the configuration is shown as text, never run as markup', async ({ page }) => {
   await openTestApp(page, '?config=markupTitles');
   await expect(topScreen(page).locator('ion-title')).toHaveText('<img src=x onerror="window.injected=1">Cars');
