@@ -2,13 +2,16 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumFlags, chromiumPath, ensureBuild, median, runs } from './common.mjs';
+import { startAnalyticsStandIn } from './analyticsStandIn.mjs';
 import { emptyPagePath, serve } from './staticServer.mjs';
 
 ensureBuild();
 const server = await serve('dist');
+// The build's analytics host is the deployment default unless VITE_ANALYTICS_BASE_URL said otherwise.
+const analytics = await startAnalyticsStandIn(new URL(process.env.VITE_ANALYTICS_BASE_URL || 'https://analytics.example.com/').hostname);
 
 async function audit(url) {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromiumFlags });
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: [...chromiumFlags, ...analytics.chromeFlags] });
   try {
     const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
     // Scripts whose download ended before the page became interactive.
@@ -37,6 +40,7 @@ for (let i = 0; i < runs; i++) {
   app.push(await audit(`${server.url}/`));
 }
 await server.close();
+await analytics.close();
 
 const m = (list, key) => median(list.map((entry) => entry[key]));
 const figures = {
