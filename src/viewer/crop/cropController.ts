@@ -1,4 +1,4 @@
-import { pixelRect, type CropJob, type CropReply, type PercentRect } from './cropJob';
+import { pixelRect, type CropReply, type CropRequest, type PercentRect, type PixelRect } from './cropJob';
 
 let worker: Worker | null = null;
 let nextId = 1;
@@ -17,12 +17,17 @@ function cropWorker(): Worker {
   return worker;
 }
 
-/** Cuts `frame` out of the encoded picture `bytes` in a worker and answers the piece as PNG bytes. */
-export function cropInWorker(bytes: Blob, rect: CropJob['rect']): Promise<Blob> {
+/** Starts decoding `bytes` in the worker, ahead of the cut. */
+export function prepareInWorker(bytes: Blob): void {
+  cropWorker().postMessage({ kind: 'prepare', bytes } satisfies CropRequest);
+}
+
+/** Cuts `rect` out of the encoded picture `bytes` in a worker and answers the piece as PNG bytes. */
+export function cropInWorker(bytes: Blob, rect: PixelRect): Promise<Blob> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    cropWorker().postMessage({ id, bytes, rect } satisfies CropJob);
+    cropWorker().postMessage({ kind: 'cut', id, bytes, rect } satisfies CropRequest);
   });
 }
 
@@ -30,6 +35,11 @@ export function cropInWorker(bytes: Blob, rect: CropJob['rect']): Promise<Blob> 
 export class CropController {
   private frame: PercentRect | null = null;
   private natural: { width: number; height: number } | null = null;
+
+  /** The picture the crop screen shows: the worker decodes it while the user places the frame. */
+  prepare(bytes: Blob): void {
+    prepareInWorker(bytes);
+  }
 
   setFrame(frame: PercentRect, natural: { width: number; height: number }): void {
     this.frame = frame;

@@ -6,10 +6,19 @@ export interface PixelRect {
 }
 
 export interface CropJob {
+  readonly kind: 'cut';
   readonly id: number;
   readonly bytes: Blob;
   readonly rect: PixelRect;
 }
+
+/** Decode ahead: the cut that follows for the same bytes finds the picture decoded. */
+export interface PrepareJob {
+  readonly kind: 'prepare';
+  readonly bytes: Blob;
+}
+
+export type CropRequest = CropJob | PrepareJob;
 
 export type CropReply = { readonly id: number; readonly png: Blob } | { readonly id: number; readonly error: string };
 

@@ -52,6 +52,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
   const barTitle = theme.appBarTheme?.titleStyle;
 
   useEffect(() => () => URL.revokeObjectURL(source), [source]);
+  useEffect(() => controller.prepare(bytes), [controller, bytes]);
 
   const place = (next: PercentCrop, image: HTMLImageElement) => {
     setCrop(next);

@@ -1,19 +1,34 @@
-// Decodes and cuts the picture off the page's main thread.
-import type { CropJob, CropReply } from './cropJob';
+// Decodes and cuts the picture off the page's main thread. The picture is decoded as soon as the crop screen
+// opens, so after "Crop and set as wallpaper" only the cut and the PNG encoding remain.
+import type { CropReply, CropRequest } from './cropJob';
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<CropJob>) => void) | null;
+  onmessage: ((event: MessageEvent<CropRequest>) => void) | null;
   postMessage(message: CropReply): void;
 };
 
-scope.onmessage = async ({ data: { id, bytes, rect } }) => {
+let prepared: { bytes: Blob; bitmap: Promise<ImageBitmap> } | null = null;
+
+function decoded(bytes: Blob): Promise<ImageBitmap> {
+  if (prepared?.bytes !== bytes) {
+    void prepared?.bitmap.then((bitmap) => bitmap.close(), () => {});
+    prepared = { bytes, bitmap: createImageBitmap(bytes) };
+  }
+  return prepared.bitmap;
+}
+
+scope.onmessage = async ({ data }) => {
+  if (data.kind === 'prepare') {
+    decoded(data.bytes).catch(() => {});
+    return;
+  }
+  const { id, bytes, rect } = data;
   try {
-    const bitmap = await createImageBitmap(bytes, rect.x, rect.y, rect.width, rect.height);
+    const bitmap = await decoded(bytes);
     const canvas = new OffscreenCanvas(rect.width, rect.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D context in the crop worker');
-    context.drawImage(bitmap, 0, 0);
-    bitmap.close();
+    context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
     scope.postMessage({ id, png: await canvas.convertToBlob({ type: 'image/png' }) });
   } catch (error) {
     scope.postMessage({ id, error: String(error) });
