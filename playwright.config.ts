@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './tests/e2e/findChromium';
+import { findChromium } from './scripts/findChromium.mjs';
 
 const builtInPort = 4174;
 const examplePort = 4175;

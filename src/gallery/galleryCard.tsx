@@ -22,7 +22,7 @@ export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {
         }}
         onClick={() => navigation.openActivity(navigator, card.gallery)}
       >
-        <ThumbnailImage className="gallery-card-image" assetName={card.image} widths={cardWidths} sizes="100vw" alt="" eager />
+        <ThumbnailImage className="cover-picture" assetName={card.image} widths={cardWidths} sizes="100vw" alt="" eager />
         <span className="gallery-card-caption" style={{ background: argbToCss(card.captionColor) }}>
           {caption(card.title)}
           {caption(card.subtitle)}

@@ -29,7 +29,7 @@ export function GalleryGridTile({ item, index, columns, errorColor, onOpen }: Ga
         <>
           <Spinner className="tile-spinner" />
           <ThumbnailImage
-            className="tile-image"
+            className="cover-picture tile-image"
             assetName={item.image.name}
             widths={tileWidths}
             sizes={`calc(100vw / ${columns})`}

@@ -15,7 +15,7 @@ import { AssetContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './galleryGrid';
 import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
-import type { GalleryState } from './galleryStates';
+import { stateItems, type GalleryState } from './galleryStates';
 import { reachabilityHost } from './reachability';
 
 const loadViewer = () => import('../viewer/photoViewerScreen');
@@ -69,7 +69,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   useEffect(() => void loadViewer(), []);
 
   const openViewer = (index: number, tile: HTMLElement) => {
-    const items = 'items' in state ? state.items : [];
+    const items = stateItems(state);
     const viewer = () => (
       <Suspense fallback={<div className="gallery-centre"><Spinner /></div>}>
         <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} />

@@ -23,7 +23,7 @@ function ScreenBackground({ image }: { readonly image: string }) {
   return (
     <picture>
       <source type="image/webp" srcSet={thumbnailSrcSet(image, backgroundWidths, 'webp')} sizes="100vw" />
-      <img className="screen-background" srcSet={thumbnailSrcSet(image, backgroundWidths, 'jpg')} sizes="100vw" alt="" fetchPriority="high" decoding="async" />
+      <img className="cover-picture screen-background" srcSet={thumbnailSrcSet(image, backgroundWidths, 'jpg')} sizes="100vw" alt="" fetchPriority="high" decoding="async" />
     </picture>
   );
 }

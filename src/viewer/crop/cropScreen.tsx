@@ -35,18 +35,17 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
 
   // The picture is drawn at exactly its own proportions, fitted to the area, so a frame of the screen's
   // proportions on screen is one in the picture's pixels too.
-  useEffect(() => {
+  const fit = () => {
     const box = area.current;
-    if (!box) return;
-    const fit = () => {
-      const image = picture.current;
-      if (!image?.naturalWidth) return;
-      const scale = Math.min(box.clientWidth / image.naturalWidth, box.clientHeight / image.naturalHeight);
-      setShown({ width: Math.floor(image.naturalWidth * scale), height: Math.floor(image.naturalHeight * scale) });
-    };
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    picture.current?.addEventListener('load', fit);
+    const image = picture.current;
+    if (!box || !image?.naturalWidth) return;
+    const scale = Math.min(box.clientWidth / image.naturalWidth, box.clientHeight / image.naturalHeight);
+    setShown({ width: Math.floor(image.naturalWidth * scale), height: Math.floor(image.naturalHeight * scale) });
+  };
+  // `fit` reads only refs and a state setter, so the first render's copy serves for good.
+  useEffect(() => {
+    const observer = new ResizeObserver(() => fit());
+    if (area.current) observer.observe(area.current);
     return () => observer.disconnect();
   }, []);
   const barTitle = theme.appBarTheme?.titleStyle;
@@ -88,6 +87,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
               alt={title}
               decoding="async"
               onLoad={(event) => {
+                fit();
                 const image = event.currentTarget;
                 const frame = largestCentredFrame(aspect, { width: image.naturalWidth, height: image.naturalHeight });
                 place({ unit: '%', ...frame }, image);
