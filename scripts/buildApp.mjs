@@ -16,5 +16,5 @@ const run = (command, commandArgs) => execFileSync(command, commandArgs, { stdio
 
 run('node', ['scripts/thumbnails.mjs']);
 run('npx', ['vite', 'build', '--mode', mode, '--outDir', out]);
-run('npx', ['vite', 'build', '--ssr', 'src/shell/prerender/renderStartScreen.tsx', '--outDir', '.prerender', '--emptyOutDir']);
+run('npx', ['vite', 'build', '--ssr', 'src/app/prerender/renderStartScreen.tsx', '--outDir', '.prerender', '--emptyOutDir']);
 run('node', ['scripts/prerender.mjs', out]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error The build script is plain JavaScript.
 import { thumbnailPath as buildScriptPath } from '../../scripts/thumbnails.mjs';
-import { thumbnailPath, thumbnailSrcSet } from '../config/thumbnails';
+import { thumbnailPath, thumbnailSrcSet } from './thumbnails';
 
 describe('thumbnail paths', () => {
   it.each([

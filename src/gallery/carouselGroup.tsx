@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { resolveNavLink } from '../config/moduleLookup';
 import type { CarouselGroupComponent } from '../config/records';
-import { useAppConfig } from '../shell/appContext';
+import { useAppConfig } from '../ui/appContext';
 import { ComponentView } from './componentView';
 import { tileSpanStyle } from './tileSpan';
 

@@ -1,9 +1,9 @@
 import './dashboard.css';
 import { useState } from 'react';
 import type { DashboardConfig } from '../config/records';
-import { useAppConfig } from '../shell/appContext';
+import { useAppConfig } from '../ui/appContext';
 import { identityKey } from '../state/identityKey';
-import { ScreenFrame } from '../shell/frame/screenFrame';
+import { ScreenFrame } from '../ui/frame/screenFrame';
 import { ComponentView } from './componentView';
 import { dashboardComponents } from './dashboardComponents';
 import { tileSpanStyle } from './tileSpan';

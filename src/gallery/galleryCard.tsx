@@ -1,7 +1,7 @@
 import type { GalleryCardComponent } from '../config/records';
-import { useServices } from '../shell/appContext';
-import { argbToCss } from '../shell/ui/colors';
-import { textStyleCss } from '../shell/ui/textStyle';
+import { useServices } from '../ui/appContext';
+import { argbToCss } from '../ui/colors';
+import { textStyleCss } from '../ui/textStyle';
 import { ThumbnailImage } from './thumbnailImage';
 import { cardWidths } from '../config/thumbnails';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { GalleryItem } from '../config/records';
-import { Icon } from '../shell/ui/icon';
-import { Spinner } from '../shell/ui/spinner';
+import { Icon } from '../ui/icon';
+import { Spinner } from '../ui/spinner';
 import { ThumbnailImage } from './thumbnailImage';
 import { tileWidths } from '../config/thumbnails';
 

@@ -1,13 +1,12 @@
 import './gallery.css';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
-import { useAppConfig, useServices } from '../shell/appContext';
-import { ActivityFrame } from '../shell/frame/activityFrame';
-import { screenTheme } from '../shell/frame/screenFrame';
-import { argbToCss } from '../shell/ui/colors';
-import { showSnackBar } from '../shell/ui/snackBar';
-import { flyHero } from '../shell/ui/heroTransition';
-import { Spinner } from '../shell/ui/spinner';
+import { useAppConfig, useServices } from '../ui/appContext';
+import { ActivityFrame } from '../ui/frame/activityFrame';
+import { screenTheme } from '../ui/frame/screenFrame';
+import { argbToCss } from '../ui/colors';
+import { showSnackBar } from '../ui/snackBar';
+import { Spinner } from '../ui/spinner';
 import { debugLog } from '../platform/logs';
 import { identityKey } from '../state/identityKey';
 import { useCubitListener, useCubitState } from '../state/useCubit';
@@ -17,10 +16,6 @@ import { GalleryGrid } from './galleryGrid';
 import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
 import { stateItems, type GalleryState } from './galleryStates';
 import { reachabilityHost } from './reachability';
-
-const loadViewer = () => import('../viewer/photoViewerScreen');
-// The viewer, with its gallery and crop components, loads when first needed.
-const PhotoViewerScreen = lazy(loadViewer);
 
 /** The photo gallery's screen: its pictures as a grid inside the activity frame. */
 export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
@@ -33,7 +28,7 @@ export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfi
 
 function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   const config = useAppConfig();
-  const { navigation, navigator, platform, reportError } = useServices();
+  const { screens, platform, reportError } = useServices();
   const [cubit] = useState(
     () => new GalleryCubit(new AssetContentSource(gallery.items), { connectivity: platform.connectivity, hostLookup: platform.hostLookup, reachabilityHost, reportError }),
   );
@@ -66,17 +61,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     }
   });
 
-  useEffect(() => void loadViewer(), []);
-
-  const openViewer = (index: number, tile: HTMLElement) => {
-    const items = stateItems(state);
-    const viewer = () => (
-      <Suspense fallback={<div className="gallery-centre"><Spinner /></div>}>
-        <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} />
-      </Suspense>
-    );
-    navigation.runHooks(gallery, () => flyHero(tile.querySelector('img'), String(index), () => navigator.pushPage(viewer)));
-  };
+  const openViewer = (index: number, tile: HTMLElement) => screens.openViewer({ gallery, items: stateItems(state), index, from: tile });
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const endReached = useCallback(() => void cubit.loadNextPage(), [cubit]);
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/platform';
-import type { FrameHooks } from '../shell/appContext';
+import type { FrameHooks } from '../ui/appContext';
 import { adsReady } from './ads/adSdkStart';
 import { bannerManager } from './ads/bannerManager';
 import { BannerSlot } from './ads/bannerSlot';

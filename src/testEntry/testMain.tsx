@@ -1,4 +1,4 @@
-import '../shell/styles/app.css';
+import '../app/app.css';
 import { whenFirstAdUnitIsMade } from '../config/adUnitRecords';
 import { buildAppConfig, firstGallery } from '../config/appConfig';
 import { startAdSdk } from '../monetisation/ads/adSdkStart';
@@ -9,7 +9,7 @@ import { platformKindOf } from '../platform/platformKind';
 import { sentryErrorReporter } from '../platform/sentryErrorReporter';
 import type { ShareRequest } from '../platform/share';
 import { isLaunchableUrl } from '../platform/urlLauncher';
-import { bootApp } from '../shell/bootApp';
+import { bootApp } from '../app/bootApp';
 import { recordingTransport, type RecordedReport } from './recordingTransport';
 import { testConfig } from './testConfigs';
 

@@ -1,6 +1,6 @@
 import type { Theme } from '../config/theme';
-import { argbToCss } from '../shell/ui/colors';
-import { showSnackBar } from '../shell/ui/snackBar';
+import { argbToCss } from '../ui/colors';
+import { showSnackBar } from '../ui/snackBar';
 
 const viewerSnackBarMs = 4000;
 

@@ -1,5 +1,5 @@
 import type { IconData } from '../config/records';
-import { Icon } from '../shell/ui/icon';
+import { Icon } from '../ui/icon';
 
 const zoomIcon: IconData = { codePoint: 0xe6ff, fontFamily: 'MaterialIcons' };
 const shareIcon: IconData = { codePoint: 0xe593, fontFamily: 'MaterialIcons' };

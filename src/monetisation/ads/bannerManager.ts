@@ -1,5 +1,5 @@
 import type { BannerAdUnit } from '../../config/records';
-import type { AdNavigationHook } from '../../shell/navigation/navigationService';
+import type { AdNavigationHook } from '../../ui/navigation';
 
 /** The banner placements. A navigation hook that never takes a navigation over. */
 export class BannerManager implements AdNavigationHook {

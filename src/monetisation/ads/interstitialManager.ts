@@ -1,6 +1,6 @@
 import type { ActivityConfig, InterstitialAdUnit } from '../../config/records';
 import type { AdSdk, LoadedInterstitial } from '../../platform/adSdk';
-import type { AdNavigationHook } from '../../shell/navigation/navigationService';
+import type { AdNavigationHook } from '../../ui/navigation';
 import type { AnalyticsService } from '../analytics/analyticsService';
 
 export const interstitialKind = 'adMobInterstitial';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/records';
-import type { NavigationService } from '../../shell/navigation/navigationService';
+import type { NavigationHooks } from '../../ui/navigation';
 import { bannerManager } from './bannerManager';
 import type { InterstitialManager } from './interstitialManager';
 import { personalisedAdsFlag } from './personalisedAdsFlag';
@@ -10,7 +10,7 @@ function drawInteger(low: number, high: number): number {
 }
 
 /** Fills the ad managers from the configuration and registers them as navigation hooks, interstitials first. */
-export function setUpAds(config: AppConfig, interstitials: InterstitialManager, navigation: NavigationService): void {
+export function setUpAds(config: AppConfig, interstitials: InterstitialManager, navigation: { readonly hooks: NavigationHooks }): void {
   const flag = personalisedAdsFlag();
   flag.start();
   if (config.interstitialUnits.length > 0) {

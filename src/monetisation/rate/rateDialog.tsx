@@ -1,7 +1,7 @@
 import type { Theme } from '../../config/theme';
-import type { AppNavigator } from '../../shell/navigation/appNavigator';
-import { showDialog } from '../../shell/dialogs/showDialog';
-import { textStyleCss } from '../../shell/ui/textStyle';
+import type { Navigator } from '../../ui/navigation';
+import { showDialog } from '../../ui/dialogs/showDialog';
+import { textStyleCss } from '../../ui/textStyle';
 import './rateDialog.css';
 
 export type RateChoice = 'rate' | 'later' | 'no';
@@ -17,7 +17,7 @@ const buttons: readonly { choice: RateChoice; label: string }[] = [
  * a dismissal answers none.
  */
 export function askForRating(
-  navigator: AppNavigator,
+  navigator: Navigator,
   theme: Theme,
   message: string,
   onChoice: (choice: RateChoice) => Promise<void>,

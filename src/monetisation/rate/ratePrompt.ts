@@ -1,7 +1,7 @@
 import type { AppConfig, RatePromptConfig } from '../../config/records';
 import type { Theme } from '../../config/theme';
 import type { Platform } from '../../platform/platform';
-import type { AppNavigator } from '../../shell/navigation/appNavigator';
+import type { Navigator } from '../../ui/navigation';
 import { askForRating, type RateChoice } from './rateDialog';
 import { RateState, type RateEvent } from './rateState';
 
@@ -33,14 +33,14 @@ export class RatePrompt {
   }
 
   /** Shows the prompt over the current screen when it is due; called after each screen frame. */
-  maybeShow(navigator: AppNavigator): void {
+  maybeShow(navigator: Navigator): void {
     const { config, rater, deps } = this;
     if (!config?.enabled || !rater || !deps || !this.ready || this.showing || !rater.isDue(Date.now())) return;
     this.showing = true;
     this.show(navigator, rater, deps, config).catch(deps.reportError).finally(() => (this.showing = false));
   }
 
-  private async show(navigator: AppNavigator, rater: RateState, deps: RateDeps, config: RatePromptConfig): Promise<void> {
+  private async show(navigator: Navigator, rater: RateState, deps: RateDeps, config: RatePromptConfig): Promise<void> {
     if (deps.kind !== 'android') {
       const supported = await deps.nativeReview.isSupported();
       if (supported?.value) {

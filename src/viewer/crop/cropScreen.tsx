@@ -3,9 +3,9 @@ import { ReactCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop.css';
 import type { Theme } from '../../config/theme';
-import { argbToCss } from '../../shell/ui/colors';
-import { Icon } from '../../shell/ui/icon';
-import { textStyleCss } from '../../shell/ui/textStyle';
+import { argbToCss } from '../../ui/colors';
+import { Icon } from '../../ui/icon';
+import { textStyleCss } from '../../ui/textStyle';
 import type { CropController } from './cropController';
 import { largestCentredFrame } from './cropJob';
 

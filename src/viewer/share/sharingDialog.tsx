@@ -1,9 +1,9 @@
-import type { AppNavigator } from '../../shell/navigation/appNavigator';
-import { showDialog, type DialogHandle } from '../../shell/dialogs/showDialog';
-import { Spinner } from '../../shell/ui/spinner';
+import type { Navigator } from '../../ui/navigation';
+import { showDialog, type DialogHandle } from '../../ui/dialogs/showDialog';
+import { Spinner } from '../../ui/spinner';
 
 /** The "Sharing" progress dialog: neither a tap outside nor the back action closes it. */
-export function showSharingDialog(navigator: AppNavigator): DialogHandle<never> {
+export function showSharingDialog(navigator: Navigator): DialogHandle<never> {
   return showDialog<never>(
     navigator,
     () => (

@@ -1,10 +1,10 @@
 import type { IconData } from '../../config/records';
 import type { Theme } from '../../config/theme';
-import type { AppNavigator } from '../../shell/navigation/appNavigator';
-import { showDialog } from '../../shell/dialogs/showDialog';
-import { argbToCss } from '../../shell/ui/colors';
-import { Icon } from '../../shell/ui/icon';
-import { textStyleCss } from '../../shell/ui/textStyle';
+import type { Navigator } from '../../ui/navigation';
+import { showDialog } from '../../ui/dialogs/showDialog';
+import { argbToCss } from '../../ui/colors';
+import { Icon } from '../../ui/icon';
+import { textStyleCss } from '../../ui/textStyle';
 import type { WallpaperLocation } from './wallpaperLocation';
 
 const rows: readonly { location: WallpaperLocation; icon: IconData; label: string }[] = [
@@ -14,7 +14,7 @@ const rows: readonly { location: WallpaperLocation; icon: IconData; label: strin
 ];
 
 /** Asks which screen the wallpaper goes on; none when the dialog is dismissed. */
-export function askWallpaperLocation(navigator: AppNavigator, theme: Theme): Promise<WallpaperLocation | undefined> {
+export function askWallpaperLocation(navigator: Navigator, theme: Theme): Promise<WallpaperLocation | undefined> {
   const iconColor = argbToCss(theme.colorScheme.primaryVariant);
   return showDialog<WallpaperLocation>(
     navigator,

@@ -1,0 +1,1 @@
+export function importProblems(src: string): string[];

@@ -1,0 +1,37 @@
+import type { AppConfig } from '../config/records';
+import type { Platform } from '../platform/platform';
+import { monetisationFrameHooks } from '../monetisation/frameHooks';
+import { mountRoot } from './mountRoot';
+import { startApp } from './startup/startup';
+
+/** Ionic comes when the page is idle, or at the first touch if that is sooner. */
+function loadIonicSoon(): void {
+  let started = false;
+  const load = () => {
+    if (started) return;
+    started = true;
+    void import('../ui/ionic').then(({ setUpIonic }) => setUpIonic());
+  };
+  window.addEventListener('pointerdown', load, { once: true, capture: true });
+  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 500);
+}
+
+/**
+ * Starts the app in this page with the given platform services. The start screen uses no Ionic component,
+ * so Ionic loads beside it rather than before it; its elements upgrade in place once defined.
+ */
+export function bootApp(config: AppConfig, platform: Platform): void {
+  loadIonicSoon();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  startApp(config, platform, (rootConfig, { reportError, navigation }) =>
+    mountRoot(container, rootConfig, {
+      platform,
+      reportError,
+      navigation,
+      window,
+      frameHooks: monetisationFrameHooks(platform, reportError),
+    }),
+  );
+}

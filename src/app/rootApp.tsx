@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import type { AppConfig, Module } from '../config/records';
+import type { Platform } from '../platform/platform';
+import { ConfigContext, FrameHooksContext, ServicesContext, defaultFrameHooks, type AppServices, type FrameHooks } from '../ui/appContext';
+import { AppNavigator } from './navigation/appNavigator';
+import { BrowserHistorySync } from './navigation/browserHistory';
+import type { NavigationService } from './navigation/navigationService';
+import { NavigatorView } from './navigation/navigatorView';
+import { BreadcrumbObserver, CurrentRoute, CurrentRouteContext, RouteTracker } from './navigation/routeTracker';
+import type { ErrorHandler } from './startup/errorZone';
+import { themeStyle } from '../ui/themeStyle';
+import { screenOpener } from './viewerOpener';
+
+/** What the root view needs from the page it runs in. */
+export interface RootEnvironment {
+  readonly platform: Platform;
+  readonly reportError: ErrorHandler;
+  /** The navigation service startup made, with the hooks it registered. */
+  readonly navigation: NavigationService;
+  /** The browser window whose history mirrors the stack; none while prerendering. */
+  readonly window: Window | null;
+  readonly frameHooks?: FrameHooks;
+}
+
+/** One route per module, in list order; a route that occurs twice keeps its first module. */
+export function routeTable(config: AppConfig): ReadonlyMap<string, Module> {
+  const routes = new Map<string, Module>();
+  config.modules.forEach((module) => {
+    if (!routes.has(module.activity.route)) routes.set(module.activity.route, module);
+  });
+  return routes;
+}
+
+function createRootState(config: AppConfig, environment: RootEnvironment) {
+  const routes = routeTable(config);
+  const currentRoute = new CurrentRoute();
+  const history = environment.window ? new BrowserHistorySync(environment.window.history) : null;
+  const observers = [new RouteTracker(currentRoute), new BreadcrumbObserver((from, to) => environment.platform.errorReporter.addNavigationBreadcrumb(from, to))];
+  const navigator = new AppNavigator(new Set(routes.keys()), config.startRoute, history ? [...observers, history] : observers);
+  const services: AppServices = {
+    navigator,
+    navigation: environment.navigation,
+    screens: screenOpener(navigator, environment.navigation),
+    platform: environment.platform,
+    reportError: environment.reportError,
+  };
+  return { routes, currentRoute, history, navigator, services };
+}
+
+/** The root view: publishes the configuration and draws the navigator, which starts at the start route. */
+export function RootApp({ config, environment }: { readonly config: AppConfig; readonly environment: RootEnvironment }) {
+  const [root] = useState(() => createRootState(config, environment));
+
+  useEffect(() => (environment.frameHooks ?? defaultFrameHooks).rootStarted(config), [config, environment]);
+
+  useEffect(() => {
+    const { navigator, history } = root;
+    if (environment.window) {
+      environment.window.document.title = config.displayName;
+      history?.attach(navigator, environment.window);
+    }
+    const { systemBack } = environment.platform;
+    return systemBack.onBack(() => {
+      if (!navigator.canPop) systemBack.exit();
+      else navigator.pop();
+    });
+  }, [root, config, environment]);
+
+  return (
+    <ConfigContext value={config}>
+      <CurrentRouteContext value={root.currentRoute}>
+      <ServicesContext value={root.services}>
+        <FrameHooksContext value={environment.frameHooks ?? defaultFrameHooks}>
+          <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
+            <NavigatorView navigator={root.navigator} routes={root.routes} />
+          </div>
+        </FrameHooksContext>
+      </ServicesContext>
+      </CurrentRouteContext>
+    </ConfigContext>
+  );
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../../config/records';
+import { buildAppConfig } from '../../config/appConfig';
+import type { ErrorReporter, ErrorReportingOptions } from '../../platform/errorReporter';
+import { diagnosticPrint } from '../../platform/logs';
+import type { Platform } from '../../platform/platform';
+import { BannerManager } from '../../monetisation/ads/bannerManager';
+import { InterstitialManager } from '../../monetisation/ads/interstitialManager';
+import { fakePlatform } from '../../testing/fakePlatform';
+import type { NavigationService } from '../navigation/navigationService';
+import { ScreenAnalyticsHook } from './screenAnalyticsHook';
+import { startApp } from './startup';
+
+function recordingPlatform(overrides: Partial<Platform> = {}) {
+  const log: string[] = [];
+  const captured: unknown[] = [];
+  const options: ErrorReportingOptions[] = [];
+  const errorReporter: ErrorReporter = {
+    init: async (given) => {
+      log.push('init');
+      options.push(given);
+    },
+    captureException: (error) => captured.push(error),
+    configureScope: ({ userId }) => log.push(`scope ${userId}`),
+    addNavigationBreadcrumb: () => {},
+  };
+  const platform = fakePlatform({
+    device: { androidSdkLevel: async () => (log.push('device'), { value: 30 }) },
+    flurry: { userId: async ({ userId }) => void log.push(`flurry ${userId}`) },
+    errorReporter,
+    ...overrides,
+  });
+  return { platform, log, captured, options };
+}
+
+function start(config: AppConfig, platform: Platform) {
+  const win = new EventTarget() as Window;
+  const attached: AppConfig[] = [];
+  let navigation: NavigationService | null = null;
+  startApp(config, platform, (rootConfig, services) => {
+    attached.push(rootConfig);
+    navigation = services.navigation;
+  }, win);
+  return { win, attached, hooks: () => navigation!.hooks };
+}
+
+describe('startApp', () => {
+  it('initialises reporting and runs the app inside it: platform checks, scope, then the screen hook, the screen hook, attaches the root and names the user', async () => {
+    const { platform, log, options } = recordingPlatform();
+    const config = buildAppConfig();
+    const { attached, hooks: attachedHooks } = start(config, platform);
+    await vi.waitFor(() => expect(log).toContain('flurry 123'));
+    expect(log).toEqual(['init', 'device', 'scope 06202', 'flurry 123']);
+    expect(options[0]).toMatchObject({ dsn: config.errorReporting.dsn, release: expect.stringMatching(/\+3\.0\+1005@2\.0\.10$/) });
+    expect(attached).toEqual([config]);
+    const hooks = attachedHooks();
+    expect(hooks.at(hooks.length - 1)).toBeInstanceOf(ScreenAnalyticsHook);
+  });
+
+  it('skips the user-id call when the configuration has none', async () => {
+    const { platform, log } = recordingPlatform();
+    const { attached } = start({ ...buildAppConfig(), analyticsUserId: null }, platform);
+    await vi.waitFor(() => expect(attached).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(log.some((line) => line.startsWith('flurry'))).toBe(false);
+  });
+
+  it('reports a failing user-id call and keeps the root attached', async () => {
+    const failure = new Error('no handler');
+    const { platform, captured } = recordingPlatform({ flurry: { userId: async () => { throw failure; } } });
+    const { attached } = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(captured).toEqual([failure]));
+    expect(attached).toHaveLength(1);
+  });
+
+  it('reports a failing initialise and never attaches the root', async () => {
+    const failure = new Error('device unavailable');
+    const { platform, captured } = recordingPlatform({ device: { androidSdkLevel: async () => { throw failure; } } });
+    const { attached } = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(captured).toEqual([failure]));
+    expect(attached).toHaveLength(0);
+  });
+
+  it('on Android below SDK level 20 registers no ad manager but still pings and attaches the root', async () => {
+    const pings: string[] = [];
+    const { platform } = recordingPlatform({
+      device: { androidSdkLevel: async () => ({ value: 19 }) },
+      newHttpClient: () => ({ get: async (url) => (pings.push(url), { status: 200, contentType: null, body: new ArrayBuffer(2) }) }),
+    });
+    const started = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(started.attached).toHaveLength(1));
+    const hooks = started.hooks();
+    expect(hooks.length).toBe(1);
+    expect(hooks.at(0)).toBeInstanceOf(ScreenAnalyticsHook);
+    expect(pings.some((url) => url.includes('/v3/ping/'))).toBe(true);
+  });
+
+  it('with ads allowed, the hooks run interstitials, then banners, then screen analytics', async () => {
+    const { platform } = recordingPlatform();
+    const started = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(started.attached).toHaveLength(1));
+    const hooks = started.hooks();
+    expect(hooks.length).toBe(3);
+    expect(hooks.at(0)).toBeInstanceOf(InterstitialManager);
+    expect(hooks.at(1)).toBeInstanceOf(BannerManager);
+    expect(hooks.at(2)).toBeInstanceOf(ScreenAnalyticsHook);
+    const [unit] = buildAppConfig().interstitialUnits;
+    expect(unit.manager).toBe(hooks.at(0));
+    expect(unit.personalised).toBe(false);
+  });
+
+  it('hands uncaught errors and rejections to the reporter', async () => {
+    const { platform, captured } = recordingPlatform();
+    const { win } = start(buildAppConfig(), platform);
+    const thrown = new Error('thrown');
+    const rejected = new Error('rejected');
+    win.dispatchEvent(Object.assign(new Event('error'), { error: thrown }));
+    win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
+    expect(captured).toEqual([thrown, rejected]);
+  });
+
+  it('silences diagnostic prints from the start', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    start(buildAppConfig(), recordingPlatform().platform);
+    diagnosticPrint('ad failed to load');
+    expect(debug).not.toHaveBeenCalled();
+    debug.mockRestore();
+  });
+});

@@ -1,0 +1,43 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppConfig, ActivityConfig } from '../config/records';
+import type { Platform } from '../platform/platform';
+import type { ActivityNavigation, Navigator, ScreenOpener } from './navigation';
+
+/** What screens reach beyond the configuration. */
+export interface AppServices {
+  readonly navigator: Navigator;
+  readonly navigation: ActivityNavigation;
+  readonly screens: ScreenOpener;
+  readonly platform: Platform;
+  readonly reportError: (error: unknown) => void;
+}
+
+/** Extension points of the root view and every screen frame, filled by the subsystems that own them. */
+export interface FrameHooks {
+  /** Runs once, when the root view starts. */
+  rootStarted(config: AppConfig): void;
+  /** The content of the bottom banner slot of a screen, or nothing. */
+  bannerSlot(activity: ActivityConfig): ReactNode;
+  /** Runs after each build of a screen frame. */
+  afterFrame(navigator: Navigator): void;
+}
+
+export const defaultFrameHooks: FrameHooks = { rootStarted: () => {}, bannerSlot: () => null, afterFrame: () => {} };
+
+export const ConfigContext = createContext<AppConfig | null>(null);
+export const ServicesContext = createContext<AppServices | null>(null);
+export const FrameHooksContext = createContext<FrameHooks>(defaultFrameHooks);
+/** True while the screen it wraps is the one on top of the navigator. */
+export const TopRouteContext = createContext(true);
+
+export function useAppConfig(): AppConfig {
+  const config = useContext(ConfigContext);
+  if (!config) throw new Error('useAppConfig needs RootApp above it');
+  return config;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs RootApp above it');
+  return services;
+}

@@ -1,0 +1,10 @@
+import type { Argb } from '../config/theme';
+
+/** A configuration colour as CSS. */
+export function argbToCss(color: Argb): string {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  const red = (color >>> 16) & 0xff;
+  const green = (color >>> 8) & 0xff;
+  const blue = color & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from '../navigation';
+import './dialog.css';
+
+export interface DialogHandle<T> {
+  /** The value the dialog closed with; none when it was dismissed. */
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+}
+
+interface DialogOptions {
+  /** False keeps the dialog up against taps outside it and the back action. */
+  readonly dismissible?: boolean;
+  readonly label: string;
+}
+
+/** Shows a modal dialog as a route over the current screen, so the back action closes it like a screen. */
+export function showDialog<T>(
+  navigator: Navigator,
+  content: (close: (value?: T) => void) => ReactNode,
+  { dismissible = true, label }: DialogOptions,
+): DialogHandle<T> {
+  let value: T | undefined;
+  let settle!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+  const close = (chosen?: T) => {
+    value = chosen;
+    navigator.remove(entry);
+  };
+  const entry = navigator.pushOverlay(
+    () => (
+      <div className="dialog-backdrop" onClick={dismissible ? () => close() : undefined}>
+        <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={label} onClick={(event) => event.stopPropagation()}>
+          {content(close)}
+        </div>
+      </div>
+    ),
+    { dismissible, onPop: () => settle(value) },
+  );
+  return { result, close };
+}

@@ -1,0 +1,55 @@
+import type { ActivityConfig, AppBarAction } from '../../config/records';
+import type { Theme } from '../../config/theme';
+import { useServices } from '../appContext';
+import { argbToCss } from '../colors';
+import { Icon, ToolkitIcon } from '../icon';
+import { textStyleCss } from '../textStyle';
+import { leadingButton, splitActions } from './navigationStyle';
+import { OverflowMenu } from './overflowMenu';
+
+interface ActivityAppBarProps {
+  readonly activity: ActivityConfig;
+  readonly theme: Theme;
+  readonly openDrawer: (() => void) | null;
+}
+
+/** The app bar: leading button by navigation style, the title, and the actions (overflowing from the fourth). */
+export function ActivityAppBar({ activity, theme, openDrawer }: ActivityAppBarProps) {
+  const { navigator } = useServices();
+  const barTheme = theme.appBarTheme;
+  const background = barTheme?.backgroundColor ?? theme.primaryColor;
+  const opaque = background >>> 24 === 0xff;
+  const iconColor = argbToCss(barTheme?.iconTheme.color ?? theme.primaryIconTheme.color);
+  const iconSize = barTheme?.iconTheme.size ?? 24;
+  const titleStyle = barTheme ? textStyleCss(barTheme.titleStyle) : textStyleCss(theme.primaryTextTheme.headline6);
+  const leading = leadingButton(activity, navigator.canPop);
+  const { bar, overflow } = splitActions(activity.appBarActions);
+  const push = (action: AppBarAction) => navigator.push(action.route);
+
+  return (
+    <ion-header class={opaque ? 'app-bar' : 'app-bar ion-no-border'}>
+      <ion-toolbar style={{ '--background': argbToCss(background), '--color': iconColor } as React.CSSProperties}>
+        {leading !== 'none' && (
+          <ion-buttons slot="start">
+            {leading === 'menu'
+              ? <ion-button aria-label="Open navigation menu" onClick={() => openDrawer?.()}><ToolkitIcon name="menu" size={iconSize} color={iconColor} /></ion-button>
+              : <ion-button aria-label="Back" onClick={() => navigator.pop()}><ToolkitIcon name="arrow_back" size={iconSize} color={iconColor} /></ion-button>}
+          </ion-buttons>
+        )}
+        {activity.showTitle && <ion-title style={titleStyle}>{activity.title}</ion-title>}
+        {activity.appBarActions.length > 0 && (
+          <ion-buttons slot="end">
+            {bar.map((action) => (
+              <ion-button key={action.label} aria-label={action.label} class="app-bar-action" onClick={() => push(action)}>
+                <Icon icon={action.icon} size={action.iconSize} color={iconColor} />
+              </ion-button>
+            ))}
+            {overflow.length > 0 && (
+              <OverflowMenu actions={overflow} onChoose={push} iconColor={iconColor} iconSize={iconSize} background={argbToCss(theme.colorScheme.background)} />
+            )}
+          </ion-buttons>
+        )}
+      </ion-toolbar>
+    </ion-header>
+  );
+}

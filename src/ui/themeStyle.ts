@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+import type { Theme } from '../config/theme';
+import { argbToCss } from './colors';
+
+/** The theme as CSS custom properties for the subtree it covers, Ionic's among them. */
+export function themeStyle(theme: Theme): CSSProperties {
+  const scheme = theme.colorScheme;
+  const body = theme.textTheme.bodyText2;
+  return {
+    '--ion-color-primary': argbToCss(theme.primaryColor),
+    '--ion-color-primary-contrast': argbToCss(scheme.onPrimary),
+    '--ion-color-secondary': argbToCss(scheme.secondary),
+    '--ion-color-secondary-contrast': argbToCss(scheme.onSecondary),
+    '--ion-background-color': argbToCss(scheme.background),
+    '--ion-text-color': argbToCss(scheme.onBackground),
+    '--ion-font-family': `'${body.fontFamily}', sans-serif`,
+    '--ion-item-background': argbToCss(scheme.background),
+    '--app-scaffold-background': argbToCss(theme.scaffoldBackgroundColor),
+    '--app-on-surface': argbToCss(scheme.onSurface),
+    '--app-primary-variant': argbToCss(scheme.primaryVariant),
+    '--app-divider': argbToCss(theme.dividerColor),
+    '--app-dialog-background': argbToCss(theme.dialogBackgroundColor),
+    '--app-on-secondary': argbToCss(scheme.onSecondary),
+    '--app-card-radius': `${theme.cardTheme?.cornerRadius ?? 4}px`,
+    fontFamily: `'${body.fontFamily}', sans-serif`,
+    color: argbToCss(body.color),
+  } as CSSProperties;
+}
