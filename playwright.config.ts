@@ -1,13 +1,29 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
-const builtInPort = 4174;
-const examplePort = 4175;
+/**
+ * A port that nothing listens on, asked of the system once per run: the workers load this file again and
+ * inherit the choice through the environment. Each run serves its own builds, so two checkouts tested at
+ * once on one machine never test each other's.
+ */
+function freePort(variable: string): number {
+  process.env[variable] ??= execFileSync(process.execPath, ['-e', `
+    const server = require('node:net').createServer().listen(0, '127.0.0.1', () => {
+      console.log(server.address().port);
+      server.close();
+    });`], { encoding: 'utf8' }).trim();
+  return Number(process.env[variable]);
+}
+
+const builtInPort = freePort('E2E_BUILT_IN_PORT');
+const examplePort = freePort('E2E_EXAMPLE_PORT');
 const preview = (outDir: string, port: number) => ({
   // Both builds are served side by side; the second preview of one project needs the lock bypassed.
+  // --strictPort: if the port was taken meanwhile, fail rather than serve somewhere the tests do not look.
   command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
   url: `http://127.0.0.1:${port}/test.html`,
-  reuseExistingServer: !process.env.CI,
+  reuseExistingServer: false,
 });
 
 export default defineConfig({
