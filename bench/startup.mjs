@@ -29,7 +29,7 @@ async function audit(url) {
       allJsBytes: lhr.audits['resource-summary'].details.items.find((item) => item.resourceType === 'script')?.transferSize ?? 0,
     };
   } finally {
-    await chrome.kill();
+    chrome.kill();
   }
 }
 

@@ -44,7 +44,7 @@ export function appConfigPlugin(app: LoadedAppConfig): Plugin {
     configureServer(server) {
       server.watcher.add(app.path);
       server.watcher.on('change', (changed) => {
-        if (resolve(changed) === app.path) server.restart();
+        if (resolve(changed) === app.path) void server.restart();
       });
     },
   };

@@ -16,20 +16,19 @@ function tree(file: string, specifier: string, target: string): string {
 
 describe('the import check', () => {
   it.each([
-    { file: 'gallery/grid.tsx', specifier: '../viewer/screen', target: 'viewer/screen.tsx', broken: 'gallery may import only from' },
-    { file: 'gallery/grid.tsx', specifier: '../app/rootApp', target: 'app/rootApp.tsx', broken: 'gallery may import only from' },
-    { file: 'ui/frame/bar.tsx', specifier: '../../monetisation/ads', target: 'monetisation/ads.ts', broken: 'ui may import only from' },
-    { file: 'config/records.ts', specifier: '../ui/colors', target: 'ui/colors.ts', broken: 'config may import only from' },
-    { file: 'viewer/share.ts', specifier: '../testing/fakePlatform', target: 'testing/fakePlatform.ts', broken: 'the test fakes are for tests only' },
-    { file: 'app/boot.tsx', specifier: '../testEntry/testMain', target: 'testEntry/testMain.tsx', broken: 'nothing reaches into the test entry' },
-    { file: 'app/boot.tsx', specifier: '../viewer/screen', target: 'viewer/screen.tsx', broken: null },
-    { file: 'viewer/screen.tsx', specifier: '../ui/frame/bar', target: 'ui/frame/bar.tsx', broken: null },
-    { file: 'viewer/share.test.ts', specifier: '../testing/fakePlatform', target: 'testing/fakePlatform.ts', broken: null },
-    { file: 'main.tsx', specifier: './testEntry/anything', target: 'testEntry/anything.ts', broken: 'nothing reaches into the test entry' },
+    { file: 'gallery/grid.tsx', specifier: '../viewer/screen', target: 'viewer/screen.tsx', broken: ['gallery may import only from config, state, platform, ui, gallery'] },
+    { file: 'gallery/grid.tsx', specifier: '../app/rootApp', target: 'app/rootApp.tsx', broken: ['gallery may import only from config, state, platform, ui, gallery'] },
+    { file: 'ui/frame/bar.tsx', specifier: '../../monetisation/ads', target: 'monetisation/ads.ts', broken: ['ui may import only from config, state, platform, ui'] },
+    { file: 'config/records.ts', specifier: '../ui/colors', target: 'ui/colors.ts', broken: ['config may import only from config, state, platform'] },
+    { file: 'viewer/share.ts', specifier: '../testing/fakePlatform', target: 'testing/fakePlatform.ts', broken: ['the test fakes are for tests only'] },
+    { file: 'app/boot.tsx', specifier: '../testEntry/testMain', target: 'testEntry/testMain.tsx', broken: ['nothing reaches into the test entry'] },
+    { file: 'app/boot.tsx', specifier: '../viewer/screen', target: 'viewer/screen.tsx', broken: [] },
+    { file: 'viewer/screen.tsx', specifier: '../ui/frame/bar', target: 'ui/frame/bar.tsx', broken: [] },
+    { file: 'viewer/share.test.ts', specifier: '../testing/fakePlatform', target: 'testing/fakePlatform.ts', broken: [] },
+    { file: 'main.tsx', specifier: './testEntry/anything', target: 'testEntry/anything.ts', broken: ['nothing reaches into the test entry'] },
   ])('$file importing $specifier: $broken', ({ file, specifier, target, broken }) => {
-    const problems = importProblems(tree(file, specifier, target));
-    if (broken === null) expect(problems).toEqual([]);
-    else expect(problems).toEqual([expect.stringContaining(broken)]);
+    const rules = importProblems(tree(file, specifier, target)).map((line) => line.slice(line.indexOf(': ') + 2));
+    expect(rules).toEqual(broken);
   });
 
   it('reads dynamic imports and re-exports too', () => {

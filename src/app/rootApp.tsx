@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig, Module } from '../config/records';
 import type { Platform } from '../platform/platform';
-import { ConfigContext, FrameHooksContext, ServicesContext, defaultFrameHooks, type AppServices, type FrameHooks } from '../ui/appContext';
+import { type AppServices, ConfigContext, defaultFrameHooks, type FrameHooks, FrameHooksContext, ServicesContext } from '../ui/appContext';
 import { AppNavigator } from './navigation/appNavigator';
 import { BrowserHistorySync } from './navigation/browserHistory';
 import type { NavigationService } from './navigation/navigationService';
@@ -47,6 +47,11 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
   return { routes, currentRoute, history, navigator, services };
 }
 
+/** The title given to the platform: the browser tab, the task switcher. */
+function showTitle(win: Window, title: string): void {
+  win.document.title = title;
+}
+
 /** The root view: publishes the configuration and draws the navigator, which starts at the start route. */
 export function RootApp({ config, environment }: { readonly config: AppConfig; readonly environment: RootEnvironment }) {
   const [root] = useState(() => createRootState(config, environment));
@@ -56,7 +61,7 @@ export function RootApp({ config, environment }: { readonly config: AppConfig; r
   useEffect(() => {
     const { navigator, history } = root;
     if (environment.window) {
-      environment.window.document.title = config.displayName;
+      showTitle(environment.window, config.displayName);
       history?.attach(navigator, environment.window);
     }
     const { systemBack } = environment.platform;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { resolveNavLink } from '../config/moduleLookup';
 import type { CarouselGroupComponent } from '../config/records';
 import { useAppConfig } from '../ui/appContext';
+// oxlint-disable-next-line import/no-cycle -- a carousel group holds components, and a component may be a carousel group
 import { ComponentView } from './componentView';
 import { tileSpanStyle } from './tileSpan';
 
@@ -16,6 +17,7 @@ export function CarouselGroup({ group }: { readonly group: CarouselGroupComponen
       style={{ aspectRatio: `${group.aspectRatio} / ${group.viewportFraction}` }}
     >
       {components.map((component, index) => (
+        // oxlint-disable-next-line react/no-array-index-key -- the list is fixed for the group's life, so a position is a stable key
         <div key={index} style={tileSpanStyle(component.tileSpan, 'var(--carousel-cell)', 'horizontal')}>
           <ComponentView component={component} />
         </div>

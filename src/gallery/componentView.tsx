@@ -1,4 +1,5 @@
 import type { Component } from '../config/records';
+// oxlint-disable-next-line import/no-cycle -- a carousel group holds components, and a component may be a carousel group
 import { CarouselGroup } from './carouselGroup';
 import { GalleryCard } from './galleryCard';
 

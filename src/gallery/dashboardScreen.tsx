@@ -25,6 +25,7 @@ function DashboardGrid({ components }: { readonly components: ReturnType<typeof 
   return (
     <div className="dashboard-grid">
       {own.map(({ component, span }, index) => (
+        // oxlint-disable-next-line react/no-array-index-key -- the list is fixed for the screen's life, so a position is a stable key
         <div key={index} style={tileSpanStyle(span, '100%', 'vertical')}>
           <ComponentView component={component} />
         </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GalleryItem } from '../config/records';
 import type { ConnectionKind } from '../platform/connectivity';
-import { AssetContentSource, ContentSourceResponse, type ContentSource } from './contentSource';
+import { AssetContentSource, type ContentSource, ContentSourceResponse } from './contentSource';
 import { GalleryCubit, type NetworkWatchDeps } from './galleryCubit';
 import { galleryMessages, type GalleryState } from './galleryStates';
 

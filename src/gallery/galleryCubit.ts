@@ -6,7 +6,7 @@ import { debugLog } from '../platform/logs';
 import { Cubit } from '../state/cubit';
 import { isNetworkFailure } from '../platform/networkErrors';
 import type { ContentSource } from './contentSource';
-import { galleryMessages, stateItems, type GalleryState } from './galleryStates';
+import { galleryMessages, type GalleryState, stateItems } from './galleryStates';
 
 export interface NetworkWatchDeps {
   readonly connectivity: ConnectivityWatch;

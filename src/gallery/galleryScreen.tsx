@@ -14,7 +14,7 @@ import { AssetContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './galleryGrid';
 import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
-import { stateItems, type GalleryState } from './galleryStates';
+import { type GalleryState, stateItems } from './galleryStates';
 import { reachabilityHost } from './reachability';
 
 /** The photo gallery's screen: its pictures as a grid inside the activity frame. */

@@ -1,4 +1,4 @@
-import { thumbnailSrcSet, type ThumbnailFormat } from '../config/thumbnails';
+import { type ThumbnailFormat, thumbnailSrcSet } from '../config/thumbnails';
 
 interface ThumbnailImageProps {
   readonly assetName: string;

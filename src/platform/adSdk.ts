@@ -6,9 +6,9 @@ export interface AdapterStatus {
 }
 
 export interface InterstitialCallbacks {
-  onImpression(): void;
-  onDismissed(): void;
-  onFailedToShow(): void;
+  readonly onImpression: () => void;
+  readonly onDismissed: () => void;
+  readonly onFailedToShow: () => void;
 }
 
 /** An interstitial that has loaded and can be shown once. */

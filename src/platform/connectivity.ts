@@ -1,4 +1,4 @@
-import { Network, type ConnectionType } from '@capacitor/network';
+import { type ConnectionType, Network } from '@capacitor/network';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'none';
 

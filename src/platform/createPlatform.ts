@@ -1,4 +1,4 @@
-import { admobAdSdk, noAdSdk, type AdSdk } from './adSdk';
+import { admobAdSdk, type AdSdk, noAdSdk } from './adSdk';
 import { capacitorLifecycle, visibilityLifecycle } from './appLifecycle';
 import { fetchAssetBundle } from './assetBundle';
 import { capacitorConnectivity } from './connectivity';

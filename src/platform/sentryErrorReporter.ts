@@ -13,7 +13,7 @@ export function sentryErrorReporter(transport?: BrowserOptions['transport']): Er
   let sentry: Sentry | null = null;
   let enabled = true;
   const early: ((client: Sentry) => void)[] = [];
-  const use = (action: (client: Sentry) => void) => {
+  const withClient = (action: (client: Sentry) => void) => {
     if (sentry) action(sentry);
     else if (enabled) early.push(action);
   };
@@ -35,11 +35,11 @@ export function sentryErrorReporter(transport?: BrowserOptions['transport']): Er
       sentry = client;
       early.splice(0).forEach((action) => action(client));
     },
-    captureException: (error) => use((client) => void client.captureException(error)),
-    configureScope: ({ userId, tags }) => use((client) => {
+    captureException: (error) => withClient((client) => void client.captureException(error)),
+    configureScope: ({ userId, tags }) => withClient((client) => {
       client.setUser({ id: userId });
       client.setTags(tags);
     }),
-    addNavigationBreadcrumb: (from, to) => use((client) => void client.addBreadcrumb({ category: 'navigation', data: { from, to } })),
+    addNavigationBreadcrumb: (from, to) => withClient((client) =>  client.addBreadcrumb({ category: 'navigation', data: { from, to } })),
   };
 }

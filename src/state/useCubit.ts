@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 /** The cubit's current state; the component redraws on each new state. */
@@ -12,7 +12,6 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 
 /** Runs `listener` once for each new state, for one-off reactions such as dialogs and snack bars. */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+  const onState = useEffectEvent(listener);
+  useEffect(() => cubit.subscribe((state) => onState(state)), [cubit]);
 }

@@ -10,7 +10,7 @@ import { sentryErrorReporter } from '../platform/sentryErrorReporter';
 import type { ShareRequest } from '../platform/share';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { bootApp } from '../app/bootApp';
-import { recordingTransport, type RecordedReport } from './recordingTransport';
+import { type RecordedReport, recordingTransport } from './recordingTransport';
 import { testConfig } from './testConfigs';
 
 /**
@@ -48,7 +48,7 @@ const platform: Platform = {
   device: { androidSdkLevel: async () => ({ value: Number(params.get('sdk') ?? 34) }) },
   trackingAuthorization: { request: async () => void trackingRequests.push(Date.now()) },
   urlLauncher: {
-    canLaunch: real.urlLauncher.canLaunch,
+    canLaunch: (options) => real.urlLauncher.canLaunch(options),
     launch: async ({ url }) => {
       if (!isLaunchableUrl(url)) throw new Error(`Could not launch ${url}`);
       launchedUrls.push(url);

@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import type { AppConfig, ActivityConfig } from '../config/records';
+import { createContext, type ReactNode, useContext } from 'react';
+import type { ActivityConfig, AppConfig } from '../config/records';
 import type { Platform } from '../platform/platform';
 import type { ActivityNavigation, Navigator, ScreenOpener } from './navigation';
 

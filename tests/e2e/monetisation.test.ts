@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openTestApp, topScreen, transitionsSettled } from './app';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openTestApp, topScreen, transitionsSettled } from './app';
 import { touchDrag, touchPinch } from './touch';
 

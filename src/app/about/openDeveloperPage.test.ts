@@ -2,15 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { openDeveloperPage } from './openDeveloperPage';
 
 describe('openDeveloperPage', () => {
-  it.each([
-    { canLaunch: true, opened: ['https://developers.example.com/me'], error: null },
-    { canLaunch: false, opened: [], error: 'Could not launch https://developers.example.com/me' },
-  ])('when the launcher can open it: $canLaunch', async ({ canLaunch, opened, error }) => {
+  const launcher = (canLaunch: boolean, launched: string[]) => ({
+    canLaunch: async () => ({ value: canLaunch }),
+    launch: async ({ url }: { url: string }) => {
+      launched.push(url);
+    },
+  });
+
+  it('opens the page when the launcher can', async () => {
     const launched: string[] = [];
-    const launcher = { canLaunch: async () => ({ value: canLaunch }), launch: async ({ url }: { url: string }) => void launched.push(url) };
-    const result = openDeveloperPage(launcher, 'https://developers.example.com/me');
-    if (error) await expect(result).rejects.toThrow(error);
-    else await result;
-    expect(launched).toEqual(opened);
+    await openDeveloperPage(launcher(true, launched), 'https://developers.example.com/me');
+    expect(launched).toEqual(['https://developers.example.com/me']);
+  });
+
+  it('fails, opening nothing, when the launcher cannot', async () => {
+    const launched: string[] = [];
+    await expect(openDeveloperPage(launcher(false, launched), 'https://developers.example.com/me')).rejects.toThrow('Could not launch https://developers.example.com/me');
+    expect(launched).toEqual([]);
   });
 });

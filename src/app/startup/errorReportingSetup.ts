@@ -9,7 +9,7 @@ export function releaseText(config: AppConfig): string {
 /** A text hint names the activity the error happened in; it is kept as the "activity" tag. */
 export function tagActivityHint<E extends ReportEvent>(event: E, hint: unknown): E {
   if (typeof hint !== 'string') return event;
-  event.tags = { ...(event.tags ?? {}), activity: hint };
+  event.tags = { ...event.tags, activity: hint };
   return event;
 }
 

@@ -21,7 +21,9 @@ describe('platformAllowsAds', () => {
       const platform = {
         kind,
         device: { androidSdkLevel: async () => ({ value: sdk }) },
-        trackingAuthorization: { request: async () => void requests++ },
+        trackingAuthorization: { request: async () => {
+          requests++;
+        } },
       };
       expect(await platformAllowsAds(config, platform)).toBe(allowed);
       expect(requests).toBe(asked);

@@ -7,7 +7,7 @@ import { InterstitialManager } from '../../monetisation/ads/interstitialManager'
 import { setUpAds } from '../../monetisation/ads/setUpAds';
 import { NavigationService } from '../navigation/navigationService';
 import { errorReportingOptions, errorScope } from './errorReportingSetup';
-import { installErrorZone, type ErrorHandler } from './errorZone';
+import { type ErrorHandler, installErrorZone } from './errorZone';
 import { platformAllowsAds } from './platformChecks';
 import { debugLogScreenAnalytics, ScreenAnalyticsHook } from './screenAnalyticsHook';
 

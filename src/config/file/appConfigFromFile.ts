@@ -2,7 +2,7 @@ import { bannerAdUnit, interstitialAdUnit } from '../adUnitRecords';
 import type { DeploymentSettings } from '../deploymentSettings';
 import { deepFreeze } from '../lazy';
 import type { AppBarAction, AppConfig, Component, GalleryCardComponent, IconData, Module, PhotoGalleryConfig } from '../records';
-import { buildAppTheme, buildScreenTheme, type Argb, type ColorScheme, type TextStyle, type Theme } from '../theme';
+import { type Argb, buildAppTheme, buildScreenTheme, type ColorScheme, type TextStyle, type Theme } from '../theme';
 import type { AppConfigFile } from './appConfigSchema';
 
 type FileModule = AppConfigFile['modules'][number];
@@ -17,9 +17,7 @@ const shape = (value: { cornerRadius: number; borderColor: string; borderWidth: 
 
 /** The configuration tree of the app a checked configuration file describes. Deployment values come from `settings`. */
 export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSettings): AppConfig {
-  const palette: ColorScheme = deepFreeze({
-    ...Object.fromEntries(Object.entries(file.palette).map(([role, value]) => [role, role === 'brightness' ? value : colour(value)])),
-  } as unknown as ColorScheme);
+  const palette: ColorScheme = deepFreeze(Object.fromEntries(Object.entries(file.palette).map(([role, value]) => [role, role === 'brightness' ? value : colour(value)])) as unknown as ColorScheme);
   let appTheme: Theme | null = null;
   const theme = (): Theme => {
     appTheme ??= deepFreeze(buildAppTheme(palette, {

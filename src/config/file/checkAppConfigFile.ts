@@ -1,4 +1,4 @@
-import { appConfigFileSchema, type AppConfigFile } from './appConfigSchema.ts';
+import { type AppConfigFile, appConfigFileSchema } from './appConfigSchema.ts';
 
 export type CheckResult = { readonly config: AppConfigFile; readonly problems: readonly [] } | { readonly config: null; readonly problems: readonly string[] };
 

@@ -3,7 +3,7 @@ import type { Theme } from '../../config/theme';
 import type { Platform } from '../../platform/platform';
 import type { Navigator } from '../../ui/navigation';
 import { askForRating, type RateChoice } from './rateDialog';
-import { RateState, type RateEvent } from './rateState';
+import { type RateEvent, RateState } from './rateState';
 
 export type RateDeps = Pick<Platform, 'kind' | 'preferences' | 'storeLauncher' | 'nativeReview'> & {
   readonly reportError: (error: unknown) => void;

@@ -3,7 +3,7 @@ import type { AppConfig, RatePromptConfig } from '../../config/records';
 import { buildAppConfig } from '../../config/appConfig';
 import { memoryPreferenceStore } from '../../testing/memoryPreferenceStore';
 import { RatePrompt } from './ratePrompt';
-import { dayMs, RateState, type RateEvent } from './rateState';
+import { dayMs, type RateEvent, RateState } from './rateState';
 
 const config: RatePromptConfig = buildAppConfig().ratePrompt;
 const start = 1_700_000_000_000;

@@ -29,7 +29,9 @@ export function showDialog<T>(
   };
   const entry = navigator.pushOverlay(
     () => (
+      // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the dialog dismisses it; keyboards use the back action
       <div className="dialog-backdrop" onClick={dismissible ? () => close() : undefined}>
+        {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/prefer-tag-over-role -- only stops a tap inside from reaching the backdrop */}
         <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={label} onClick={(event) => event.stopPropagation()}>
           {content(close)}
         </div>

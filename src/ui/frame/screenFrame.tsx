@@ -1,4 +1,4 @@
-import { Fragment, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import type { ActivityConfig } from '../../config/records';
 import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
 import type { Theme } from '../../config/theme';
@@ -31,11 +31,9 @@ function ScreenBackground({ image }: { readonly image: string }) {
 /** How many times the screen has come back on top; coming back counts as building it again. */
 function useVisits(): number {
   const isTop = useContext(TopRouteContext);
-  const visits = useRef(0);
-  const wasTop = useRef(isTop);
-  if (isTop && !wasTop.current) visits.current++;
-  wasTop.current = isTop;
-  return visits.current;
+  const [seen, setSeen] = useState({ isTop, visits: 0 });
+  if (seen.isTop !== isTop) setSeen({ isTop, visits: seen.visits + (isTop ? 1 : 0) });
+  return seen.visits;
 }
 
 /**
@@ -61,13 +59,15 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
   const banner = useBannerSlot(activity);
 
   useEffect(() => hooks.afterFrame(navigator));
+  const openDrawer = useCallback(() => void customElements.whenDefined('ion-menu').then(() => menu.current?.open()), []);
 
   return (
     <div className="screen-frame" style={themeStyle(theme)}>
       {activity.backgroundImage && <ScreenBackground image={activity.backgroundImage} />}
       {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} />}
       <div className="screen-content" id={contentId}>
-        {header?.(drawer ? () => void customElements.whenDefined('ion-menu').then(() => menu.current?.open()) : null)}
+        {/* oxlint-disable-next-line react/refs -- the header calls openDrawer on a tap, never while it is drawn */}
+        {header?.(drawer ? openDrawer : null)}
         <main className="screen-body">{children}</main>
         {banner !== null && <footer className="screen-bottom-bar">{banner}</footer>}
       </div>

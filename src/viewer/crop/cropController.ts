@@ -1,4 +1,4 @@
-import { pixelRect, type CropReply, type CropRequest, type PercentRect, type PixelRect } from './cropJob';
+import { type CropReply, type CropRequest, type PercentRect, pixelRect, type PixelRect } from './cropJob';
 
 let worker: Worker | null = null;
 let nextId = 1;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
-import { CropCubit, cropErrorFailure, noConnectionFailure, type CropDeps, type CropState } from './cropCubit';
+import { CropCubit, type CropDeps, cropErrorFailure, type CropState, noConnectionFailure } from './cropCubit';
 
 const networkError = () => Object.assign(new Error('offline'), { name: 'NetworkError' });
 const flush = () => new Promise((resolve) => setTimeout(resolve));

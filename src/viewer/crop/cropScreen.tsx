@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ReactCrop, type PercentCrop } from 'react-image-crop';
+import { type PercentCrop, ReactCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop.css';
 import type { Theme } from '../../config/theme';

@@ -1,6 +1,6 @@
 // Decodes and cuts the picture off the page's main thread. The picture is decoded as soon as the crop screen
 // opens, so after "Crop and set as wallpaper" only the cut and the PNG encoding remain.
-import type { CropReply, CropRequest } from './cropJob';
+import type { CropJob, CropReply, CropRequest } from './cropJob';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<CropRequest>) => void) | null;
@@ -17,12 +17,7 @@ function decoded(bytes: Blob): Promise<ImageBitmap> {
   return prepared.bitmap;
 }
 
-scope.onmessage = async ({ data }) => {
-  if (data.kind === 'prepare') {
-    decoded(data.bytes).catch(() => {});
-    return;
-  }
-  const { id, bytes, rect } = data;
+async function cut({ id, bytes, rect }: CropJob): Promise<void> {
   try {
     const bitmap = await decoded(bytes);
     const canvas = new OffscreenCanvas(rect.width, rect.height);
@@ -33,4 +28,9 @@ scope.onmessage = async ({ data }) => {
   } catch (error) {
     scope.postMessage({ id, error: String(error) });
   }
+}
+
+scope.onmessage = ({ data }) => {
+  if (data.kind === 'prepare') decoded(data.bytes).catch(() => {});
+  else void cut(data);
 };

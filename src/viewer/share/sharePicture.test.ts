@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GalleryItem } from '../../config/records';
 import { opfsTemporaryFiles } from '../../platform/temporaryFiles';
-import { nearestPage, sharePicture, type ShareDeps } from './sharePicture';
+import { nearestPage, type ShareDeps, sharePicture } from './sharePicture';
 
 const item = (fileName: string): GalleryItem => ({
   image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },

@@ -1,5 +1,5 @@
 import type { Navigator } from '../../ui/navigation';
-import { showDialog, type DialogHandle } from '../../ui/dialogs/showDialog';
+import { type DialogHandle, showDialog } from '../../ui/dialogs/showDialog';
 import { Spinner } from '../../ui/spinner';
 
 /** The "Sharing" progress dialog: neither a tap outside nor the back action closes it. */

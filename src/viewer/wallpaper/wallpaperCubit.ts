@@ -3,7 +3,7 @@ import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFile
 import type { WallpaperPlugin } from '../../platform/wallpaper/definitions';
 import { Cubit } from '../../state/cubit';
 import { FormatError } from '../faults';
-import { homeScreenCode, lockScreenCode, wallpaperLocationText, type WallpaperLocation } from './wallpaperLocation';
+import { homeScreenCode, lockScreenCode, type WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';
 
 export const wallpaperSetText = 'Wallpaper set';
 export const wallpaperErrorText = 'There was an error.';
