@@ -1,4 +1,6 @@
+import { whenFirstAdUnitIsMade } from '../config/adUnitRecords';
 import type { AppConfig } from '../config/records';
+import { startAdSdk } from '../monetisation/ads/adSdkStart';
 import type { Platform } from '../platform/platform';
 import { monetisationFrameHooks } from '../monetisation/frameHooks';
 import { mountRoot } from './mountRoot';
@@ -18,10 +20,13 @@ function loadIonicSoon(): void {
 }
 
 /**
- * Starts the app in this page with the given platform services. The start screen uses no Ionic component,
+ * Starts the app in this page with the given platform services and the configuration `appConfig` builds.
+ * The ad SDK starts as the first ad-unit record is made. The start screen uses no Ionic component,
  * so Ionic loads beside it rather than before it; its elements upgrade in place once defined.
  */
-export function bootApp(config: AppConfig, platform: Platform): void {
+export function bootApp(platform: Platform, appConfig: () => AppConfig): void {
+  whenFirstAdUnitIsMade(() => startAdSdk(platform.adSdk));
+  const config = appConfig();
   loadIonicSoon();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

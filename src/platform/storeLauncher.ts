@@ -1,19 +1,12 @@
 import { Browser } from '@capacitor/browser';
-import { InAppReview } from '@capacitor-community/in-app-review';
 import type { PlatformKind } from './platformKind';
 
-/** 0: the store opened; 2: a browser opened; anything else: it failed. */
-export type StoreLaunchResult = number;
+/** Where the store page opened, if it did. */
+export type StoreLaunchResult = 'storeOpened' | 'browserOpened' | 'failed';
 
 /** The app's page in the platform's store. */
 export interface StoreLauncher {
   openStorePage(options: { identifier: string | null }): Promise<{ result: StoreLaunchResult }>;
-}
-
-/** The platform's own review prompt, where there is one (iOS). */
-export interface NativeReview {
-  isSupported(): Promise<{ value: boolean }>;
-  request(): Promise<void>;
 }
 
 export function storePageUrl(kind: PlatformKind, identifier: string): string {
@@ -26,20 +19,13 @@ export function storePageUrl(kind: PlatformKind, identifier: string): string {
 export function browserStoreLauncher(kind: PlatformKind, open: (url: string) => Promise<void>): StoreLauncher {
   return {
     async openStorePage({ identifier }) {
-      if (identifier === null) return { result: 1 };
+      if (identifier === null) return { result: 'failed' };
       await open(storePageUrl(kind, identifier));
-      return { result: 2 };
+      return { result: 'browserOpened' };
     },
   };
 }
 
 export function capacitorStoreLauncher(kind: PlatformKind): StoreLauncher {
   return browserStoreLauncher(kind, (url) => Browser.open({ url }));
-}
-
-export function nativeReviewFor(kind: PlatformKind): NativeReview {
-  return {
-    isSupported: async () => ({ value: kind === 'ios' }),
-    request: () => InAppReview.requestReview(),
-  };
 }

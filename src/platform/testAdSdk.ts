@@ -9,6 +9,9 @@ export interface TestAdOutcomes {
   loadDelayMs: number;
 }
 
+/** What the test ads did, in order, for a test to wait for. */
+export type TestAdEvent = 'initialised' | 'interstitialLoaded' | 'interstitialLoadFailed';
+
 export const defaultTestAdOutcomes = (): TestAdOutcomes => ({ ready: true, interstitialLoad: 'loads', interstitialShow: 'shows', loadDelayMs: 300 });
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -17,16 +20,21 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Clearly labelled test ads for development and test builds in a browser: a 320 × 50 banner and a
  * full-screen interstitial with a close button. Production web builds have no ads at all.
  */
-export function testAdSdk(outcomes: TestAdOutcomes = defaultTestAdOutcomes()): AdSdk {
+export function testAdSdk(outcomes: TestAdOutcomes = defaultTestAdOutcomes(), events: TestAdEvent[] = []): AdSdk {
   return {
     async initialize() {
       if (!outcomes.ready) await new Promise(() => {});
       await wait(50);
+      events.push('initialised');
       return { adapters: { TestAdapter: { state: 'READY', description: 'Test ads, never real ones' } } };
     },
     async loadInterstitial({ adUnitId }) {
       await wait(outcomes.loadDelayMs);
-      if (outcomes.interstitialLoad === 'fails') throw new Error(`No test interstitial for ${adUnitId}`);
+      if (outcomes.interstitialLoad === 'fails') {
+        events.push('interstitialLoadFailed');
+        throw new Error(`No test interstitial for ${adUnitId}`);
+      }
+      events.push('interstitialLoaded');
       let callbacks: InterstitialCallbacks | null = null;
       let overlay: HTMLElement | null = null;
       return {

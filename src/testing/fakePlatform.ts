@@ -23,7 +23,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     adSdk: { initialize: () => new Promise(() => {}), loadInterstitial: async () => { throw new Error('no ads'); }, showBanner: async () => () => {} },
     lifecycle: { onChange: () => () => {} },
     newHttpClient: () => ({ get: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{}').buffer }) }),
-    storeLauncher: { openStorePage: async () => ({ result: 0 }) },
+    storeLauncher: { openStorePage: async () => ({ result: 'storeOpened' }) },
     nativeReview: { isSupported: async () => ({ value: false }), request: async () => {} },
     ...overrides,
   };

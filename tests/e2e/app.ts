@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { RecordedReport } from '../../src/testEntry/recordingTransport';
+import type { TestApp } from '../../src/testEntry/testHandle';
 
 /** The screen on top of the navigator. */
 export const topScreen = (page: Page) => page.locator('.route-page:not(.route-covered)');
@@ -11,22 +13,29 @@ export async function openTestApp(page: Page, query = ''): Promise<void> {
   await page.waitForFunction(() => customElements.get('ion-menu') && customElements.get('ion-content'));
 }
 
-export interface RecordedReport {
-  readonly type: string;
-  readonly payload: {
-    readonly release?: string;
-    readonly user?: { readonly id?: string };
-    readonly tags?: Record<string, string>;
-    readonly exception?: { readonly values?: { readonly value?: string }[] };
-  };
+/**
+ * Runs `read` in the page on the test entry's handle and resolves to what it gives back. `read` is sent to
+ * the page as source, so it can use nothing from the test's scope but `arg`, which must survive JSON.
+ */
+export function testApp<T, A = undefined>(page: Page, read: (app: TestApp, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.testApp, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
+}
+
+/** Waits until the test ads have done `event` at least `times` times. */
+export async function adEvent(page: Page, event: TestApp['adEvents'][number], times = 1): Promise<void> {
+  await page.waitForFunction(
+    ([name, count]) => (window as unknown as { testApp: TestApp }).testApp.adEvents.filter((seen) => seen === name).length >= count,
+    [event, times] as const,
+  );
 }
 
 export function reportsWithMessage(page: Page, message: string): Promise<RecordedReport[]> {
-  return page.evaluate(
-    (text) => (window as unknown as { testApp: { reports: RecordedReport[] } }).testApp.reports
-      .filter((report) => report.payload.exception?.values?.some((value) => value.value === text)),
-    message,
-  );
+  return testApp(page, (app, text) => app.reports.filter((report) => report.payload.exception?.values?.some((value) => value.value === text)), message);
+}
+
+/** Waits until the page has drawn a frame: whatever was changed before has been laid out and painted. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** Waits until no screen change is animating (while a view transition runs, the page takes no touches). */

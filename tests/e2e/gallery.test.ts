@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openTestApp, topScreen, transitionsSettled } from './app';
+import { nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
@@ -87,13 +87,13 @@ test.describe('gallery grid', () => {
     });
     for (let offset = 0; offset <= end; offset += Math.ceil(end / 8)) {
       await gridScroll(page, offset);
-      await page.waitForTimeout(30);
+      await nextFrame(page);
     }
     await gridScroll(page, end);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
     for (let offset = end; offset >= 0; offset -= Math.ceil(end / 4)) {
       await gridScroll(page, offset);
-      await page.waitForTimeout(30);
+      await nextFrame(page);
     }
     expect(logged.filter((text) => text === 'onPaginationTriggered')).toHaveLength(1);
     await expect(tiles(page)).toHaveCount(40);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openTestApp, topScreen, transitionsSettled } from './app';
+import { adEvent, openTestApp, testApp, topScreen, transitionsSettled } from './app';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 const banner = (page: Page) => topScreen(page).getByRole('img', { name: 'Test banner' });
@@ -18,9 +18,9 @@ test.describe('banners', () => {
   test('sit in the bottom bar of the dashboard, the gallery and the viewer, and never on About', async ({ page }) => {
     await fakeEndpoint(page);
     await openTestApp(page);
-    await page.evaluate(() => ((window as unknown as { testApp: { ads: { interstitialLoad: string } } }).testApp.ads.interstitialLoad = 'fails'));
+    await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
     // A screen built before the ad SDK is ready has an empty slot until it is built again.
-    await page.waitForTimeout(300);
+    await adEvent(page, 'initialised');
     await topScreen(page).getByText('Velkaro Cars').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(banner(page)).toBeVisible();
@@ -47,11 +47,12 @@ test.describe('interstitials', () => {
   test('once an ad has loaded it shows before the gallery, which opens when the ad is closed', async ({ page }) => {
     const requests = await fakeEndpoint(page);
     await openTestApp(page);
-    await page.waitForTimeout(300);
+    await adEvent(page, 'initialised');
     await topScreen(page).getByText('Velkaro Cars').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(600);
+    await adEvent(page, 'interstitialLoaded');
+    await transitionsSettled(page);
 
     await topScreen(page).getByText('Velkaro Cars').click();
     const ad = page.getByRole('dialog', { name: 'Test interstitial' });
@@ -74,13 +75,15 @@ test.describe('interstitials', () => {
   test('with interstitials switched off remotely, none shows but banners stay', async ({ page }) => {
     await fakeEndpoint(page, { isEnabled: false });
     await openTestApp(page);
-    await page.waitForTimeout(300);
+    await adEvent(page, 'initialised');
     for (let i = 0; i < 2; i++) {
       await topScreen(page).getByText('Velkaro Cars').click();
       await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
       await expect(banner(page)).toBeVisible();
       await topScreen(page).getByRole('button', { name: 'Back' }).click();
-      await page.waitForTimeout(600);
+      // The first visit started loading an ad: the second runs with one ready, so only the switch keeps it away.
+      await adEvent(page, 'interstitialLoaded');
+      await transitionsSettled(page);
     }
     await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
   });

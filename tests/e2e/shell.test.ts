@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openTestApp, reportsWithMessage, topScreen } from './app';
+import { openTestApp, reportsWithMessage, testApp, topScreen } from './app';
 import { touchDrag } from './touch';
 
 const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
@@ -58,7 +58,7 @@ test.describe('app bar and About', () => {
     await openTestApp(page, '?config=galleryStart');
     await topScreen(page).getByRole('button', { name: 'About' }).click();
     await topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { testApp: { launchedUrls: string[] } }).testApp.launchedUrls))
+    await expect.poll(() => testApp(page, (app) => app.launchedUrls))
       .toEqual(['https://developers.example.com/ada-lindqvist']);
   });
 
@@ -87,9 +87,11 @@ test.describe('drawer', () => {
 
   test('opens by a drag from the left edge', async ({ page }) => {
     await openTestApp(page, '?config=drawer');
-    await page.waitForTimeout(300);
-    await touchDrag(page, { x: 2, y: 450 }, { x: 330, y: 450 });
-    await expect(page.locator('ion-menu').getByText('Header Title')).toBeInViewport();
+    // The menu sets up its edge gesture a moment after it is drawn: a drag before that does nothing, and is tried again.
+    await expect(async () => {
+      await touchDrag(page, { x: 2, y: 450 }, { x: 330, y: 450 });
+      await expect(page.locator('ion-menu').getByText('Header Title')).toBeInViewport({ timeout: 1000 });
+    }).toPass();
   });
 });
 
@@ -101,7 +103,7 @@ test.describe('error reporting', () => {
     test(`${kind} reaches the error reporter with the release, user and tags, and the app keeps running`, async ({ page }) => {
       await openTestApp(page, '?config=galleryStart');
       const message = `deliberate failure: ${trigger}`;
-      await page.evaluate(([name, text]) => (window as unknown as { testApp: Record<string, (m: string) => void> }).testApp[name](text), [trigger, message]);
+      await testApp(page, (app, [name, text]) => app[name](text), [trigger, message] as const);
       await expect.poll(async () => (await reportsWithMessage(page, message)).length).toBe(1);
       const [report] = await reportsWithMessage(page, message);
       expect(report.payload.release).toBe('com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro+3.0+1005@2.0.10');

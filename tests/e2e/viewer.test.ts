@@ -1,18 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openTestApp, topScreen, transitionsSettled } from './app';
+import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { touchDrag, touchPinch } from './touch';
 
 const android = '?config=galleryStart&platform=android';
 const title = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title');
 const picture = (page: Page) => topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
 
-interface TestApp {
-  wallpaperCalls: { options: { filePath: string; wallpaperLocation: number }; keys: string[]; file: Blob }[];
-  wallpaperAnswers: number[];
-  shareCalls: { request: Record<string, unknown>; keys: string[]; file: Blob }[];
-}
-const testApp = <T,>(page: Page, read: (app: TestApp) => T | Promise<T>) =>
-  page.evaluate(`(${read.toString()})(window.testApp)`) as Promise<T>;
 
 async function openViewer(page: Page, index: number, query = android) {
   await openTestApp(page, query);
@@ -21,10 +14,13 @@ async function openViewer(page: Page, index: number, query = android) {
   await transitionsSettled(page);
 }
 
+/** One tap on the picture; PhotoSwipe acts on it once no second tap has followed, so callers wait for the effect. */
 async function tapPicture(page: Page) {
   await page.touchscreen.tap(206, 450);
-  await page.waitForTimeout(450);
 }
+
+/** The horizontal offset of PhotoSwipe's strip of slides: it rests at a multiple of the page width. */
+const stripOffset = (page: Page) => topScreen(page).locator('.pswp__container').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
 
 async function openCrop(page: Page) {
   await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -61,8 +57,9 @@ test.describe('viewer', () => {
   test('a swipe past the last picture does nothing', async ({ page }) => {
     await openViewer(page, 39);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro1');
+    const resting = await stripOffset(page);
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
-    await page.waitForTimeout(500);
+    await expect.poll(() => stripOffset(page)).toBe(resting);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro1');
   });
 
@@ -82,19 +79,16 @@ test.describe('viewer', () => {
     const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
     const fitted = (await picture(page).boundingBox())!;
     expect(Math.max(fitted.width / stage.width, fitted.height / stage.height)).toBeGreaterThan(0.99);
+    const size = async () => (await picture(page).boundingBox())!;
     const doubleTap = async () => {
       await page.touchscreen.tap(206, 450);
-      await page.waitForTimeout(60);
       await page.touchscreen.tap(206, 450);
-      await page.waitForTimeout(600);
     };
     await doubleTap();
-    const covering = (await picture(page).boundingBox())!;
-    expect(covering.width).toBeGreaterThanOrEqual(stage.width - 1);
-    expect(covering.height).toBeGreaterThanOrEqual(stage.height - 1);
+    await expect.poll(async () => (await size()).width).toBeGreaterThanOrEqual(stage.width - 1);
+    await expect.poll(async () => (await size()).height).toBeGreaterThanOrEqual(stage.height - 1);
     await doubleTap();
-    const back = (await picture(page).boundingBox())!;
-    expect(back.width).toBeCloseTo(fitted.width, 0);
+    await expect.poll(async () => Math.round((await size()).width)).toBe(Math.round(fitted.width));
   });
 
   test('on iOS only the zoom and share buttons are there', async ({ page }) => {
@@ -108,10 +102,8 @@ test.describe('viewer', () => {
     await openViewer(page, 4);
     await topScreen(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(topScreen(page).locator('.viewer-app-bar')).toHaveCount(0);
-    await page.waitForTimeout(500);
     const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
-    const covering = (await picture(page).boundingBox())!;
-    expect(covering.height).toBeGreaterThanOrEqual(stage.height - 1);
+    await expect.poll(async () => (await picture(page).boundingBox())!.height).toBeGreaterThanOrEqual(stage.height - 1);
   });
 });
 
@@ -158,13 +150,13 @@ test.describe('crop and set as wallpaper', () => {
 
   test('an answer of 0 from the wallpaper service shows "There was an error."', async ({ page }) => {
     await openViewer(page, 4);
-    await page.evaluate(() => (window as unknown as { testApp: TestApp }).testApp.wallpaperAnswers.push(0));
+    await testApp(page, (app) => app.wallpaperAnswers.push(0));
     await cropAndChoose(page, 'Home screen');
     await expect(page.getByText('There was an error.')).toBeVisible();
     expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual([1]);
   });
 
-  test('dismissing the location dialog sets nothing', async ({ page }) => {
+  test('dismissing the location dialog sets nothing, and the next choice sets only what it names', async ({ page }) => {
     await openViewer(page, 4);
     await openCrop(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -172,8 +164,9 @@ test.describe('crop and set as wallpaper', () => {
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
-    await page.waitForTimeout(300);
-    expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
+    await cropAndChoose(page, 'Lock screen');
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual([2]);
   });
 
   test('cropping twice leaves one file, holding the second crop', async ({ page }) => {
@@ -223,14 +216,14 @@ test.describe('crop and set as wallpaper', () => {
 test.describe('sharing', () => {
   test('hands the asset’s own bytes to the share sheet under the item’s file name, with the nine keys', async ({ page }) => {
     await openViewer(page, 4);
-    await page.evaluate(() => (window as unknown as { testApp: { holdShares(): void } }).testApp.holdShares());
+    await testApp(page, (app) => app.holdShares());
     await topScreen(page).getByRole('button', { name: 'Share' }).click();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await expect(sharing).toBeVisible();
     await page.goBack();
     await page.mouse.click(20, 880);
     await expect(sharing).toBeVisible();
-    await page.evaluate(() => (window as unknown as { testApp: { releaseShares(): void } }).testApp.releaseShares());
+    await testApp(page, (app) => app.releaseShares());
     await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     const call = await testApp(page, async (app) => {

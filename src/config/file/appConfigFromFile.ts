@@ -1,6 +1,6 @@
 import { bannerAdUnit, interstitialAdUnit } from '../adUnitRecords';
 import type { DeploymentSettings } from '../deploymentSettings';
-import { deepFreeze } from '../lazy';
+import { deepFreeze } from '../deepFreeze';
 import type { AppBarAction, AppConfig, Component, GalleryCardComponent, IconData, Module, PhotoGalleryConfig } from '../records';
 import { type Argb, buildAppTheme, buildScreenTheme, type ColorScheme, type TextStyle, type Theme } from '../theme';
 import type { AppConfigFile } from './appConfigSchema';

@@ -79,7 +79,7 @@ describe('RatePrompt setup', () => {
   const deps = (store: ReturnType<typeof memoryPreferenceStore>, reported: unknown[] = []) => ({
     kind: 'android' as const,
     preferences: store,
-    storeLauncher: { openStorePage: async () => ({ result: 0 }) },
+    storeLauncher: { openStorePage: async () => ({ result: 'storeOpened' as const }) },
     nativeReview: { isSupported: async () => ({ value: false }), request: async () => {} },
     reportError: (error: unknown) => reported.push(error),
   });

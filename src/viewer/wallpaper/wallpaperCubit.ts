@@ -1,6 +1,6 @@
 import { diagnosticPrint } from '../../platform/logs';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFiles';
-import type { WallpaperPlugin } from '../../platform/wallpaper/definitions';
+import type { WallpaperLocationCode, WallpaperPlugin } from '../../platform/wallpaper/definitions';
 import { Cubit } from '../../state/cubit';
 import { FormatError } from '../faults';
 import { homeScreenCode, lockScreenCode, type WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';
@@ -24,9 +24,18 @@ export interface WallpaperDeps {
   readonly download: (file: File) => void;
 }
 
-function outcomeText(result: unknown): string {
+/** How an attempt ended, whatever the words that tell the user so. */
+type WallpaperOutcome = 'set' | 'downloaded' | 'failed';
+
+const outcomeStates: Readonly<Record<WallpaperOutcome, WallpaperState>> = {
+  set: { kind: 'WallpaperSet', message: wallpaperSetText },
+  downloaded: { kind: 'WallpaperSet', message: wallpaperDownloadedText },
+  failed: { kind: 'WallpaperFailure', message: wallpaperErrorText },
+};
+
+function outcomeOf(result: unknown): WallpaperOutcome {
   if (typeof result !== 'number') throw new Error(`The wallpaper service answered ${JSON.stringify(result)}`);
-  return result > 0 ? wallpaperSetText : wallpaperErrorText;
+  return result > 0 ? 'set' : 'failed';
 }
 
 /** Sets a picture file as the wallpaper and reports how it went. States compare by identity. */
@@ -39,12 +48,12 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   async setWallpaper(file: TemporaryFile, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
     this.emit(wallpaperSetting);
-    let outcome: string;
+    let outcome: WallpaperOutcome;
     try {
       outcome = await this.apply(file.path, location);
     } catch (error) {
       diagnosticPrint(String(error));
-      outcome = wallpaperErrorText;
+      outcome = 'failed';
     }
     this.finish(outcome);
   }
@@ -55,33 +64,32 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     try {
       const { data } = await this.deps.temporaryFiles.read({ name: file.name });
       this.deps.download(new File([data], fileName, { type: 'image/png' }));
-      this.finish(wallpaperDownloadedText);
+      this.finish('downloaded');
     } catch (error) {
       diagnosticPrint(String(error));
-      this.finish(wallpaperErrorText);
+      this.finish('failed');
     }
   }
 
-  private async apply(filePath: string, location: WallpaperLocation): Promise<string> {
-    const call = async (code: number) =>
+  private async apply(filePath: string, location: WallpaperLocation): Promise<WallpaperOutcome> {
+    const call = async (code: WallpaperLocationCode) =>
       (await this.deps.wallpaper.setWallpaperFromFile({ filePath, wallpaperLocation: code }))?.value;
     switch (location) {
       case 'homeScreen':
-        return outcomeText(await call(homeScreenCode));
+        return outcomeOf(await call(homeScreenCode));
       case 'lockScreen':
-        return outcomeText(await call(lockScreenCode));
+        return outcomeOf(await call(lockScreenCode));
       case 'both':
         // The home screen's answer is not used: the lock screen's decides, as the last call made.
         await call(homeScreenCode);
-        return outcomeText(await call(lockScreenCode));
+        return outcomeOf(await call(lockScreenCode));
       default:
         throw new FormatError(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);
     }
   }
 
-  private finish(outcome: string): void {
-    this.emit(outcome === wallpaperErrorText
-      ? { kind: 'WallpaperFailure', message: wallpaperErrorText }
-      : { kind: 'WallpaperSet', message: outcome });
+  private finish(outcome: WallpaperOutcome): void {
+    // A fresh object each time: states compare by identity, so a second success is still news.
+    this.emit({ ...outcomeStates[outcome] });
   }
 }

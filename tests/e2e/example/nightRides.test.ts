@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { openTestApp, topScreen, transitionsSettled } from '../app';
+import { openTestApp, testApp, topScreen, transitionsSettled } from '../app';
 
 const galleryRoute = '/photogallery_1710000200_0badc0ffee';
 
 test('a second app from its own configuration: dashboard → gallery → viewer → crop → set', async ({ page }) => {
   await openTestApp(page, '?platform=android');
   await expect(page).toHaveTitle('Night Rides');
-  await page.evaluate(() => ((window as unknown as { testApp: { ads: { interstitialLoad: string } } }).testApp.ads.interstitialLoad = 'fails'));
+  await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
   await topScreen(page).getByText('Twelve cars after dark').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
 
@@ -23,8 +23,7 @@ test('a second app from its own configuration: dashboard → gallery → viewer 
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
-  const calls = await page.evaluate(() =>
-    (window as unknown as { testApp: { wallpaperCalls: { options: { wallpaperLocation: number } }[] } }).testApp.wallpaperCalls.map((call) => call.options.wallpaperLocation));
+  const calls = await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation));
   expect(calls).toEqual([1]);
 });
 
@@ -34,10 +33,11 @@ test('its gallery has the drawer with its header, and four actions: two buttons 
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   const bar = topScreen(page).locator('ion-header');
   await expect(bar.locator('.app-bar-action')).toHaveCount(2);
+  const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })));
   await bar.getByRole('button', { name: 'Show menu' }).click();
   await expect(page.locator('ion-popover ion-item')).toHaveText(['Credits', 'Licences']);
   // A tap outside closes the menu once it has finished opening.
-  await page.waitForTimeout(400);
+  await presented;
   await page.mouse.click(30, 700);
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
