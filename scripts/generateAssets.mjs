@@ -46,9 +46,10 @@ const pngs = [
 ];
 for (const [path, svg, blur] of pngs) if (path) console.log(`${path} ${await write(path, svg, png, blur)}`);
 
-// The app icon: the card's car, square.
+// The app icon: the card's car, square. The web app uses 192 and 512; the native launcher icons and splash screens
+// are drawn from 1024.
 const icon = scene(3, { width: 1440, height: 1440, carAt: 0.62 });
-for (const size of [192, 512]) {
+for (const size of [192, 512, 1024]) {
   const name = size === 192 ? 'icon.png' : `icon-${size}.png`;
   console.log(`${name} ${await write(name, icon, (image) => image.resize(size, size).png())}`);
 }
