@@ -30,17 +30,6 @@ export function androidStringResource(text) {
     .replace(/^[@?]/, (mark) => `\\${mark}`);
 }
 
-/** The reverse of androidStringResource, as aapt2 reads a resource's text. */
-export function readAndroidStringResource(text) {
-  return text
-    .replace(/\\(.)/g, (_, mark) => (mark === 'n' ? '\n' : mark))
-    .replaceAll('&lt;', '<')
-    .replaceAll('&gt;', '>')
-    .replaceAll('&quot;', '"')
-    .replaceAll('&apos;', "'")
-    .replaceAll('&amp;', '&');
-}
-
 /** An xcconfig value runs to the end of its line, and "//" would start a comment: "/$()/" is the usual escape. */
 export function xcconfigValue(text) {
   return text.replaceAll('//', '/$()/');
