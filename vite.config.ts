@@ -9,7 +9,8 @@ const hexColour = (argb: string) => `#${argb.slice(4)}`;
 
 const offline = ({ config }: LoadedAppConfig) => VitePWA({
   registerType: 'autoUpdate',
-  injectRegister: 'script-defer',
+  // The app registers the worker itself, and only in the browser (src/app/registerServiceWorker.ts).
+  injectRegister: false,
   manifest: {
     name: config.displayName,
     short_name: config.displayName,
@@ -26,7 +27,8 @@ const offline = ({ config }: LoadedAppConfig) => VitePWA({
   workbox: {
     // The shell and the thumbnails (grid, card, backgrounds) work offline from the first visit;
     // a full picture is kept once it has been shown.
-    globPatterns: ['**/*.{js,css,html,woff2}', 'thumbnails/**/*.webp', 'icon*.png'],
+    // The 1024-pixel icon is for the native launcher icons only.
+    globPatterns: ['**/*.{js,css,html,woff2}', 'thumbnails/**/*.webp', 'icon.png', 'icon-512.png'],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/test\.html/],

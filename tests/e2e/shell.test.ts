@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openTestApp, reportsWithMessage, testApp, topScreen } from './app';
 import { touchDrag } from './touch';
 
@@ -25,6 +25,47 @@ test.describe('start', () => {
     await page.reload();
     await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
   });
+});
+
+test.describe('service worker', () => {
+  type Recorder = { serviceWorkerUrls: string[]; loadHandled: boolean; Capacitor: { getPlatform(): string } };
+
+  /**
+   * Opens the app's own entry with every service-worker registration recorded. `bridge` plays the WebView of a
+   * device: Capacitor's native side puts its bridge object in place before any page script runs.
+   */
+  async function openEntry(page: Page, bridge: 'none' | 'android' | 'ios') {
+    await page.addInitScript((bridge) => {
+      const recorder = window as unknown as Recorder & { androidBridge?: unknown; webkit?: unknown };
+      recorder.serviceWorkerUrls = [];
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      navigator.serviceWorker.register = (url, options) => {
+        recorder.serviceWorkerUrls.push(String(url));
+        return register(url, options);
+      };
+      if (bridge === 'android') recorder.androidBridge = { postMessage() {} };
+      if (bridge === 'ios') recorder.webkit = { messageHandlers: { bridge: { postMessage() {} } } };
+      // A task after every load listener has run: the app has registered its worker by then, or decided not to.
+      addEventListener('load', () => setTimeout(() => (recorder.loadHandled = true)));
+    }, bridge);
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as Recorder).loadHandled);
+    return page.evaluate(() => {
+      const recorder = window as unknown as Recorder;
+      return { platform: recorder.Capacitor.getPlatform(), urls: recorder.serviceWorkerUrls };
+    });
+  }
+
+  for (const { bridge, platform, urls } of [
+    { bridge: 'none', platform: 'web', urls: ['/sw.js'] },
+    { bridge: 'android', platform: 'android', urls: [] },
+    { bridge: 'ios', platform: 'ios', urls: [] },
+  ] as const) {
+    const outcome = urls.length === 0 ? 'registers none' : `registers ${urls.join(', ')}`;
+    test(`in a page with ${bridge === 'none' ? 'no native bridge' : `the ${bridge} bridge`}, the app ${outcome}`, async ({ page }) => {
+      expect(await openEntry(page, bridge)).toEqual({ platform, urls });
+    });
+  }
 });
 
 test.describe('app bar and About', () => {
