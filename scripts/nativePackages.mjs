@@ -48,7 +48,7 @@ function readProperties(text) {
 
 /**
  * The defaultConfig values of android/app/build.gradle, as written there: a quoted text, a number, or a value of
- * the properties the file loads (`values.key`, optionally `as Integer`).
+ * the properties the file loads (`values.key`, optionally `.toInteger()`).
  */
 function readGradle(gradle, project, problems) {
   const loaded = /def\s+(\w+)\s*=\s*new\s+Properties\(\)/.exec(gradle)?.[1];
@@ -67,7 +67,7 @@ function readGradle(gradle, project, problems) {
     const literal = /^(["'])(.*)\1$/.exec(source);
     if (literal) return literal[2];
     if (/^\d+$/.test(source)) return source;
-    const fromProperties = new RegExp(`^${loaded}\\.(\\w+)(\\s+as\\s+Integer)?$`).exec(source);
+    const fromProperties = new RegExp(`^${loaded}\\.(\\w+)(\\.toInteger\\(\\))?$`).exec(source);
     if (loaded && fromProperties) {
       const found = properties[fromProperties[1]];
       if (found === undefined) problems.push(`android/app/build.gradle: ${where} reads ${fromProperties[1]}, which ${expected} does not set`);
