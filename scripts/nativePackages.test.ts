@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readNativeApp, readNativeDeployment, type NativeApp } from './nativeApp.mjs';
+import { type NativeApp, readNativeApp, readNativeDeployment } from './nativeApp.mjs';
 import { nativePackageProblems, packagesOf } from './nativePackages.mjs';
 import { androidValues, iosValues, type NativeFiles } from './nativeValues.mjs';
 
