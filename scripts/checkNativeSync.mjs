@@ -38,7 +38,7 @@ try {
   git('init', '-q');
   writeFileSync(join(copy, '.git/info/exclude'), '/node_modules\n');
   git('add', '-A');
-  git('-c', 'user.name=check', '-c', 'user.email=check@localhost', 'commit', '-q', '--no-verify', '-m', 'checkout');
+  git('-c', 'user.name=check', '-c', 'user.email=check@localhost', '-c', 'commit.gpgsign=false', 'commit', '-q', '--no-verify', '-m', 'checkout');
 
   const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
   const env = { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --preserve-symlinks`.trim() };
