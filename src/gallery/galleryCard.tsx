@@ -2,6 +2,7 @@ import type { GalleryCardComponent } from '../config/records';
 import { useServices } from '../ui/appContext';
 import { argbToCss } from '../ui/colors';
 import { textStyleCss } from '../ui/textStyle';
+import { cardShapeStyle } from '../ui/themeStyle';
 import { ThumbnailImage } from './thumbnailImage';
 import { cardWidths } from '../config/thumbnails';
 
@@ -15,11 +16,7 @@ export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {
       <button
         type="button"
         className="gallery-card ion-activatable"
-        style={{
-          background: argbToCss(card.cardColor),
-          borderRadius: shape.cornerRadius,
-          border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-        }}
+        style={{ ...cardShapeStyle(shape), background: argbToCss(card.cardColor) }}
         onClick={() => navigation.openActivity(navigator, card.gallery)}
       >
         <ThumbnailImage className="cover-picture" assetName={card.image} widths={cardWidths} sizes="100vw" alt="" eager />

@@ -54,6 +54,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     if (next.kind === 'GalleryRefreshing') void customElements.whenDefined('ion-content').then(() => content.current?.scrollToTop(0));
     if (next.kind === 'GalleryBackOnline') {
       void showSnackBar({
+        theme,
         message: 'Network connection restored',
         durationMs: 20000,
         action: { text: 'REFRESH', handler: () => void cubit.refresh() },

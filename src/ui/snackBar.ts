@@ -1,4 +1,8 @@
 import { toastController } from '@ionic/core/components';
+import type { Argb, Theme } from '../config/theme';
+import { argbToCss } from './colors';
+import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours';
+import './snackBar.css';
 
 let toastDefined: Promise<void> | undefined;
 
@@ -9,15 +13,17 @@ function defineToast(): Promise<void> {
 }
 
 export interface SnackBar {
+  /** Gives the message its subtitle style and the action its colour. */
+  readonly theme: Theme;
   readonly message: string;
   readonly durationMs: number;
   readonly action?: { readonly text: string; readonly handler: () => void };
-  readonly background?: string;
-  readonly color?: string;
+  readonly background?: Argb;
+  readonly color?: Argb;
 }
 
 /** Shows a snack bar at the bottom of the screen; completes when it is on screen. */
-export async function showSnackBar({ message, durationMs, action, background, color }: SnackBar): Promise<void> {
+export async function showSnackBar({ theme, message, durationMs, action, background = darkSnackBarBackground, color }: SnackBar): Promise<void> {
   await defineToast();
   const toast = await toastController.create({
     message,
@@ -26,7 +32,12 @@ export async function showSnackBar({ message, durationMs, action, background, co
     cssClass: 'snack-bar',
     buttons: action ? [{ text: action.text, handler: action.handler }] : [],
   });
-  if (background) toast.style.setProperty('--background', background);
-  if (color) toast.style.setProperty('--color', color);
+  const text = theme.textTheme.subtitle1;
+  toast.style.setProperty('--background', argbToCss(background));
+  if (color !== undefined) toast.style.setProperty('--color', argbToCss(color));
+  toast.style.setProperty('--button-color', argbToCss(snackBarActionColour(theme.colorScheme, background)));
+  toast.style.setProperty('--snack-bar-font-family', `'${text.fontFamily}', sans-serif`);
+  toast.style.setProperty('--snack-bar-font-size', `${text.fontSize}px`);
+  toast.style.setProperty('--snack-bar-font-weight', String(text.fontWeight));
   await toast.present();
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Theme } from '../config/theme';
+import type { ShapeTheme, Theme } from '../config/theme';
 import { argbToCss } from './colors';
 
 /** The theme as CSS custom properties for the subtree it covers, Ionic's among them. */
@@ -21,8 +21,18 @@ export function themeStyle(theme: Theme): CSSProperties {
     '--app-divider': argbToCss(theme.dividerColor),
     '--app-dialog-background': argbToCss(theme.dialogBackgroundColor),
     '--app-on-secondary': argbToCss(scheme.onSecondary),
-    '--app-card-radius': `${theme.cardTheme?.cornerRadius ?? 4}px`,
+    // Without a card theme, the toolkit's own card: 4 rounded corners, no outline.
+    ...cardShapeStyle(theme.cardTheme ?? { cornerRadius: 4, borderColor: 0, borderWidth: 0 }),
     fontFamily: `'${body.fontFamily}', sans-serif`,
     color: argbToCss(body.color),
+  } as CSSProperties;
+}
+
+/** A card shape as the custom properties every card surface reads; a card with a shape of its own sets them again. */
+export function cardShapeStyle(shape: ShapeTheme): CSSProperties {
+  return {
+    '--app-card-radius': `${shape.cornerRadius}px`,
+    '--app-card-border-color': argbToCss(shape.borderColor),
+    '--app-card-border-width': `${shape.borderWidth}px`,
   } as CSSProperties;
 }

@@ -45,7 +45,7 @@ export function ActivityAppBar({ activity, theme, openDrawer }: ActivityAppBarPr
               </ion-button>
             ))}
             {overflow.length > 0 && (
-              <OverflowMenu actions={overflow} onChoose={push} iconColor={iconColor} iconSize={iconSize} background={argbToCss(theme.colorScheme.background)} />
+              <OverflowMenu actions={overflow} onChoose={push} iconColor={iconColor} iconSize={iconSize} look={{ background: theme.colorScheme.background, labelStyle: theme.textTheme.subtitle1 }} />
             )}
           </ion-buttons>
         )}

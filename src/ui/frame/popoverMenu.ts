@@ -1,4 +1,6 @@
 import { popoverController } from '@ionic/core/components';
+import type { Argb, TextStyle } from '../../config/theme';
+import { argbToCss } from '../colors';
 
 let popoverDefined: Promise<void> | undefined;
 
@@ -8,24 +10,38 @@ function definePopover(): Promise<void> {
   return popoverDefined;
 }
 
+/** How a menu is drawn: the colour under its entries and the style of their labels. */
+export interface MenuLook {
+  readonly background: Argb;
+  readonly labelStyle: TextStyle;
+}
+
 /**
  * Shows a pop-up menu of `labels` at the tapped element and tells which entry was chosen, or null when
- * the menu was dismissed. An Ionic overlay lives at the end of the body, outside the React tree, so the
- * menu is built directly in the DOM (labels as text, never as markup).
+ * the menu was dismissed. An Ionic overlay lives at the end of the body, outside the React tree and its
+ * theme, so the menu is built directly in the DOM (labels as text, never as markup) and given its look here.
  */
-export async function showPopoverMenu(event: Event, labels: readonly string[], background: string): Promise<number | null> {
+export async function showPopoverMenu(event: Event, labels: readonly string[], { background, labelStyle }: MenuLook): Promise<number | null> {
   await definePopover();
   const list = document.createElement('ion-list');
   list.lines = 'none';
   const popover = await popoverController.create({ component: list, event, cssClass: 'overflow-menu', showBackdrop: false });
   popover.style.setProperty('--offset-y', '50px');
-  popover.style.setProperty('--background', background);
+  popover.style.setProperty('--background', argbToCss(background));
+  popover.style.setProperty('--ion-item-background', argbToCss(background));
   labels.forEach((label, index) => {
     const item = document.createElement('ion-item');
     item.button = true;
     item.detail = false;
     const text = document.createElement('ion-label');
     text.textContent = label;
+    Object.assign(text.style, {
+      fontFamily: `'${labelStyle.fontFamily}', sans-serif`,
+      fontSize: `${labelStyle.fontSize}px`,
+      fontWeight: String(labelStyle.fontWeight),
+      fontStyle: labelStyle.fontStyle,
+      color: argbToCss(labelStyle.color),
+    });
     item.append(text);
     item.addEventListener('click', () => void popover.dismiss(index, 'select'));
     list.append(item);

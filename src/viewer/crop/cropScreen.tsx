@@ -96,7 +96,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
           </ReactCrop>
         </div>
         <div className="crop-band" style={{ height: 80 }} />
-        <button type="button" className="fab fab-extended crop-and-set" onClick={onCropAndSet} disabled={!crop}>
+        <button type="button" className="fab fab-extended crop-and-set" data-hero-tag="crop" onClick={onCropAndSet} disabled={!crop}>
           <Icon icon={cropIcon} size={24} />
           <span>Crop and set as wallpaper</span>
         </button>

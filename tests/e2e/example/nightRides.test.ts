@@ -36,6 +36,10 @@ test('its gallery has the drawer with its header, and four actions: two buttons 
   const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })));
   await bar.getByRole('button', { name: 'Show menu' }).click();
   await expect(page.locator('ion-popover ion-item')).toHaveText(['Credits', 'Licences']);
+  // The entries are drawn on the dark scheme's background, in its light text.
+  const entry = page.locator('ion-popover ion-item').first();
+  await expect(entry.locator('.item-native')).toHaveCSS('background-color', 'rgb(18, 18, 26)');
+  await expect(entry.locator('ion-label')).toHaveCSS('color', 'rgb(255, 255, 255)');
   // A tap outside closes the menu once it has finished opening.
   await presented;
   await page.mouse.click(30, 700);
