@@ -40,12 +40,14 @@ describe('the shipped Chromium', () => {
     const cacheDir = mkdtempSync(join(tmpdir(), 'chromium-cache-'));
     const finder = new URL('./findChromium.mjs', import.meta.url).href;
     const script = `const { findChromium } = await import(${JSON.stringify(finder)});
-      console.log(findChromium({ CHROME_PATH: 'bundled' }, process.argv[1]).executablePath);`;
+      const { executablePath, env } = findChromium({ PATH: process.env.PATH, CHROME_PATH: 'bundled' }, process.argv[1]);
+      console.log(JSON.stringify({ executablePath, env }));`;
     const run = () => promisify(execFile)(process.execPath, ['--input-type=module', '-e', script, cacheDir]);
     try {
       const [first, second] = await Promise.all([run(), run()]);
       expect(second.stdout).toBe(first.stdout);
-      const { stdout } = await promisify(execFile)(first.stdout.trim(), ['--version']);
+      const { executablePath, env } = JSON.parse(first.stdout);
+      const { stdout } = await promisify(execFile)(executablePath, ['--version'], { env });
       expect(stdout).toMatch(/^Chromium \d+/);
       expect(readdirSync(cacheDir)).toEqual([expect.stringMatching(/^sparticuz-chromium-[\d.]+$/)]);
     } finally {
