@@ -21,7 +21,7 @@ function isExecutable(path) {
 export function chooseChromium(env = process.env) {
   if (env.CHROME_PATH === 'bundled') return { kind: 'bundled' };
   if (env.CHROME_PATH) {
-    if (isExecutable(env.CHROME_PATH)) return { kind: 'system', executablePath: env.CHROME_PATH };
+    if (isExecutable(env.CHROME_PATH)) return { kind: 'given', executablePath: env.CHROME_PATH };
     throw new Error(`CHROME_PATH is ${env.CHROME_PATH}, which is not an executable file (CHROME_PATH=bundled picks the shipped Chromium).`);
   }
   for (const dir of (env.PATH ?? '').split(delimiter)) {
@@ -40,17 +40,18 @@ export function chooseChromium(env = process.env) {
 export function findChromium(env = process.env, cacheDir = defaultCacheDir) {
   const choice = chooseChromium(env);
   if (choice.kind === 'bundled') return bundledChromium(env, cacheDir);
-  const version = systemVersion(choice.executablePath);
-  return { ...choice, env: { ...env }, description: `the system Chromium${version ? ` ${version}` : ''} at ${choice.executablePath}` };
+  const which = choice.kind === 'given' ? 'the Chromium named by CHROME_PATH' : 'the system Chromium';
+  return { ...choice, env: { ...env }, description: `${which}${printedVersion(choice.executablePath, env)} at ${choice.executablePath}` };
 }
 
-/** The version the browser prints, or nothing where it prints none: it only labels the run. */
-function systemVersion(executablePath) {
+/** The version the browser prints, after a space, or '' where it prints none: it only labels the run. */
+function printedVersion(executablePath, env) {
   try {
-    const printed = execFileSync(executablePath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 10_000 });
-    return printed.match(/\d+(\.\d+)+/)?.[0];
+    const printed = execFileSync(executablePath, ['--version'], { env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 10_000 });
+    const version = printed.match(/\d+(\.\d+)+/)?.[0];
+    return version ? ` ${version}` : '';
   } catch {
-    return undefined;
+    return '';
   }
 }
 
@@ -62,17 +63,15 @@ function bundledChromium(env, cacheDir) {
   const { version } = JSON.parse(readFileSync(join(dirname(entry), '../package.json'), 'utf8'));
   const dir = join(cacheDir, `sparticuz-chromium-${version}`);
   if (!existsSync(dir)) unpack(entry, dir);
-  return {
-    kind: 'bundled',
-    executablePath: join(dir, 'chromium'),
-    env: {
-      ...env,
-      // The package's own NSS and expat, so the browser needs no more of the system than Node.js does.
-      LD_LIBRARY_PATH: [join(dir, 'al2023/lib'), env.LD_LIBRARY_PATH].filter(Boolean).join(':'),
-      FONTCONFIG_FILE: join(dir, 'fonts.conf'),
-    },
-    description: `the shipped Chromium of @sparticuz/chromium ${version} at ${dir}`,
+  const executablePath = join(dir, 'chromium');
+  const browserEnv = {
+    ...env,
+    // The package's own NSS and expat, so the browser needs no more of the system than Node.js does.
+    LD_LIBRARY_PATH: [join(dir, 'al2023/lib'), env.LD_LIBRARY_PATH].filter(Boolean).join(':'),
+    FONTCONFIG_FILE: join(dir, 'fonts.conf'),
   };
+  const description = `the shipped Chromium${printedVersion(executablePath, browserEnv)} (@sparticuz/chromium ${version}) at ${executablePath}`;
+  return { kind: 'bundled', executablePath, env: browserEnv, description };
 }
 
 /**

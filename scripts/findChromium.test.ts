@@ -22,7 +22,7 @@ describe('choosing the Chromium', () => {
   const { plain, runnable, chrome } = machine();
   it.each([
     { case: 'a system browser on PATH', env: { PATH: [plain, runnable].join(delimiter) }, chosen: { kind: 'system', executablePath: chrome } },
-    { case: 'CHROME_PATH before PATH', env: { CHROME_PATH: chrome, PATH: '/nowhere' }, chosen: { kind: 'system', executablePath: chrome } },
+    { case: 'CHROME_PATH before PATH', env: { CHROME_PATH: chrome, PATH: runnable }, chosen: { kind: 'given', executablePath: chrome } },
     { case: 'bundled, though PATH has one', env: { CHROME_PATH: 'bundled', PATH: runnable }, chosen: { kind: 'bundled' } },
     { case: 'nothing runnable on PATH', env: { PATH: plain }, chosen: { kind: 'bundled' } },
     { case: 'no PATH at all', env: {}, chosen: { kind: 'bundled' } },
