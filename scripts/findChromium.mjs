@@ -35,13 +35,19 @@ export function chooseChromium(env = process.env) {
 
 /**
  * The chosen Chromium, ready to start: its executable, the environment to start it in, and a line that says which one
- * it is. The shipped one is unpacked on first use.
+ * it is (asked of the browser only when read). The shipped one is unpacked on first use.
  */
 export function findChromium(env = process.env, cacheDir = defaultCacheDir) {
   const choice = chooseChromium(env);
   if (choice.kind === 'bundled') return bundledChromium(env, cacheDir);
   const which = choice.kind === 'given' ? 'the Chromium named by CHROME_PATH' : 'the system Chromium';
-  return { ...choice, env: { ...env }, description: `${which}${printedVersion(choice.executablePath, env)} at ${choice.executablePath}` };
+  return {
+    ...choice,
+    env: { ...env },
+    get description() {
+      return `${which}${printedVersion(choice.executablePath, env)} at ${choice.executablePath}`;
+    },
+  };
 }
 
 /** The version the browser prints, after a space, or '' where it prints none: it only labels the run. */
@@ -70,8 +76,14 @@ function bundledChromium(env, cacheDir) {
     LD_LIBRARY_PATH: [join(dir, 'al2023/lib'), env.LD_LIBRARY_PATH].filter(Boolean).join(':'),
     FONTCONFIG_FILE: join(dir, 'fonts.conf'),
   };
-  const description = `the shipped Chromium${printedVersion(executablePath, browserEnv)} (@sparticuz/chromium ${version}) at ${executablePath}`;
-  return { kind: 'bundled', executablePath, env: browserEnv, description };
+  return {
+    kind: 'bundled',
+    executablePath,
+    env: browserEnv,
+    get description() {
+      return `the shipped Chromium${printedVersion(executablePath, browserEnv)} (@sparticuz/chromium ${version}) at ${executablePath}`;
+    },
+  };
 }
 
 /**
