@@ -16,6 +16,10 @@ function freePort(variable: string): number {
   return Number(process.env[variable]);
 }
 
+const chromium = findChromium();
+// Said once, by the runner, not again by each worker that loads this file.
+if (process.env.TEST_WORKER_INDEX === undefined) console.log(`Browser tests run in ${chromium.description}.`);
+
 const builtInPort = freePort('E2E_BUILT_IN_PORT');
 const examplePort = freePort('E2E_EXAMPLE_PORT');
 const preview = (outDir: string, port: number) => ({
@@ -38,7 +42,8 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 1,
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromium.executablePath,
+      env: chromium.env,
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },

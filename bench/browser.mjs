@@ -1,9 +1,10 @@
-// A phone-sized, touch-enabled page in the system Chromium, for the benchmarks that drive the app.
+// A phone-sized, touch-enabled page in the benchmarks' Chromium, for the benchmarks that drive the app.
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './common.mjs';
+import { benchChromium } from './common.mjs';
 
 export async function openPhone({ deviceScaleFactor = 2.625, serviceWorkers = 'block' } = {}) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const { executablePath, env } = benchChromium();
+  const browser = await chromium.launch({ executablePath, env, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor, isMobile: true, hasTouch: true, serviceWorkers });
   const page = await context.newPage();
   return { browser, context, page, cdp: await context.newCDPSession(page) };

@@ -1,4 +1,4 @@
-// What every benchmark shares: a production build, the system Chromium, medians.
+// What every benchmark shares: a production build, the Chromium to drive (the system's, else the shipped one), medians.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +10,8 @@ export function ensureBuild(outDir = 'dist', config) {
   execFileSync('node', args, { stdio: 'inherit' });
 }
 
-export const chromiumPath = () => findChromium();
+/** The executable, and the environment to start it in. */
+export const benchChromium = () => findChromium();
 
 export const chromiumFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];

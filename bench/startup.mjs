@@ -1,7 +1,7 @@
 // Start-up: Lighthouse 12.2.3's mobile preset on the start route and on an empty page served the same way.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags, chromiumPath, ensureBuild, median, runs } from './common.mjs';
+import { benchChromium, chromiumFlags, ensureBuild, median, runs } from './common.mjs';
 import { startAnalyticsStandIn } from './analyticsStandIn.mjs';
 import { emptyPagePath, serve } from './staticServer.mjs';
 
@@ -11,7 +11,8 @@ const server = await serve('dist');
 const analytics = await startAnalyticsStandIn(new URL(process.env.VITE_ANALYTICS_BASE_URL || 'https://analytics.example.com/').hostname);
 
 async function audit(url) {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: [...chromiumFlags, ...analytics.chromeFlags] });
+  const { executablePath, env } = benchChromium();
+  const chrome = await chromeLauncher.launch({ chromePath: executablePath, envVars: env, chromeFlags: [...chromiumFlags, ...analytics.chromeFlags] });
   try {
     const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
     // Scripts whose download ended before the page became interactive.

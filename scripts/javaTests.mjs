@@ -9,13 +9,13 @@ const app = resolve(import.meta.dirname, '../android/app/src');
 const sources = [join(app, 'main/java', pkg, 'WallpaperDecisions.java'), join(app, 'test/java', pkg, 'WallpaperDecisionsTableTest.java')];
 const out = mkdtempSync(join(tmpdir(), 'java-tests-'));
 try {
-  try {
-    execFileSync('javac', ['-d', out, ...sources], { stdio: 'inherit' });
-  } catch (error) {
-    if (error.code === 'ENOENT') throw new Error('javac not found: install a JDK (on Debian: apt-get install -y default-jdk-headless)');
-    throw error;
-  }
+  execFileSync('javac', ['-d', out, ...sources], { stdio: 'inherit' });
   execFileSync('java', ['-cp', out, `${pkg.replaceAll('/', '.')}.WallpaperDecisionsTableTest`], { stdio: 'inherit' });
+} catch (error) {
+  if (error.code !== 'ENOENT') throw error;
+  // A missing JDK fails the run: skipping the table would report tests as passed that never ran.
+  console.error(`The Java table needs a JDK, and ${error.path} is not on PATH. On Debian: apt-get install -y default-jdk-headless.`);
+  process.exitCode = 1;
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
