@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigPlugin, builtInAppConfig, loadAppConfig, type LoadedAppConfig } from './scripts/appConfigPlugin.ts';
+import { buildTargetOf, deploymentSettingsPlugin } from './scripts/deploymentSettingsPlugin.ts';
 
 const hexColour = (argb: string) => `#${argb.slice(4)}`;
 
@@ -43,11 +44,13 @@ const offline = ({ config }: LoadedAppConfig) => VitePWA({
 });
 
 // APP_CONFIG names the configuration file of the app to build; the built-in app's by default.
+// APP_BUILD_TARGET is "native" for the Android and iOS apps, "web" (the default) for the browser.
 // The test entry, with its recording fakes, is built only for the browser tests (`--mode test`).
 export default defineConfig(({ mode, isSsrBuild }) => {
   const app = loadAppConfig(process.env.APP_CONFIG ?? builtInAppConfig);
+  const common = [react(), appConfigPlugin(app), deploymentSettingsPlugin(buildTargetOf(process.env.APP_BUILD_TARGET))];
   return {
-    plugins: isSsrBuild ? [react(), appConfigPlugin(app)] : [react(), appConfigPlugin(app), offline(app)],
+    plugins: isSsrBuild ? common : [...common, offline(app)],
     build: {
       target: 'es2022',
       rollupOptions: {

@@ -1,5 +1,5 @@
 // Builds one app: its thumbnails, the web build and the prerendered start screen.
-//   node scripts/buildApp.mjs [--config path/to/app.config.json] [--out dist] [--mode production|test]
+//   node scripts/buildApp.mjs [--config path/to/app.config.json] [--out dist] [--mode production|test] [--target web|native]
 // The configuration can also be named by APP_CONFIG; the built-in app's is the default.
 import { execFileSync } from 'node:child_process';
 
@@ -11,7 +11,9 @@ const option = (name, fallback) => {
 const config = option('config', process.env.APP_CONFIG ?? 'apps/velkaro/app.config.json');
 const out = option('out', 'dist');
 const mode = option('mode', 'production');
-const env = { ...process.env, APP_CONFIG: config };
+// native: the build the Android and iOS apps carry.
+const target = option('target', process.env.APP_BUILD_TARGET ?? 'web');
+const env = { ...process.env, APP_CONFIG: config, APP_BUILD_TARGET: target };
 const run = (command, commandArgs) => execFileSync(command, commandArgs, { stdio: 'inherit', env });
 
 run('node', ['scripts/thumbnails.mjs']);

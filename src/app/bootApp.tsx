@@ -1,10 +1,10 @@
 import { whenFirstAdUnitIsMade } from '../config/adUnitRecords';
 import type { AppConfig } from '../config/records';
-import { startAdSdk } from '../monetisation/ads/adSdkStart';
+import { AdSdkStart } from '../monetisation/ads/adSdkStart';
 import type { Platform } from '../platform/platform';
 import { monetisationFrameHooks } from '../monetisation/frameHooks';
 import { mountRoot } from './mountRoot';
-import { startApp } from './startup/startup';
+import { type AttachRoot, startApp } from './startup/startup';
 
 /** Ionic comes when the page is idle, or at the first touch if that is sooner. */
 function loadIonicSoon(): void {
@@ -25,18 +25,19 @@ function loadIonicSoon(): void {
  * so Ionic loads beside it rather than before it; its elements upgrade in place once defined.
  */
 export function bootApp(platform: Platform, appConfig: () => AppConfig): void {
-  whenFirstAdUnitIsMade(() => startAdSdk(platform.adSdk));
+  const adSdk = new AdSdkStart(platform.adSdk);
+  whenFirstAdUnitIsMade(() => adSdk.start());
   const config = appConfig();
   loadIonicSoon();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  startApp(config, platform, (rootConfig, { reportError, navigation }) =>
+  const attachRoot: AttachRoot = (rootConfig, { reportError, navigation, monetisation }) =>
     mountRoot(container, rootConfig, {
       platform,
       reportError,
       navigation,
       window,
-      frameHooks: monetisationFrameHooks(platform, reportError),
-    }),
-  );
+      frameHooks: monetisationFrameHooks(monetisation, platform.adSdk),
+    });
+  startApp(config, platform, attachRoot, adSdk);
 }

@@ -1,15 +1,22 @@
-import type { Platform } from '../platform/platform';
+import type { AdSdk } from '../platform/adSdk';
 import type { FrameHooks } from '../ui/appContext';
-import { adsReady } from './ads/adSdkStart';
-import { bannerManager } from './ads/bannerManager';
+import type { AdSdkStart } from './ads/adSdkStart';
+import type { BannerManager } from './ads/bannerManager';
 import { BannerSlot } from './ads/bannerSlot';
-import { ratePrompt } from './rate/ratePrompt';
+import type { RatePrompt } from './rate/ratePrompt';
+
+/** What the screens' frames need from monetisation. */
+export interface FrameMonetisation {
+  readonly adSdk: AdSdkStart;
+  readonly banners: BannerManager;
+  readonly ratePrompt: RatePrompt;
+}
 
 /** Banners in the screens' bottom bars, and the rate prompt after their builds. */
-export function monetisationFrameHooks(platform: Platform, reportError: (error: unknown) => void): FrameHooks {
+export function monetisationFrameHooks({ adSdk, banners, ratePrompt }: FrameMonetisation, sdk: AdSdk): FrameHooks {
   return {
-    rootStarted: (config) => ratePrompt().setup(config, { ...platform, reportError }),
-    bannerSlot: (activity) => <BannerSlot activity={activity} units={bannerManager().units} adsReady={adsReady()} sdk={platform.adSdk} />,
-    afterFrame: (navigator) => ratePrompt().maybeShow(navigator),
+    rootStarted: (config) => ratePrompt.setup(config),
+    bannerSlot: (activity) => <BannerSlot activity={activity} units={banners.units} adsReady={adSdk.adsReady} sdk={sdk} />,
+    afterFrame: (navigator) => ratePrompt.maybeShow(navigator),
   };
 }

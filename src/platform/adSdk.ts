@@ -1,4 +1,5 @@
 import { AdMob, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { singleNativeBanner } from './nativeBanner';
 
 export interface AdapterStatus {
   readonly state: string;
@@ -26,17 +27,28 @@ export interface BannerRequest {
   readonly host: HTMLElement;
 }
 
+/** A banner a slot asked for. */
+export interface ShownBanner {
+  /** Hides it while its slot is covered by another screen or a dialog. */
+  hide(): void;
+  /** Takes it away: its slot is gone. */
+  remove(): void;
+}
+
 /** The mobile ad SDK. */
 export interface AdSdk {
   /** Completes once, when the SDK is ready, with each mediation adapter's status. */
   initialize(): Promise<{ adapters: Readonly<Record<string, AdapterStatus>> }>;
   /** Rejects when no ad could be loaded. */
   loadInterstitial(options: { adUnitId: string; nonPersonalized: boolean }): Promise<LoadedInterstitial>;
-  /** Starts loading a 320 × 50 banner into the box; the answer removes it. */
-  showBanner(request: BannerRequest): Promise<() => void>;
+  /** Starts loading a 320 × 50 banner into the box. */
+  showBanner(request: BannerRequest): Promise<ShownBanner>;
 }
 
-/** On a device: AdMob. Its banner is a native view laid over the bottom of the web view, where the slot keeps room. */
+/**
+ * On a device: AdMob. Its banner is one native view laid over the bottom of the web view, where the slot keeps
+ * room; it stays over whatever the web view shows until it is hidden or removed.
+ */
 export function admobAdSdk(): AdSdk {
   return {
     async initialize() {
@@ -58,10 +70,12 @@ export function admobAdSdk(): AdSdk {
         dispose: () => listeners.splice(0).forEach((listener) => void listener.then((handle) => handle.remove())),
       };
     },
-    async showBanner({ adUnitId, nonPersonalized }) {
-      await AdMob.showBanner({ adId: adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, npa: nonPersonalized });
-      return () => void AdMob.removeBanner();
-    },
+    showBanner: singleNativeBanner({
+      showBanner: ({ adUnitId, nonPersonalized }) =>
+        AdMob.showBanner({ adId: adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, npa: nonPersonalized }),
+      hideBanner: () => AdMob.hideBanner(),
+      removeBanner: () => AdMob.removeBanner(),
+    }),
   };
 }
 
@@ -71,5 +85,5 @@ export const noAdSdk: AdSdk = {
   loadInterstitial: async () => {
     throw new Error('No ad SDK in this build');
   },
-  showBanner: async () => () => {},
+  showBanner: async () => ({ hide: () => {}, remove: () => {} }),
 };

@@ -8,7 +8,7 @@ import { cacheStorageFileCache } from './fileCache';
 import { downloadFile } from './fileDownload';
 import { Flurry } from './flurry';
 import { requestHostLookup } from './hostLookup';
-import { fetchHttpClient } from './httpClient';
+import { fetchHttpClient, nativeHttpClient } from './httpClient';
 import type { Platform } from './platform';
 import type { PlatformKind } from './platformKind';
 import { capacitorPreferenceStore } from './preferenceStore';
@@ -44,7 +44,8 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     download: downloadFile,
     adSdk: native ? admobAdSdk() : webAdSdk(),
     lifecycle: native ? capacitorLifecycle() : visibilityLifecycle(),
-    newHttpClient: () => fetchHttpClient(),
+    // A WebView's fetch is held to CORS; native requests are not.
+    newHttpClient: native ? () => nativeHttpClient() : () => fetchHttpClient(),
     storeLauncher: native ? capacitorStoreLauncher(kind) : browserStoreLauncher(kind, (url) => webUrlLauncher().launch({ url })),
     nativeReview: nativeReviewFor(kind),
   };

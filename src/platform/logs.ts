@@ -3,6 +3,14 @@ type Sink = (message: string) => void;
 const consoleSink: Sink = (message) => console.debug(message);
 let diagnosticSink: Sink = consoleSink;
 
+/** How much of an outside answer a log line keeps. */
+export const logClipLength = 300;
+
+/** The start of `text`, for a log line: an answer from outside can be any size. */
+export function clipForLog(text: string, max = logClipLength): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
+}
+
 /** The plain debug channel: analytics URLs, ad SDK adapter status. */
 export function debugLog(message: string): void {
   console.debug(message);

@@ -33,9 +33,16 @@ export interface TestApp {
   /** The answers the fake wallpaper service gives, in turn; 1 once they run out. */
   readonly wallpaperAnswers: number[];
   readonly shareCalls: RecordedShare[];
+  /** Each store page the app asked to open. */
+  readonly storePages: { readonly identifier: string | null }[];
+  /** While `fail` is set, every preference write fails. */
+  readonly preferenceWrites: { fail: boolean };
   /** From now on the fake share sheet holds each share until `releaseShares`. */
   holdShares(): void;
   releaseShares(): void;
+  /** From now on each preference write waits until `releasePreferenceWrites`. */
+  holdPreferenceWrites(): void;
+  releasePreferenceWrites(): void;
   /** An error thrown outside any handler, for the error zone to catch. */
   throwLater(message: string): void;
   /** A promise rejected with nobody to catch it. */

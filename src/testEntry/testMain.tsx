@@ -13,12 +13,15 @@ import type { TestApp } from './testHandle';
 
 /**
  * Boots the app with recording fakes at the platform ports; the browser tests drive it through `window.testApp`.
- * `?platform=android` plays a device: the wallpaper and share calls are recorded instead of reaching the system.
+ * `?platform=android` plays a device: the wallpaper and share calls are recorded instead of reaching the system,
+ * and the banner is one view over the whole page, as a device's native banner is.
  */
 const params = new URLSearchParams(location.search);
 const kind = platformKindOf(params.get('platform') ?? 'web');
 /** After `holdShares`, the fake share sheet holds each share until `releaseShares` is called. */
 const shareHold = { gate: Promise.resolve(), release: () => {} };
+/** The same for preference writes. */
+const writeHold = { gate: Promise.resolve(), release: () => {} };
 
 const testApp: TestApp = {
   reports: [],
@@ -30,8 +33,12 @@ const testApp: TestApp = {
   wallpaperCalls: [],
   wallpaperAnswers: [],
   shareCalls: [],
+  storePages: [],
+  preferenceWrites: { fail: false },
   holdShares: () => void (shareHold.gate = new Promise<void>((resolve) => (shareHold.release = resolve))),
   releaseShares: () => shareHold.release(),
+  holdPreferenceWrites: () => void (writeHold.gate = new Promise<void>((resolve) => (writeHold.release = resolve))),
+  releasePreferenceWrites: () => writeHold.release(),
   throwLater: (message) => setTimeout(() => {
     throw new Error(message);
   }),
@@ -39,6 +46,13 @@ const testApp: TestApp = {
 };
 
 const real = createPlatform('web', sentryErrorReporter(recordingTransport(testApp.reports)));
+
+/** A write waits while writes are held, then fails if they are set to fail. */
+async function preferenceWrite(write: () => Promise<void>): Promise<void> {
+  await writeHold.gate;
+  if (testApp.preferenceWrites.fail) throw new Error('The preference store is not writable');
+  await write();
+}
 const platform: Platform = {
   ...real,
   kind,
@@ -56,11 +70,25 @@ const platform: Platform = {
     },
   },
   flurry: {
+    // A browser's own channel answers on the web; a device's native side is played by the record alone.
     userId: async (options) => {
       testApp.flurryCalls.push(options);
+      if (kind === 'web') await real.flurry.userId(options);
     },
   },
-  adSdk: testAdSdk(testApp.ads, testApp.adEvents),
+  preferences: {
+    getBool: (options) => real.preferences.getBool(options),
+    getInt: (options) => real.preferences.getInt(options),
+    setBool: (options) => preferenceWrite(() => real.preferences.setBool(options)),
+    setInt: (options) => preferenceWrite(() => real.preferences.setInt(options)),
+  },
+  storeLauncher: {
+    openStorePage: async (options) => {
+      testApp.storePages.push(options);
+      return { result: 'storeOpened' };
+    },
+  },
+  adSdk: testAdSdk(testApp.ads, testApp.adEvents, { nativeBanners: kind !== 'web' }),
   wallpaper: {
     async setWallpaperFromFile(options) {
       const { data } = await real.temporaryFiles.read({ name: options.filePath.split('/').pop()! });

@@ -20,7 +20,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     wallpaper: { setWallpaperFromFile: async () => ({ value: 1 }) },
     shareSheet: { share: async () => {} },
     download: () => {},
-    adSdk: { initialize: () => new Promise(() => {}), loadInterstitial: async () => { throw new Error('no ads'); }, showBanner: async () => () => {} },
+    adSdk: { initialize: () => new Promise(() => {}), loadInterstitial: async () => { throw new Error('no ads'); }, showBanner: async () => ({ hide: () => {}, remove: () => {} }) },
     lifecycle: { onChange: () => () => {} },
     newHttpClient: () => ({ get: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{}').buffer }) }),
     storeLauncher: { openStorePage: async () => ({ result: 'storeOpened' }) },

@@ -4,10 +4,12 @@ import { buildAppConfig } from '../../config/appConfig';
 import type { ErrorReporter, ErrorReportingOptions } from '../../platform/errorReporter';
 import { diagnosticPrint } from '../../platform/logs';
 import type { Platform } from '../../platform/platform';
+import { AdSdkStart } from '../../monetisation/ads/adSdkStart';
 import { BannerManager } from '../../monetisation/ads/bannerManager';
 import { InterstitialManager } from '../../monetisation/ads/interstitialManager';
 import { fakePlatform } from '../../testing/fakePlatform';
 import type { NavigationService } from '../navigation/navigationService';
+import type { MonetisationServices } from './monetisationServices';
 import { ScreenAnalyticsHook } from './screenAnalyticsHook';
 import { startApp } from './startup';
 
@@ -37,11 +39,13 @@ function start(config: AppConfig, platform: Platform) {
   const win = new EventTarget() as Window;
   const attached: AppConfig[] = [];
   let navigation: NavigationService | null = null;
+  let monetisation: MonetisationServices | null = null;
   startApp(config, platform, (rootConfig, services) => {
     attached.push(rootConfig);
     navigation = services.navigation;
-  }, win);
-  return { win, attached, hooks: () => navigation!.hooks };
+    monetisation = services.monetisation;
+  }, new AdSdkStart(platform.adSdk), win);
+  return { win, attached, hooks: () => navigation!.hooks, monetisation: () => monetisation! };
 }
 
 describe('startApp', () => {
@@ -107,6 +111,33 @@ describe('startApp', () => {
     const [unit] = buildAppConfig().interstitialUnits;
     expect(unit.manager).toBe(hooks.at(0));
     expect(unit.personalised).toBe(false);
+  });
+
+  it('keeps an interval a ping answered with while the tracking question was still open', async () => {
+    let answerTracking = () => {};
+    const { platform } = recordingPlatform({
+      kind: 'ios',
+      trackingAuthorization: { request: () => new Promise<void>((resolve) => (answerTracking = resolve)) },
+      newHttpClient: () => ({ get: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{"interstitialDelay": 30000}').buffer as ArrayBuffer }) }),
+    });
+    const started = start(buildAppConfig(), platform);
+    await new Promise((resolve) => setTimeout(resolve));
+    answerTracking();
+    await vi.waitFor(() => expect(started.attached).toHaveLength(1));
+    const { interstitials } = started.monetisation();
+    expect(started.hooks().at(0)).toBe(interstitials);
+    expect(interstitials.minIntervalMs).toBe(30000);
+  });
+
+  it('each start makes its own ad managers and rate prompt', async () => {
+    const first = start(buildAppConfig(), recordingPlatform().platform);
+    const second = start(buildAppConfig(), recordingPlatform().platform);
+    await vi.waitFor(() => expect([first.attached, second.attached]).toEqual([[expect.anything()], [expect.anything()]]));
+    const [a, b] = [first.monetisation(), second.monetisation()];
+    expect(a.interstitials).not.toBe(b.interstitials);
+    expect(a.banners).not.toBe(b.banners);
+    expect(a.ratePrompt).not.toBe(b.ratePrompt);
+    expect([a.banners.units.length, b.banners.units.length]).toEqual([1, 1]);
   });
 
   it('hands uncaught errors and rejections to the reporter', async () => {

@@ -1,13 +1,12 @@
 import type { AppConfig } from '../../config/records';
 import { silenceDiagnosticPrint } from '../../platform/logs';
 import type { Platform } from '../../platform/platform';
-import { AnalyticsService } from '../../monetisation/analytics/analyticsService';
-import { adsReady } from '../../monetisation/ads/adSdkStart';
-import { InterstitialManager } from '../../monetisation/ads/interstitialManager';
+import type { AdSdkStart } from '../../monetisation/ads/adSdkStart';
 import { setUpAds } from '../../monetisation/ads/setUpAds';
 import { NavigationService } from '../navigation/navigationService';
 import { errorReportingOptions, errorScope } from './errorReportingSetup';
 import { type ErrorHandler, installErrorZone } from './errorZone';
+import { makeMonetisationServices, type MonetisationServices } from './monetisationServices';
 import { platformAllowsAds } from './platformChecks';
 import { debugLogScreenAnalytics, ScreenAnalyticsHook } from './screenAnalyticsHook';
 
@@ -15,16 +14,16 @@ import { debugLogScreenAnalytics, ScreenAnalyticsHook } from './screenAnalyticsH
 export interface RootServices {
   readonly reportError: ErrorHandler;
   readonly navigation: NavigationService;
+  readonly monetisation: MonetisationServices;
 }
 
 export type AttachRoot = (config: AppConfig, services: RootServices) => void;
 
-/** Creates the analytics service and sets up ads, after the platform checks that allow them. */
-export async function initialise(config: AppConfig, platform: Platform, navigation: NavigationService): Promise<void> {
-  const interstitials = new InterstitialManager({ sdk: platform.adSdk, adsReady, analytics: () => AnalyticsService.instance });
-  AnalyticsService.create(interstitials, config.analytics, platform);
+/** Starts the analytics service and sets up ads, after the platform checks that allow them. */
+export async function initialise(config: AppConfig, platform: Platform, navigation: NavigationService, monetisation: MonetisationServices): Promise<void> {
+  monetisation.analytics.start();
   if (!(await platformAllowsAds(config, platform))) return;
-  setUpAds(config, interstitials, navigation);
+  setUpAds(config, monetisation, navigation);
 }
 
 /** Tells the native analytics side who the user is. */
@@ -36,16 +35,17 @@ export function setAnalyticsUserId(platform: Platform, userId: string): Promise<
  * Turns the page into the running app: error reporting around everything, then the services,
  * then the root view. Any error nothing else catches is reported and the app goes on.
  */
-export function startApp(config: AppConfig, platform: Platform, attachRoot: AttachRoot, win: Window = window): void {
+export function startApp(config: AppConfig, platform: Platform, attachRoot: AttachRoot, adSdk: AdSdkStart, win: Window = window): void {
   silenceDiagnosticPrint();
   const reportError: ErrorHandler = (error) => platform.errorReporter.captureException(error);
   installErrorZone(win, reportError);
   const navigation = new NavigationService();
+  const monetisation = makeMonetisationServices(config, platform, adSdk, reportError);
 
   const runApp = async () => {
-    await initialise(config, platform, navigation);
+    await initialise(config, platform, navigation, monetisation);
     navigation.hooks.append(new ScreenAnalyticsHook(debugLogScreenAnalytics, platform.preferences, reportError));
-    attachRoot(config, { reportError, navigation });
+    attachRoot(config, { reportError, navigation, monetisation });
     if (config.analyticsUserId !== null) setAnalyticsUserId(platform, config.analyticsUserId).catch(reportError);
   };
 

@@ -1,24 +1,28 @@
 import type { AdSdk } from '../../platform/adSdk';
 import { debugLog } from '../../platform/logs';
 
-let started = false;
-let ready = false;
+/** The ad SDK's one-time start, and whether it has reported ready: until then no ad is loaded or shown. */
+export class AdSdkStart {
+  private started = false;
+  private ready = false;
 
-/** True once the ad SDK has reported that it is ready; until then no ad is loaded or shown. */
-export function adsReady(): boolean {
-  return ready;
-}
+  constructor(private readonly sdk: AdSdk) {}
 
-/** Starts the ad SDK, once per process. Nothing waits for it. */
-export function startAdSdk(sdk: AdSdk): void {
-  if (started) return;
-  started = true;
-  sdk.initialize().then(
-    ({ adapters }) => {
-      Object.entries(adapters).forEach(([name, status]) => debugLog(`Admob adapters:${name}::${status.description}`));
-      ready = true;
-      debugLog('Admob isFinished: true');
-    },
-    (error) => debugLog(String(error)),
-  );
+  /** Starts the ad SDK, once. Nothing waits for it. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.sdk.initialize().then(
+      ({ adapters }) => {
+        Object.entries(adapters).forEach(([name, status]) => debugLog(`Admob adapters:${name}::${status.description}`));
+        this.ready = true;
+        debugLog('Admob isFinished: true');
+      },
+      (error) => debugLog(String(error)),
+    );
+  }
+
+  get adsReady(): boolean {
+    return this.ready;
+  }
 }

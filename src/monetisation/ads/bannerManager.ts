@@ -3,10 +3,14 @@ import type { AdNavigationHook } from '../../ui/navigation';
 
 /** The banner placements. A navigation hook that never takes a navigation over. */
 export class BannerManager implements AdNavigationHook {
-  readonly units: BannerAdUnit[] = [];
+  private readonly list: BannerAdUnit[] = [];
 
   add(unit: BannerAdUnit): void {
-    this.units.push(unit);
+    this.list.push(unit);
+  }
+
+  get units(): readonly BannerAdUnit[] {
+    return this.list;
   }
 
   shouldInterceptNavigation(): boolean {
@@ -14,11 +18,4 @@ export class BannerManager implements AdNavigationHook {
   }
 
   onNavigated(): void {}
-}
-
-let instance: BannerManager | undefined;
-
-export function bannerManager(): BannerManager {
-  instance ??= new BannerManager();
-  return instance;
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { ActivityConfig, BannerAdUnit } from '../../config/records';
-import type { AdSdk } from '../../platform/adSdk';
+import type { AdSdk, ShownBanner } from '../../platform/adSdk';
 import { diagnosticPrint } from '../../platform/logs';
+import { TopRouteContext } from '../../ui/appContext';
 import './bannerSlot.css';
 
 export const bannerKind = 'adMobBanner';
@@ -20,7 +21,8 @@ function pickUnit(units: readonly BannerAdUnit[]): BannerAdUnit {
 
 /**
  * The bottom bar's banner: a 320 × 50 ad centred in the safe area, decided when the slot is built. It is
- * empty when the screen takes no banner kind of ours or the ad SDK is not ready yet.
+ * empty when the screen takes no banner kind of ours or the ad SDK is not ready yet. While another screen or
+ * a dialog covers the slot its banner is hidden: on a device the banner is a native view over everything.
  */
 export function BannerSlot({ activity, units, adsReady, sdk }: BannerSlotProps) {
   const [unit] = useState(() => {
@@ -28,22 +30,25 @@ export function BannerSlot({ activity, units, adsReady, sdk }: BannerSlotProps) 
     const picked = pickUnit(units);
     return adsReady ? picked : null;
   });
+  const isTop = useContext(TopRouteContext);
   const host = useRef<HTMLDivElement>(null);
+  const banner = useRef<Promise<ShownBanner | null> | null>(null);
 
   useEffect(() => {
     if (!unit || !host.current) return;
     diagnosticPrint(`AdmobBanner _personalizedAds is ${unit.personalised}`);
-    let remove: (() => void) | null = null;
-    let gone = false;
-    void sdk.showBanner({ adUnitId: unit.adUnitId, nonPersonalized: !unit.personalised, host: host.current }).then((removeBanner) => {
-      if (gone) removeBanner();
-      else remove = removeBanner;
-    }, () => {});
+    const shown = sdk.showBanner({ adUnitId: unit.adUnitId, nonPersonalized: !unit.personalised, host: host.current }).catch(() => null);
+    banner.current = shown;
     return () => {
-      gone = true;
-      remove?.();
+      banner.current = null;
+      void shown.then((shownBanner) => shownBanner?.remove());
     };
   }, [unit, sdk]);
+
+  // Coming back on top builds a new slot (see the frame), so a covered slot only ever needs hiding.
+  useEffect(() => {
+    if (!isTop) void banner.current?.then((shownBanner) => shownBanner?.hide());
+  }, [isTop]);
 
   if (!unit) return null;
   return (

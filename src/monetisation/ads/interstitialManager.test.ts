@@ -8,7 +8,7 @@ const gallery = { route: '/gallery', interstitialKinds: ['adMobInterstitial'] } 
 const about = { route: '/about', interstitialKinds: [] } as unknown as ActivityConfig;
 const otherKind = { route: '/other', interstitialKinds: ['someoneElsesInterstitial'] } as unknown as ActivityConfig;
 
-function setUp({ ready = true, networkEnabled = true, loads = true } = {}) {
+function setUp({ ready = true, networkEnabled = true, loads = true, showRejects = false } = {}) {
   const log: string[] = [];
   const shown: InterstitialCallbacks[] = [];
   let loadCount = 0;
@@ -19,6 +19,7 @@ function setUp({ ready = true, networkEnabled = true, loads = true } = {}) {
       show: async () => {
         log.push('show');
         shown.push(callbacks);
+        if (showRejects) throw new Error('No Interstitial can be shown.');
       },
       dispose: () => log.push('dispose'),
     };
@@ -32,15 +33,16 @@ function setUp({ ready = true, networkEnabled = true, loads = true } = {}) {
         if (!loads) throw new Error('no fill');
         return ad();
       },
-      showBanner: async () => () => {},
+      showBanner: async () => ({ hide: () => {}, remove: () => {} }),
     },
-    adsReady: () => ready,
-    analytics: () => ({ isNetworkEnabled: () => networkEnabled, reportEvent: async () => void log.push('event admob i') }) as never,
+    readiness: { adsReady: ready },
+    analytics: { isNetworkEnabled: () => networkEnabled, reportEvent: async () => void log.push('event admob i') },
+    minIntervalMs: 120000,
+    countGate: false,
+    countThreshold: 3,
   });
   const unit: InterstitialAdUnit = interstitialAdUnit('ca-app-pub-test/1');
   manager.add(unit);
-  manager.setMinIntervalMs(120000);
-  manager.countGate = false;
   const navigate = (activity: ActivityConfig) => {
     let went = 0;
     const intercepted = manager.shouldInterceptNavigation(activity, () => went++);
@@ -130,22 +132,51 @@ describe('InterstitialManager', () => {
     expect(loads()).toBe(loadsStarted);
   });
 
-  it('a show that fails still lets the navigation go ahead, once, and reloads', async () => {
-    const { navigate, shown, log } = setUp();
+  it.each([
+    { case: 'reports failing to show', showRejects: false, failedEvent: true },
+    { case: 'rejects its show call', showRejects: true, failedEvent: false },
+    { case: 'rejects its show call and reports failing to show too', showRejects: true, failedEvent: true },
+  ])('an ad that $case still lets the navigation go ahead, once, and reloads', async ({ showRejects, failedEvent }) => {
+    const { manager, navigate, shown, log } = setUp({ showRejects });
     navigate(gallery);
     await settle();
     const held = navigate(gallery);
+    expect(held.intercepted).toBe(true);
     await settle();
-    shown[0].onFailedToShow();
+    if (failedEvent) shown[0].onFailedToShow();
     await settle();
     expect(held.went()).toBe(1);
-    expect(log.slice(-2)).toEqual(['dispose', 'load nonPersonalized=true']);
+    expect(log.slice(1)).toEqual(['show', 'dispose', 'load nonPersonalized=true']);
+    expect(manager.lastClosedAt).toBe(0);
   });
 
-  it('counts the navigations that went ahead', () => {
-    const { manager } = setUp();
+  it('notes when an ad was dismissed', async () => {
+    const { manager, navigate, shown } = setUp();
+    navigate(gallery);
+    await settle();
+    navigate(gallery);
+    vi.advanceTimersByTime(5_000);
+    shown[0].onDismissed();
+    expect(manager.lastClosedAt).toBe(1_700_000_005_000);
+  });
+
+  it('with the count gate on, starts nothing before its threshold of navigations has gone ahead', () => {
+    let loads = 0;
+    const manager = new InterstitialManager({
+      sdk: { initialize: async () => ({ adapters: {} }), loadInterstitial: () => (loads++, new Promise(() => {})), showBanner: async () => ({ hide: () => {}, remove: () => {} }) },
+      readiness: { adsReady: true },
+      analytics: { isNetworkEnabled: () => true, reportEvent: async () => {} },
+      minIntervalMs: 0,
+      countGate: true,
+      countThreshold: 2,
+    });
+    manager.add(interstitialAdUnit('ca-app-pub-test/1'));
+    manager.shouldInterceptNavigation(gallery, () => {});
     manager.onNavigated();
+    manager.shouldInterceptNavigation(gallery, () => {});
+    expect(loads).toBe(0);
     manager.onNavigated();
-    expect(manager.navigationCount).toBe(2);
+    manager.shouldInterceptNavigation(gallery, () => {});
+    expect([loads, manager.navigationCount]).toEqual([1, 2]);
   });
 });

@@ -1,32 +1,56 @@
 import type { ActivityConfig, InterstitialAdUnit } from '../../config/records';
 import type { AdSdk, LoadedInterstitial } from '../../platform/adSdk';
+import { debugLog } from '../../platform/logs';
 import type { AdNavigationHook } from '../../ui/navigation';
-import type { AnalyticsService } from '../analytics/analyticsService';
 
 export const interstitialKind = 'adMobInterstitial';
 
-export interface InterstitialDeps {
+/** What the manager asks of the analytics service. */
+export interface InterstitialAnalytics {
+  isNetworkEnabled(network: string): boolean;
+  reportEvent(network: string, code: string): Promise<void>;
+}
+
+export interface InterstitialOptions {
   readonly sdk: AdSdk;
-  readonly adsReady: () => boolean;
-  /** The analytics service, looked up when needed ("No initialized" before it exists). */
-  readonly analytics: () => AnalyticsService;
+  readonly readiness: { readonly adsReady: boolean };
+  readonly analytics: InterstitialAnalytics;
+  /** The configured minimum time between two interstitials; a ping answer may replace it. */
+  readonly minIntervalMs: number;
+  /** When on, no interstitial before `countThreshold` navigations have gone ahead. */
+  readonly countGate: boolean;
+  readonly countThreshold: number;
 }
 
 /** Paced full-screen ads before navigations: at most one per minimum interval, the navigation waiting for its dismissal. */
 export class InterstitialManager implements AdNavigationHook {
-  readonly units: InterstitialAdUnit[] = [];
-  minIntervalMs = 0;
-  pendingContinuation: (() => void) | null = null;
-  lastShownAt = 0;
-  lastShownUnit: InterstitialAdUnit | null = null;
-  navigationCount = 0;
-  countGate = true;
-  countThreshold = 0;
+  private readonly units: InterstitialAdUnit[] = [];
+  private intervalMs: number;
+  private pendingContinuation: (() => void) | null = null;
+  private lastShownAt = 0;
+  private lastShownUnit: InterstitialAdUnit | null = null;
+  private navigations = 0;
+  private closedAt = 0;
 
-  constructor(private readonly deps: InterstitialDeps) {}
+  constructor(private readonly options: InterstitialOptions) {
+    this.intervalMs = options.minIntervalMs;
+  }
+
+  get minIntervalMs(): number {
+    return this.intervalMs;
+  }
 
   setMinIntervalMs(ms: number): void {
-    this.minIntervalMs = ms;
+    this.intervalMs = ms;
+  }
+
+  get navigationCount(): number {
+    return this.navigations;
+  }
+
+  /** When an interstitial was last dismissed, in ms since the epoch; 0 when none has been. */
+  get lastClosedAt(): number {
+    return this.closedAt;
   }
 
   add(unit: InterstitialAdUnit): void {
@@ -34,20 +58,21 @@ export class InterstitialManager implements AdNavigationHook {
   }
 
   shouldInterceptNavigation(activity: ActivityConfig, continuation: () => void): boolean {
-    if (this.countGate && this.navigationCount < this.countThreshold) return false;
+    const { countGate, countThreshold, readiness, analytics } = this.options;
+    if (countGate && this.navigations < countThreshold) return false;
     if (this.units.length === 0 || activity.interstitialKinds.length === 0) return false;
     const candidates = activity.interstitialKinds.includes(interstitialKind) ? this.units : [];
     if (candidates.length === 0) return false;
     const now = Date.now();
     this.pendingContinuation = null;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minIntervalMs) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.intervalMs) return false;
 
     let fallback: InterstitialAdUnit | null = null;
     for (const unit of candidates) {
-      if (!this.deps.adsReady()) continue;
+      if (!readiness.adsReady) continue;
       if (!unit.loaded && !unit.loading) this.load(unit);
       if (!unit.loaded) continue;
-      if (!this.deps.analytics().isNetworkEnabled('admob')) continue;
+      if (!analytics.isNetworkEnabled('admob')) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = continuation;
         this.lastShownAt = now;
@@ -67,26 +92,34 @@ export class InterstitialManager implements AdNavigationHook {
   }
 
   onNavigated(): void {
-    this.navigationCount++;
+    this.navigations++;
   }
 
   private show(unit: InterstitialAdUnit): void {
     if (!unit.loaded || !unit.ad) return;
     unit.loaded = false;
-    void (unit.ad as LoadedInterstitial).show();
+    const ad = unit.ad as LoadedInterstitial;
+    // The Android plugin rejects the show when it holds no ad, with no failed-to-show event.
+    ad.show().catch((error: unknown) => {
+      debugLog(`Interstitial not shown: ${String(error)}`);
+      this.finish(unit, ad);
+    });
   }
 
   private load(unit: InterstitialAdUnit): void {
     unit.loading = true;
     unit.loaded = false;
-    this.deps.sdk.loadInterstitial({ adUnitId: unit.adUnitId, nonPersonalized: !unit.personalised }).then(
+    this.options.sdk.loadInterstitial({ adUnitId: unit.adUnitId, nonPersonalized: !unit.personalised }).then(
       (ad) => {
         unit.loaded = true;
         unit.loading = false;
         unit.ad = ad;
         ad.setCallbacks({
-          onImpression: () => void this.deps.analytics().reportEvent('admob', 'i'),
-          onDismissed: () => this.finish(unit, ad),
+          onImpression: () => void this.options.analytics.reportEvent('admob', 'i'),
+          onDismissed: () => {
+            this.closedAt = Date.now();
+            this.finish(unit, ad);
+          },
           onFailedToShow: () => this.finish(unit, ad),
         });
       },
@@ -97,8 +130,9 @@ export class InterstitialManager implements AdNavigationHook {
     );
   }
 
-  /** The ad is gone (dismissed, or it could not be shown): the navigation goes ahead and a new ad loads. */
+  /** The ad is gone (dismissed, or it could not be shown): the navigation goes ahead and a new ad loads. Once per ad. */
   private finish(unit: InterstitialAdUnit, ad: LoadedInterstitial): void {
+    if (unit.ad !== ad) return;
     const continuation = this.pendingContinuation;
     this.pendingContinuation = null;
     continuation?.();

@@ -14,10 +14,3 @@ export class PersonalisedAdsFlag {
     return this.answer;
   }
 }
-
-let instance: PersonalisedAdsFlag | undefined;
-
-export function personalisedAdsFlag(): PersonalisedAdsFlag {
-  instance ??= new PersonalisedAdsFlag();
-  return instance;
-}

@@ -1,36 +1,41 @@
 import type { AppConfig } from '../../config/records';
 import type { NavigationHooks } from '../../ui/navigation';
-import { bannerManager } from './bannerManager';
+import type { BannerManager } from './bannerManager';
 import type { InterstitialManager } from './interstitialManager';
-import { personalisedAdsFlag } from './personalisedAdsFlag';
+import type { PersonalisedAdsFlag } from './personalisedAdsFlag';
+
+/** The ad objects startup makes; `setUpAds` fills them once the platform allows ads. */
+export interface AdManagers {
+  readonly interstitials: InterstitialManager;
+  readonly banners: BannerManager;
+  readonly personalisedAds: PersonalisedAdsFlag;
+}
 
 /** A whole number from `low` to `high`, both included. */
-function drawInteger(low: number, high: number): number {
+export function drawInteger(low: number, high: number): number {
   return low + Math.floor(Math.random() * (high - low + 1));
 }
 
-/** Fills the ad managers from the configuration and registers them as navigation hooks, interstitials first. */
-export function setUpAds(config: AppConfig, interstitials: InterstitialManager, navigation: { readonly hooks: NavigationHooks }): void {
-  const flag = personalisedAdsFlag();
-  flag.start();
+/**
+ * Fills the ad managers from the configuration and registers them as navigation hooks, interstitials first.
+ * The interstitials' minimum interval is theirs from the start, so a ping answer that came first stays.
+ */
+export function setUpAds(config: AppConfig, { interstitials, banners, personalisedAds }: AdManagers, navigation: { readonly hooks: NavigationHooks }): void {
+  personalisedAds.start();
   if (config.interstitialUnits.length > 0) {
     config.interstitialUnits.forEach((unit) => interstitials.add(unit));
     navigation.hooks.append(interstitials);
-    interstitials.setMinIntervalMs(config.interstitialIntervalMs);
-    interstitials.countGate = false;
     config.interstitialUnits.forEach((unit) => {
       unit.manager = interstitials;
-      void flag.value.then((personalised) => (unit.personalised = personalised));
+      void personalisedAds.value.then((personalised) => (unit.personalised = personalised));
     });
-    interstitials.countThreshold = drawInteger(2, 5);
   }
   if (config.bannerUnits.length > 0) {
-    const banners = bannerManager();
     config.bannerUnits.forEach((unit) => banners.add(unit));
     navigation.hooks.append(banners);
     config.bannerUnits.forEach((unit) => {
       unit.manager = banners;
-      void flag.value.then((personalised) => (unit.personalised = personalised));
+      void personalisedAds.value.then((personalised) => (unit.personalised = personalised));
     });
   }
 }

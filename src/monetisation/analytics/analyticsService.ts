@@ -1,7 +1,7 @@
 import type { AnalyticsConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle';
 import type { HttpClient } from '../../platform/httpClient';
-import { debugLog } from '../../platform/logs';
+import { clipForLog, debugLog } from '../../platform/logs';
 import { decodeBody, endpointUrl } from './endpointUrl';
 import { eventSignature } from './eventSignature';
 import { applyRemoteAdSettings } from './remoteAdSettings';
@@ -11,9 +11,14 @@ export interface InterstitialInterval {
   setMinIntervalMs(ms: number): void;
 }
 
-export interface AnalyticsDeps {
+export interface AnalyticsOptions {
+  readonly config: AnalyticsConfig;
+  /** What a ping answer's `interstitialDelay` sets; none where there is no interstitial manager. */
+  readonly interval: InterstitialInterval | null;
   readonly newHttpClient: () => HttpClient;
   readonly lifecycle: AppLifecycle;
+  /** Per ad network: whether it may show. A network not named here may. */
+  readonly networkSwitches?: ReadonlyMap<string, boolean>;
 }
 
 export const rePingMs = 30 * 60 * 1000;
@@ -28,8 +33,6 @@ function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
   return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
 }
 
-let current: AnalyticsService | null = null;
-
 /**
  * The link to the analytics endpoint: pings at launch, on each return to the foreground and every 30 minutes
  * in it, applying the remote ad settings they answer with; and signed events for ad impressions.
@@ -38,65 +41,61 @@ let current: AnalyticsService | null = null;
 export class AnalyticsService {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
-  launchPending = true;
-  resumePending = false;
-  pingTimer: ReturnType<typeof setTimeout> | null = null;
-  adsEnabled = true;
-  readonly networkSwitches = new Map<string, boolean>();
+  private launchPending = true;
+  private resumePending = false;
+  private inForeground = true;
+  private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private adsEnabled = true;
+  private readonly networkSwitches: ReadonlyMap<string, boolean>;
   private readonly httpClient: HttpClient;
 
-  private constructor(
-    readonly interval: InterstitialInterval | null,
-    readonly config: AnalyticsConfig,
-    private readonly deps: AnalyticsDeps,
-  ) {
-    this.httpClient = deps.newHttpClient();
+  constructor(private readonly options: AnalyticsOptions) {
+    this.networkSwitches = options.networkSwitches ?? new Map();
+    this.httpClient = options.newHttpClient();
   }
 
-  /** Makes the service, starts following the app's lifecycle and sends the first ping. */
-  static create(interval: InterstitialInterval | null, config: AnalyticsConfig, deps: AnalyticsDeps): AnalyticsService {
-    const service = new AnalyticsService(interval, config, deps);
-    current = service;
-    deps.lifecycle.onChange((state) => service.onLifecycleChange(state));
-    void service.ping();
-    return service;
-  }
-
-  static get instance(): AnalyticsService {
-    if (!current) throw new Error('No initialized');
-    return current;
+  /** Starts following the app's lifecycle and sends the first ping, without waiting for it. */
+  start(): void {
+    this.options.lifecycle.onChange((state) => this.onLifecycleChange(state));
+    void this.ping();
   }
 
   async ping(): Promise<void> {
+    const { config } = this.options;
     try {
+      const launch = this.launchPending;
+      const resume = this.resumePending;
+      this.launchPending = false;
+      this.resumePending = false;
       const query: [string, string][] = [
         ['_v', '3'],
-        ['a', this.config.appKey],
-        ['l', this.takeFlag('launchPending')],
-        ['f', this.takeFlag('resumePending')],
+        ['a', config.appKey],
+        ['l', launch ? '1' : '0'],
+        ['f', resume ? '1' : '0'],
         ['_cb', String(Date.now())],
       ];
-      const url = endpointUrl(this.config.baseUrl, this.pingPath, query);
+      const url = endpointUrl(config.baseUrl, this.pingPath, query);
       debugLog(`Ping url -> ${url}`);
-      const response = await withTimeout(this.deps.newHttpClient().get(url), pingTimeoutMs);
+      const response = await withTimeout(this.options.newHttpClient().get(url), pingTimeoutMs);
       const answer: unknown = JSON.parse(decodeBody(response.body, response.contentType));
-      debugLog(JSON.stringify(answer));
-      applyRemoteAdSettings(answer, this);
+      debugLog(clipForLog(JSON.stringify(answer)));
+      applyRemoteAdSettings(answer, { setAdsEnabled: (enabled) => (this.adsEnabled = enabled), interval: this.options.interval });
     } catch (error) {
-      debugLog(String(error));
+      debugLog(clipForLog(String(error)));
     } finally {
-      this.pingTimer = setTimeout(() => void this.ping(), rePingMs);
+      this.armNextPing();
     }
   }
 
   /** Reports an event, signed; the app reports ("admob", "i") for each interstitial impression. */
   async reportEvent(network: string, code: string): Promise<void> {
+    const { config } = this.options;
     try {
       const t = String(Date.now());
-      const signature = await eventSignature(this.config.signingKey, `${this.config.appKey}:${t}:${network}:${code}`);
-      const url = endpointUrl(this.config.baseUrl, this.eventPath, [
+      const signature = await eventSignature(config.signingKey, `${config.appKey}:${t}:${network}:${code}`);
+      const url = endpointUrl(config.baseUrl, this.eventPath, [
         ['_v', '3'],
-        ['a', this.config.appKey],
+        ['a', config.appKey],
         ['n', network],
         ['e', code],
         ['t', t],
@@ -105,7 +104,7 @@ export class AnalyticsService {
       debugLog(`Report url -> ${url}`);
       await this.httpClient.get(url);
     } catch (error) {
-      debugLog(String(error));
+      debugLog(clipForLog(String(error)));
     }
   }
 
@@ -114,18 +113,27 @@ export class AnalyticsService {
   }
 
   onLifecycleChange(state: LifecycleState): void {
-    if (state === 'paused') {
-      this.resumePending = true;
-      if (this.pingTimer !== null) clearTimeout(this.pingTimer);
-      this.pingTimer = null;
-    } else {
-      void this.ping();
-    }
+    this.inForeground = state === 'resumed';
+    this.cancelNextPing();
+    if (state === 'paused') this.resumePending = true;
+    else void this.ping();
   }
 
-  private takeFlag(flag: 'launchPending' | 'resumePending'): string {
-    const set = this[flag];
-    this[flag] = false;
-    return set ? '1' : '0';
+  /**
+   * One chain of pings at a time: a finished ping replaces whatever next ping was armed (a resume can
+   * finish while a timer's ping is still out), and nothing is armed while the app is in the background.
+   */
+  private armNextPing(): void {
+    if (!this.inForeground) return;
+    this.cancelNextPing();
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
+      void this.ping();
+    }, rePingMs);
+  }
+
+  private cancelNextPing(): void {
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
   }
 }

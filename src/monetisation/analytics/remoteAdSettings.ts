@@ -1,6 +1,8 @@
+import { clipForLog } from '../../platform/logs';
+
 /** What a ping answer may change. */
 export interface RemoteAdSettingsTarget {
-  adsEnabled: boolean;
+  setAdsEnabled(enabled: boolean): void;
   /** The interstitial pacing, when the service has an interstitial manager. */
   readonly interval: { setMinIntervalMs(ms: number): void } | null;
 }
@@ -11,15 +13,15 @@ export interface RemoteAdSettingsTarget {
  */
 export function applyRemoteAdSettings(answer: unknown, target: RemoteAdSettingsTarget): void {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+    throw new TypeError(`The ping answer is not an object: ${clipForLog(JSON.stringify(answer))}`);
   }
   const { isEnabled, interstitialDelay } = answer as Record<string, unknown>;
   if (isEnabled !== undefined && isEnabled !== null) {
-    if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is ${JSON.stringify(isEnabled)}, not a boolean`);
-    target.adsEnabled = isEnabled;
+    if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is ${clipForLog(JSON.stringify(isEnabled))}, not a boolean`);
+    target.setAdsEnabled(isEnabled);
   }
   if (interstitialDelay !== undefined && interstitialDelay !== null && target.interval) {
-    if (!Number.isInteger(interstitialDelay)) throw new TypeError(`interstitialDelay is ${JSON.stringify(interstitialDelay)}, not an integer`);
+    if (!Number.isInteger(interstitialDelay)) throw new TypeError(`interstitialDelay is ${clipForLog(JSON.stringify(interstitialDelay))}, not an integer`);
     target.interval.setMinIntervalMs(interstitialDelay as number);
   }
 }

@@ -5,62 +5,71 @@ import type { Navigator } from '../../ui/navigation';
 import { askForRating, type RateChoice } from './rateDialog';
 import { type RateEvent, RateState } from './rateState';
 
-export type RateDeps = Pick<Platform, 'kind' | 'preferences' | 'storeLauncher' | 'nativeReview'> & {
+export type RatePromptOptions = Pick<Platform, 'kind' | 'preferences' | 'storeLauncher' | 'nativeReview'> & {
   readonly reportError: (error: unknown) => void;
+  /** When an interstitial was last closed, in ms since the epoch (0: never). */
+  readonly interstitials: { readonly lastClosedAt: number };
 };
+
+/** How long after an interstitial closes no prompt opens: the tap that closed the ad must not land on it. */
+export const quietAfterAdMs = 1000;
 
 const choiceEvents: Readonly<Record<RateChoice, RateEvent>> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
 
 /** Asks, at most once at a time, for a rating once the app has been installed long enough. */
 export class RatePrompt {
-  rater: RateState | null = null;
-  config: RatePromptConfig | null = null;
-  ready = false;
+  private rater: RateState | null = null;
+  private config: RatePromptConfig | null = null;
+  private isReady = false;
   private showing = false;
-  private deps: RateDeps | null = null;
   private theme: Theme | null = null;
   private storeIdentifier = '';
 
-  setup(appConfig: AppConfig, deps: RateDeps): void {
+  constructor(private readonly options: RatePromptOptions) {}
+
+  /** Reads the stored state and counts this launch; called once, when the root view starts. */
+  setup(appConfig: AppConfig): void {
     this.config = appConfig.ratePrompt;
-    this.deps = deps;
     this.theme = appConfig.theme;
     this.storeIdentifier = appConfig.ratePrompt.storeIdentifier;
     if (!this.config.enabled) return;
-    const rater = new RateState(deps.preferences, this.config);
+    const rater = new RateState(this.options.preferences, this.config);
     this.rater = rater;
-    rater.initialise().then(() => void (this.ready = true), deps.reportError);
+    rater.initialise().then(() => void (this.isReady = true), this.options.reportError);
+  }
+
+  /** True once this launch has been counted; the prompt is never due before. */
+  get ready(): boolean {
+    return this.isReady;
   }
 
   /** Shows the prompt over the current screen when it is due; called after each screen frame. */
   maybeShow(navigator: Navigator): void {
-    const { config, rater, deps } = this;
-    if (!config?.enabled || !rater || !deps || !this.ready || this.showing || !rater.isDue(Date.now())) return;
+    const { config, rater } = this;
+    const now = Date.now();
+    if (!config?.enabled || !rater || !this.isReady || this.showing || !rater.isDue(now)) return;
+    if (now - this.options.interstitials.lastClosedAt < quietAfterAdMs) return;
     this.showing = true;
-    this.show(navigator, rater, deps, config).catch(deps.reportError).finally(() => (this.showing = false));
+    this.show(navigator, rater, config).catch(this.options.reportError).finally(() => (this.showing = false));
   }
 
-  private async show(navigator: Navigator, rater: RateState, deps: RateDeps, config: RatePromptConfig): Promise<void> {
-    if (deps.kind !== 'android') {
-      const supported = await deps.nativeReview.isSupported();
+  private async show(navigator: Navigator, rater: RateState, config: RatePromptConfig): Promise<void> {
+    const { kind, nativeReview, storeLauncher, reportError } = this.options;
+    if (kind !== 'android') {
+      const supported = await nativeReview.isSupported();
       if (supported?.value) {
         await rater.report('nativeReviewRequested');
-        await deps.nativeReview.request();
+        await nativeReview.request();
         return;
       }
     }
     await rater.report('dialogOpened');
-    const choice = await askForRating(navigator, this.theme!, config.message, (chosen) => rater.report(choiceEvents[chosen]));
+    // A failed save is reported, and the answer still counts for this run: the dialog closes, RATE opens the store.
+    const save = (chosen: RateChoice) => rater.report(choiceEvents[chosen]).catch(reportError);
+    const choice = await askForRating(navigator, this.theme!, config.message, save);
     if (choice === undefined) await rater.report('laterPressed');
     if (choice === 'rate') {
-      await deps.storeLauncher.openStorePage({ identifier: deps.kind === 'ios' ? '' : this.storeIdentifier });
+      await storeLauncher.openStorePage({ identifier: kind === 'ios' ? '' : this.storeIdentifier });
     }
   }
-}
-
-let instance: RatePrompt | undefined;
-
-export function ratePrompt(): RatePrompt {
-  instance ??= new RatePrompt();
-  return instance;
 }

@@ -76,30 +76,31 @@ describe('RateState', () => {
 });
 
 describe('RatePrompt setup', () => {
-  const deps = (store: ReturnType<typeof memoryPreferenceStore>, reported: unknown[] = []) => ({
-    kind: 'android' as const,
+  const prompt = (store: ReturnType<typeof memoryPreferenceStore>, reported: unknown[] = []) => new RatePrompt({
+    kind: 'android',
     preferences: store,
-    storeLauncher: { openStorePage: async () => ({ result: 'storeOpened' as const }) },
+    storeLauncher: { openStorePage: async () => ({ result: 'storeOpened' }) },
     nativeReview: { isSupported: async () => ({ value: false }), request: async () => {} },
     reportError: (error: unknown) => reported.push(error),
+    interstitials: { lastClosedAt: 0 },
   });
 
   it('with the prompt disabled writes no "rateApp_" key', async () => {
     const store = memoryPreferenceStore();
-    const prompt = new RatePrompt();
     const disabled: AppConfig = { ...buildAppConfig(), ratePrompt: { ...config, enabled: false } };
-    prompt.setup(disabled, deps(store));
+    const off = prompt(store);
+    off.setup(disabled);
     await vi.advanceTimersByTimeAsync(0);
-    expect(prompt.rater).toBeNull();
+    expect(off.ready).toBe(false);
     expect(store.entries.size).toBe(0);
   });
 
   it('becomes ready after counting the launch; a broken store is reported and it never becomes ready', async () => {
-    const good = new RatePrompt();
-    good.setup(buildAppConfig(), deps(memoryPreferenceStore()));
+    const good = prompt(memoryPreferenceStore());
+    good.setup(buildAppConfig());
     const reported: unknown[] = [];
-    const broken = new RatePrompt();
-    broken.setup(buildAppConfig(), deps(memoryPreferenceStore({ rateApp_minimumDate: false }), reported));
+    const broken = prompt(memoryPreferenceStore({ rateApp_minimumDate: false }), reported);
+    broken.setup(buildAppConfig());
     await vi.advanceTimersByTimeAsync(0);
     expect(good.ready).toBe(true);
     expect(broken.ready).toBe(false);

@@ -1,9 +1,13 @@
 import { WebPlugin } from '@capacitor/core';
+import { debugLog } from '../logs';
 import type { FlurryPlugin } from './definitions';
 
-/** Browsers have no native analytics side: the call fails, as on a device without the native SDK. */
+/**
+ * Browsers have no native analytics side, and that is expected: the call is skipped quietly. (On a device
+ * without the native side the call fails and is reported.)
+ */
 export class FlurryWeb extends WebPlugin implements FlurryPlugin {
   async userId(): Promise<void> {
-    throw this.unavailable('The flurry channel has no handler in the browser');
+    debugLog('flurry: a browser has no native analytics side; the user id is not passed on');
   }
 }

@@ -1,0 +1,70 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { build, type ResolvedConfig, type Rolldown } from 'vite';
+import { buildTargetOf, deploymentSettingsPlugin, placeholderDeploymentSettings } from './deploymentSettingsPlugin.ts';
+
+const realKey = '5eed1e55';
+const real = { VITE_ANALYTICS_BASE_URL: 'https://stats.velkaro.test/', VITE_ANALYTICS_SIGNING_KEY: realKey, VITE_ERROR_REPORTING_DSN: 'https://key@reports.velkaro.test/7' };
+
+describe('placeholderDeploymentSettings', () => {
+  it.each([
+    { case: 'nothing set', env: {}, named: ['VITE_ANALYTICS_BASE_URL', 'VITE_ANALYTICS_SIGNING_KEY', 'VITE_ERROR_REPORTING_DSN'] },
+    { case: 'everything set', env: real, named: [] },
+    { case: 'the placeholder host with another path', env: { ...real, VITE_ANALYTICS_BASE_URL: 'https://analytics.example.com/v2' }, named: ['VITE_ANALYTICS_BASE_URL'] },
+    { case: 'the placeholder key given outright', env: { ...real, VITE_ANALYTICS_SIGNING_KEY: '00000000' }, named: ['VITE_ANALYTICS_SIGNING_KEY'] },
+    { case: 'an empty DSN', env: { ...real, VITE_ERROR_REPORTING_DSN: '' }, named: ['VITE_ERROR_REPORTING_DSN'] },
+    { case: 'a base URL that is not one', env: { ...real, VITE_ANALYTICS_BASE_URL: 'stats' }, named: [] },
+  ])('with $case names $named', ({ env, named }) => {
+    const lines = placeholderDeploymentSettings(env);
+    expect(lines.map((line) => line.split(':')[0])).toEqual(named);
+    expect(lines.join('\n')).not.toContain(realKey);
+  });
+});
+
+describe('deploymentSettingsPlugin', () => {
+  const resolved = (command: 'build' | 'serve', mode: string, ssr: boolean, warn: (message: string) => void) =>
+    ({ command, mode, build: { ssr }, env: { VITE_ANALYTICS_SIGNING_KEY: '00000000' }, logger: { warn } }) as unknown as ResolvedConfig;
+
+  it.each([
+    { case: 'a production build', command: 'build', mode: 'production', ssr: false, warnings: 1 },
+    { case: 'the prerender\'s server build', command: 'build', mode: 'production', ssr: true, warnings: 0 },
+    { case: 'a test build', command: 'build', mode: 'test', ssr: false, warnings: 0 },
+    { case: 'the dev server', command: 'serve', mode: 'development', ssr: false, warnings: 0 },
+  ] as const)('warns $warnings time(s) in $case, naming every placeholder at once', ({ command, mode, ssr, warnings }) => {
+    const warned: string[] = [];
+    const hook = deploymentSettingsPlugin('web').configResolved as (config: ResolvedConfig) => void;
+    hook(resolved(command, mode, ssr, (message) => warned.push(message)));
+    expect(warned).toEqual(Array.from({ length: warnings }, () => expect.stringMatching(/VITE_ANALYTICS_BASE_URL[^]*VITE_ANALYTICS_SIGNING_KEY[^]*VITE_ERROR_REPORTING_DSN/)));
+  });
+
+  it.each([undefined, 'web', 'native'])('takes the build target %s', (name) => {
+    expect(buildTargetOf(name)).toBe(name ?? 'web');
+  });
+
+  it('refuses an unknown build target', () => {
+    expect(() => buildTargetOf('ios')).toThrow('"web" or "native"');
+  });
+});
+
+describe('a production build', () => {
+  const saved = { ...process.env };
+  // The offline plugin writes its service worker even when nothing else is written.
+  const outDir = mkdtempSync(join(tmpdir(), 'velkaro-build-'));
+  afterEach(() => {
+    process.env = { ...saved };
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  async function builtJavaScript(target: 'web' | 'native'): Promise<string> {
+    Object.assign(process.env, real, { APP_BUILD_TARGET: target });
+    const output = (await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+    return [output].flat().flatMap(({ output: files }) => files).map((file) => (file.type === 'chunk' ? file.code : '')).join('\n');
+  }
+
+  it('for the web leaves the signing key out; for the devices, which sign ad events, keeps it', async () => {
+    expect(await builtJavaScript('web')).not.toContain(realKey);
+    expect(await builtJavaScript('native')).toContain(realKey);
+  }, 120_000);
+});

@@ -1,0 +1,55 @@
+import type { Plugin } from 'vite';
+import { deploymentDefaults, readDeploymentSettings } from '../src/config/deploymentSettings.ts';
+
+/** What a build is for: the browser, or the Android and iOS apps (`npm run android:sync`). */
+export type BuildTarget = 'web' | 'native';
+
+export function buildTargetOf(name: string | undefined): BuildTarget {
+  if (name === undefined || name === 'web') return 'web';
+  if (name === 'native') return 'native';
+  throw new Error(`The build target is "web" or "native", not ${JSON.stringify(name)}`);
+}
+
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** The deployment variables left at their placeholders, each with what that means. Never a value of the signing key. */
+export function placeholderDeploymentSettings(env: Readonly<Record<string, unknown>>): string[] {
+  const settings = readDeploymentSettings(env as ImportMetaEnv);
+  const placeholderHost = hostOf(deploymentDefaults.analyticsBaseUrl);
+  const lines: string[] = [];
+  if (hostOf(settings.analyticsBaseUrl) === placeholderHost) {
+    lines.push(`VITE_ANALYTICS_BASE_URL: the analytics host is the placeholder ${placeholderHost}, so pings and events go nowhere`);
+  }
+  if (settings.analyticsSigningKey === deploymentDefaults.analyticsSigningKey) {
+    lines.push('VITE_ANALYTICS_SIGNING_KEY: the signing key is the placeholder, so the endpoint cannot verify the events');
+  }
+  if (settings.errorReportingDsn === '') lines.push('VITE_ERROR_REPORTING_DSN: empty, so error reporting is off');
+  return lines;
+}
+
+/**
+ * Deployment settings at build time. A production build says which of them are still placeholders, once
+ * (not again for the prerender's server build). A production web build shows no ads and so sends no events:
+ * it leaves the signing key out, so the key is never served to browsers.
+ */
+export function deploymentSettingsPlugin(target: BuildTarget): Plugin {
+  return {
+    name: 'deployment-settings',
+    config: (_config, { mode }) =>
+      mode === 'production' && target === 'web' ? { define: { 'import.meta.env.VITE_ANALYTICS_SIGNING_KEY': JSON.stringify('') } } : undefined,
+    configResolved(config) {
+      if (config.command !== 'build' || config.mode !== 'production' || config.build.ssr) return;
+      const lines = placeholderDeploymentSettings(config.env);
+      if (lines.length === 0) return;
+      config.logger.warn(
+        `Deployment settings left at their placeholders in this production build (see "Deployment settings" in the README):\n${lines.map((line) => `  ${line}`).join('\n')}`,
+      );
+    },
+  };
+}

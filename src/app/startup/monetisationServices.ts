@@ -1,0 +1,44 @@
+import type { AppConfig } from '../../config/records';
+import type { Platform } from '../../platform/platform';
+import type { AdSdkStart } from '../../monetisation/ads/adSdkStart';
+import { BannerManager } from '../../monetisation/ads/bannerManager';
+import { InterstitialManager } from '../../monetisation/ads/interstitialManager';
+import { PersonalisedAdsFlag } from '../../monetisation/ads/personalisedAdsFlag';
+import { drawInteger } from '../../monetisation/ads/setUpAds';
+import { AnalyticsService } from '../../monetisation/analytics/analyticsService';
+import { RatePrompt } from '../../monetisation/rate/ratePrompt';
+
+/** The ad, analytics and rate-prompt objects of one run of the app. */
+export interface MonetisationServices {
+  readonly adSdk: AdSdkStart;
+  readonly analytics: AnalyticsService;
+  readonly interstitials: InterstitialManager;
+  readonly banners: BannerManager;
+  readonly personalisedAds: PersonalisedAdsFlag;
+  readonly ratePrompt: RatePrompt;
+}
+
+/**
+ * Makes them, wired to each other, doing nothing yet: the analytics service starts pinging and the ad
+ * managers are filled when `initialise` runs.
+ */
+export function makeMonetisationServices(
+  config: AppConfig,
+  platform: Platform,
+  adSdk: AdSdkStart,
+  reportError: (error: unknown) => void,
+): MonetisationServices {
+  // The service sets the interstitials' interval and the interstitials ask the service: one of them is reached late.
+  const interval = { setMinIntervalMs: (ms: number) => interstitials.setMinIntervalMs(ms) };
+  const analytics = new AnalyticsService({ config: config.analytics, interval, newHttpClient: platform.newHttpClient, lifecycle: platform.lifecycle });
+  const interstitials = new InterstitialManager({
+    sdk: platform.adSdk,
+    readiness: adSdk,
+    analytics,
+    minIntervalMs: config.interstitialIntervalMs,
+    countGate: false,
+    countThreshold: drawInteger(2, 5),
+  });
+  const ratePrompt = new RatePrompt({ ...platform, reportError, interstitials });
+  return { adSdk, analytics, interstitials, banners: new BannerManager(), personalisedAds: new PersonalisedAdsFlag(), ratePrompt };
+}
