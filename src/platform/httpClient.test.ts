@@ -18,7 +18,7 @@ describe('nativeHttpClient', () => {
     { case: 'a JSON array', body: '[1,2]', type: 'application/json', expected: '[1,2]', contentType: 'application/json; charset=utf-8' },
     { case: 'plain text', body: 'busy, é', type: 'text/plain', expected: 'busy, é', contentType: 'text/plain; charset=utf-8' },
   ])('reads $case from an endpoint without CORS headers as UTF-8 bytes', async ({ body, type, expected, contentType }) => {
-    endpoint = await startNoCorsEndpoint(body, type);
+    endpoint = await startNoCorsEndpoint(body, { contentType: type });
     const asked: string[] = [];
     const response = await nativeHttpClient(fakeNativeHttp(endpoint.origin, asked)).get('https://stats.example.com/v3/ping/?_v=3&a=x');
     expect(asked).toEqual(['https://stats.example.com/v3/ping/?_v=3&a=x']);

@@ -29,6 +29,11 @@ export async function adEvent(page: Page, event: TestApp['adEvents'][number], ti
   );
 }
 
+/** The error reports sent so far; session updates left out. */
+export function errorReports(page: Page): Promise<RecordedReport[]> {
+  return testApp(page, (app) => app.reports.filter((report) => report.type === 'event'));
+}
+
 export function reportsWithMessage(page: Page, message: string): Promise<RecordedReport[]> {
   return testApp(page, (app, text) => app.reports.filter((report) => report.payload.exception?.values?.some((value) => value.value === text)), message);
 }

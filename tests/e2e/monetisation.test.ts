@@ -1,8 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { adEvent, openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { startNoCorsEndpoint } from '../../src/testing/noCorsEndpoint';
+import { adEvent, errorReports, openTestApp, reportsWithMessage, testApp, topScreen, transitionsSettled } from './app';
+import { selfSignedCertificate } from './selfSignedCertificate';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
+const storeIdentifier = 'com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro';
 const banner = (page: Page) => topScreen(page).getByRole('img', { name: 'Test banner' });
+/** A device's banner is drawn over the whole page, not inside a screen. */
+const deviceBanner = (page: Page) => page.getByRole('img', { name: 'Test banner' });
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /** Records the analytics requests and answers them with `answer`. */
 async function fakeEndpoint(page: Page, answer: object = {}): Promise<URL[]> {
@@ -40,6 +46,37 @@ test.describe('banners', () => {
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(banner(page)).toBeVisible();
+  });
+
+  test('on a device, the one native banner belongs to the top screen: never over About, back with its screen', async ({ page }) => {
+    await fakeEndpoint(page);
+    await openTestApp(page, '?platform=android');
+    await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+    await adEvent(page, 'initialised');
+    const back = () => topScreen(page).getByRole('button', { name: 'Back' }).click();
+
+    await topScreen(page).getByText('Velkaro Cars').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect(deviceBanner(page)).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await transitionsSettled(page);
+    await expect(deviceBanner(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/about-on-a-device.png' });
+
+    await back();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect(deviceBanner(page)).toBeVisible();
+    await topScreen(page).locator('.gallery-tile').nth(1).click();
+    await transitionsSettled(page);
+    await expect(deviceBanner(page)).toHaveCount(1);
+    await back();
+    await transitionsSettled(page);
+    await expect(deviceBanner(page)).toHaveCount(1);
+    await expect(deviceBanner(page)).toBeVisible();
+    await back();
+    await expect(topScreen(page).getByText('Velkaro Cars')).toBeVisible();
+    await expect(deviceBanner(page)).toHaveCount(1);
   });
 });
 
@@ -87,9 +124,68 @@ test.describe('interstitials', () => {
     }
     await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
   });
+
+  test('an ad whose show call fails lets the navigation go ahead and loads another', async ({ page }) => {
+    await fakeEndpoint(page);
+    await openTestApp(page, '?platform=android');
+    await testApp(page, (app) => (app.ads.interstitialShow = 'rejects'));
+    await adEvent(page, 'initialised');
+    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await adEvent(page, 'interstitialLoaded');
+    await transitionsSettled(page);
+
+    await topScreen(page).getByText('Velkaro Cars').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await adEvent(page, 'interstitialLoaded', 2);
+    expect(await errorReports(page)).toEqual([]);
+  });
 });
 
 test.describe('analytics', () => {
+  test('in a browser, an endpoint that sends no CORS headers cannot switch ads off: the failure is logged, the defaults stay', async ({ playwright }, testInfo) => {
+    const host = 'analytics.example.com';
+    const endpoint = await startNoCorsEndpoint('{"isEnabled": false}', { tls: selfSignedCertificate(host) });
+    // A browser of its own, which finds the analytics host at the stand-in: the page's fetch meets it as it would the real one.
+    const { launchOptions, baseURL, viewport, hasTouch, isMobile } = testInfo.project.use;
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions?.args ?? []), `--host-resolver-rules=MAP ${host} 127.0.0.1:${new URL(endpoint.origin).port}`],
+    });
+    try {
+      const page = await (await browser.newContext({ baseURL, viewport, hasTouch, isMobile, ignoreHTTPSErrors: true })).newPage();
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      await openTestApp(page);
+      await expect.poll(() => endpoint.requests.length).toBeGreaterThan(0);
+      expect(endpoint.requests[0]).toMatch(/^\/v3\/ping\/\?_v=3&a=/);
+      await expect.poll(() => logged.some((line) => line.includes('Failed to fetch'))).toBe(true);
+      expect(logged.some((line) => line.includes('isEnabled'))).toBe(false);
+
+      // The switch never applied: once an ad has loaded, it shows.
+      await adEvent(page, 'initialised');
+      await topScreen(page).getByText('Velkaro Cars').click();
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await adEvent(page, 'interstitialLoaded');
+      await transitionsSettled(page);
+      await topScreen(page).getByText('Velkaro Cars').click();
+      await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
+      expect(await errorReports(page)).toEqual([]);
+    } finally {
+      await browser.close();
+      await endpoint.close();
+    }
+  });
+
+  test('in a browser, the missing native analytics side is expected and never reported', async ({ page }) => {
+    await fakeEndpoint(page);
+    await openTestApp(page);
+    await expect.poll(() => testApp(page, (app) => app.flurryCalls.length)).toBe(1);
+    await topScreen(page).getByText('Velkaro Cars').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    expect(await errorReports(page)).toEqual([]);
+  });
+
   test('the launch ping carries the launch flag to exactly /v3/ping/', async ({ page }) => {
     const requests = await fakeEndpoint(page);
     await openTestApp(page);
@@ -138,5 +234,71 @@ test.describe('rate prompt', () => {
     await about().click();
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain'))).toBe('true');
+  });
+});
+
+test.describe('rate prompt answers', () => {
+  /** Opens the app, lets a day pass and shows the prompt over About. */
+  async function promptShown(page: Page): Promise<void> {
+    await fakeEndpoint(page);
+    await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+    await openTestApp(page, '?config=galleryStart');
+    await page.clock.fastForward('25:00:00');
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(rateDialog(page)).toBeVisible();
+  }
+  const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.rateApp_${name}`), key);
+
+  for (const { button, store } of [{ button: 'RATE', store: 1 }, { button: 'MAYBE LATER', store: 0 }, { button: 'NO THANKS', store: 0 }]) {
+    test(`"${button}" closes the dialog even when the answer cannot be saved, and the failure is reported`, async ({ page }) => {
+      await promptShown(page);
+      await testApp(page, (app) => (app.preferenceWrites.fail = true));
+      await rateDialog(page).getByRole('button', { name: button }).click();
+      await expect(rateDialog(page)).toHaveCount(0);
+      await expect.poll(async () => (await reportsWithMessage(page, 'The preference store is not writable')).length).toBe(1);
+      expect(await testApp(page, (app) => app.storePages.length)).toBe(store);
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    });
+  }
+
+  test('RATE and at once a tap outside: the store opens and the answer is saved once the save is done', async ({ page }) => {
+    await promptShown(page);
+    const minimumDate = await stored(page, 'minimumDate');
+    await testApp(page, (app) => app.holdPreferenceWrites());
+    await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
+    await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+    await page.mouse.click(20, 20);
+    await expect(rateDialog(page)).toHaveCount(0);
+    expect(await testApp(page, (app) => app.storePages.length)).toBe(0);
+
+    await testApp(page, (app) => app.releasePreferenceWrites());
+    await expect.poll(() => testApp(page, (app) => app.storePages)).toEqual([{ identifier: storeIdentifier }]);
+    expect(await stored(page, 'doNotOpenAgain')).toBe('true');
+    expect(await stored(page, 'minimumDate')).toBe(minimumDate);
+    expect(await errorReports(page)).toEqual([]);
+  });
+
+  test('does not open over the screen an interstitial just gave way to; the next screen asks', async ({ page }) => {
+    await fakeEndpoint(page);
+    await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+    await openTestApp(page);
+    await adEvent(page, 'initialised');
+    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await adEvent(page, 'interstitialLoaded');
+    await transitionsSettled(page);
+    await page.clock.fastForward('25:00:00');
+
+    await topScreen(page).getByText('Velkaro Cars').click();
+    const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect(topScreen(page).locator('.gallery-tile').first()).toBeVisible();
+    await transitionsSettled(page);
+    await expect(rateDialog(page)).toHaveCount(0);
+
+    await page.clock.fastForward(2_000);
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(rateDialog(page)).toBeVisible();
   });
 });
