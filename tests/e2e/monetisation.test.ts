@@ -62,7 +62,6 @@ test.describe('banners', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await transitionsSettled(page);
     await expect(deviceBanner(page)).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/about-on-a-device.png' });
 
     await back();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
