@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build, type ResolvedConfig, type Rolldown } from 'vite';
-import { buildTargetOf, deploymentSettingsPlugin, placeholderDeploymentSettings } from './deploymentSettingsPlugin.ts';
+import { buildTargetOf, deploymentSettingsPlugin, placeholderDeploymentSettings, webBuildMarker } from './deploymentSettingsPlugin.ts';
 
 const realKey = '5eed1e55';
 const real = { VITE_ANALYTICS_BASE_URL: 'https://stats.velkaro.test/', VITE_ANALYTICS_SIGNING_KEY: realKey, VITE_ERROR_REPORTING_DSN: 'https://key@reports.velkaro.test/7' };
@@ -57,14 +57,23 @@ describe('a production build', () => {
     rmSync(outDir, { recursive: true, force: true });
   });
 
-  async function builtJavaScript(target: 'web' | 'native'): Promise<string> {
+  async function built(target: 'web' | 'native'): Promise<{ js: string; html: string }> {
     Object.assign(process.env, real, { APP_BUILD_TARGET: target });
     const output = (await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-    return [output].flat().flatMap(({ output: files }) => files).map((file) => (file.type === 'chunk' ? file.code : '')).join('\n');
+    const files = [output].flat().flatMap(({ output: written }) => written);
+    const text = (file: (typeof files)[number]) => (file.type === 'chunk' ? file.code : String(file.source));
+    return {
+      js: files.filter((file) => file.fileName.endsWith('.js')).map(text).join('\n'),
+      html: files.filter((file) => file.fileName === 'index.html').map(text).join(''),
+    };
   }
 
-  it('for the web leaves the signing key out; for the devices, which sign ad events, keeps it', async () => {
-    expect(await builtJavaScript('web')).not.toContain(realKey);
-    expect(await builtJavaScript('native')).toContain(realKey);
+  it('for the web leaves the signing key out and says so in its page; for the devices, which sign ad events, keeps it', async () => {
+    const web = await built('web');
+    expect(web.js).not.toContain(realKey);
+    expect(web.html).toContain(webBuildMarker);
+    const native = await built('native');
+    expect(native.js).toContain(realKey);
+    expect(native.html).not.toContain(webBuildMarker);
   }, 120_000);
 });

@@ -33,17 +33,23 @@ export function placeholderDeploymentSettings(env: Readonly<Record<string, unkno
   return lines;
 }
 
+/** Marks the page of a production web build, so a native copy of it can say it lacks the signing key. */
+export const webBuildMarker = '<meta name="build-target" content="web">';
+
 /**
  * Deployment settings at build time. A production build says which of them are still placeholders, once
  * (not again for the prerender's server build). A production web build shows no ads and so sends no events:
  * it leaves the signing key out, so the key is never served to browsers.
  */
 export function deploymentSettingsPlugin(target: BuildTarget): Plugin {
+  let production = false;
   return {
     name: 'deployment-settings',
+    transformIndexHtml: (html) => (production && target === 'web' ? html.replace('</head>', `    ${webBuildMarker}\n  </head>`) : html),
     config: (_config, { mode }) =>
       mode === 'production' && target === 'web' ? { define: { 'import.meta.env.VITE_ANALYTICS_SIGNING_KEY': JSON.stringify('') } } : undefined,
     configResolved(config) {
+      production = config.command === 'build' && config.mode === 'production';
       if (config.command !== 'build' || config.mode !== 'production' || config.build.ssr) return;
       const lines = placeholderDeploymentSettings(config.env);
       if (lines.length === 0) return;

@@ -2,7 +2,7 @@
 // the "capacitor:copy:after" script): it writes the values the native build reads and draws the launcher icons and
 // splash screens, for the app APP_CONFIG names. Nothing it writes is committed.
 //   node scripts/prepareNative.mjs [android|ios]   (Capacitor names the platform in CAPACITOR_PLATFORM_NAME)
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -20,6 +20,12 @@ const platforms = {
 // Capacitor runs the script for its web platform too, which has nothing native.
 if (platform === 'web') process.exit(0);
 if (!(platform in platforms)) throw new Error(`prepareNative: the platform is "android" or "ios", not "${platform}"`);
+
+// A web build leaves the analytics signing key out (it shows no ads); the apps sign their ad events with it.
+const webIndex = join(process.env.CAPACITOR_WEB_DIR ?? join(root, 'dist'), 'index.html');
+if (existsSync(webIndex) && readFileSync(webIndex, 'utf8').includes('<meta name="build-target" content="web">')) {
+  console.warn(`${platform}: the web app copied in was built for the browser, without the analytics signing key; build it with \`npm run ${platform}:sync\` (--target native)`);
+}
 
 const app = readNativeApp(resolve(root, configPath));
 const { folder, values } = platforms[platform];
