@@ -28,11 +28,11 @@ function testBanner(nonPersonalized: boolean): HTMLElement {
   return banner;
 }
 
-/** A banner drawn in its slot's box, as the browser's own ads are. */
+/** A banner drawn in its slot's box, as the browser's own ads are: whatever covers its screen covers it too. */
 async function bannerInSlot({ host, nonPersonalized }: BannerRequest): Promise<ShownBanner> {
   const banner = testBanner(nonPersonalized);
   host.append(banner);
-  return { hide: () => void (banner.hidden = true), remove: () => banner.remove() };
+  return { hide: () => {}, remove: () => banner.remove() };
 }
 
 /**

@@ -53,6 +53,7 @@ async function preferenceWrite(write: () => Promise<void>): Promise<void> {
   if (testApp.preferenceWrites.fail) throw new Error('The preference store is not writable');
   await write();
 }
+
 const platform: Platform = {
   ...real,
   kind,

@@ -4,7 +4,6 @@ import type { AdSdkStart } from '../../monetisation/ads/adSdkStart';
 import { BannerManager } from '../../monetisation/ads/bannerManager';
 import { InterstitialManager } from '../../monetisation/ads/interstitialManager';
 import { PersonalisedAdsFlag } from '../../monetisation/ads/personalisedAdsFlag';
-import { drawInteger } from '../../monetisation/ads/setUpAds';
 import { AnalyticsService } from '../../monetisation/analytics/analyticsService';
 import { RatePrompt } from '../../monetisation/rate/ratePrompt';
 
@@ -16,6 +15,11 @@ export interface MonetisationServices {
   readonly banners: BannerManager;
   readonly personalisedAds: PersonalisedAdsFlag;
   readonly ratePrompt: RatePrompt;
+}
+
+/** A whole number from `low` to `high`, both included. */
+function drawInteger(low: number, high: number): number {
+  return low + Math.floor(Math.random() * (high - low + 1));
 }
 
 /**

@@ -11,11 +11,6 @@ export interface AdManagers {
   readonly personalisedAds: PersonalisedAdsFlag;
 }
 
-/** A whole number from `low` to `high`, both included. */
-export function drawInteger(low: number, high: number): number {
-  return low + Math.floor(Math.random() * (high - low + 1));
-}
-
 /**
  * Fills the ad managers from the configuration and registers them as navigation hooks, interstitials first.
  * The interstitials' minimum interval is theirs from the start, so a ping answer that came first stays.
