@@ -144,7 +144,7 @@ test.describe('interstitials', () => {
 test.describe('analytics', () => {
   test('in a browser, an endpoint that sends no CORS headers cannot switch ads off: the failure is logged, the defaults stay', async ({ playwright }, testInfo) => {
     const host = 'analytics.example.com';
-    const endpoint = await startNoCorsEndpoint('{"isEnabled": false}', { tls: selfSignedCertificate(host) });
+    const endpoint = await startNoCorsEndpoint('{"isEnabled": false}', { tls: await selfSignedCertificate(host) });
     // A browser of its own, which finds the analytics host at the stand-in: the page's fetch meets it as it would the real one.
     const { launchOptions, baseURL, viewport, hasTouch, isMobile } = testInfo.project.use;
     const browser = await playwright.chromium.launch({
