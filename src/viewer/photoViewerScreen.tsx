@@ -34,6 +34,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
   const { platform, navigator, reportError } = useServices();
   const theme = config.theme;
   const mounted = useRef(true);
+  const sharing = useRef(false);
   const [cropCubit] = useState(() => new CropCubit({ ...platform, reportError }));
   const [wallpaperCubit] = useState(() => new WallpaperCubit(wallpaperService(platform)));
   const [cropController] = useState(() => new CropController());
@@ -97,12 +98,16 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
   };
 
   const share = async () => {
+    // A second press before the dialog is up would share twice.
+    if (sharing.current) return;
+    sharing.current = true;
     const picture = itemOnScreen();
     const dialog = showSharingDialog(navigator);
     try {
       await sharePicture(picture, platform);
     } finally {
       dialog.close();
+      sharing.current = false;
     }
   };
 

@@ -450,6 +450,23 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
 });
 
 test.describe('sharing never traps the user', () => {
+  test('two presses before the dialog is up share once', async ({ page }) => {
+    await openViewer(page, 4);
+    const sharing = page.getByRole('dialog', { name: 'Sharing' });
+    await testApp(page, (app) => app.holdAssetLoads());
+    await topScreen(page).getByRole('button', { name: 'Share' }).evaluate((share: HTMLButtonElement) => {
+      share.click();
+      share.click();
+    });
+    await expect(sharing).toBeVisible();
+    await testApp(page, (app) => app.releaseAssetLoads());
+    await expect(sharing).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBeGreaterThanOrEqual(2);
+    await expect(sharing).toHaveCount(0);
+    expect(await testApp(page, (app) => app.shareCalls.length)).toBe(2);
+  });
+
   test('a share sheet that never answers holds nothing up', async ({ page }) => {
     await openViewer(page, 4);
     await testApp(page, (app) => void (app.shareSheetEnd = 'never'));
