@@ -11,6 +11,10 @@ export interface TemporaryFiles {
   /** Creates the file `name` or replaces its content. `name` must be a bare file name. */
   write(options: { name: string; data: Blob }): Promise<TemporaryFile>;
   read(options: { name: string }): Promise<{ data: Blob }>;
+  /** The names of the files in the directory. */
+  list(): Promise<{ names: string[] }>;
+  /** Deletes the file `name`. */
+  remove(options: { name: string }): Promise<void>;
 }
 
 /** Refuses anything but a bare file name, so no value can reach outside the temporary directory. */
@@ -40,6 +44,14 @@ export function capacitorTemporaryFiles(): TemporaryFiles {
       const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
       return { data: typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]) : data };
     },
+    async list() {
+      const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
+      return { names: files.filter((file) => file.type === 'file').map((file) => file.name) };
+    },
+    async remove({ name }) {
+      assertBareFileName(name);
+      await Filesystem.deleteFile({ path: name, directory: Directory.Cache });
+    },
   };
 }
 
@@ -62,6 +74,15 @@ export function opfsTemporaryFiles(storage: StorageManager = navigator.storage):
       assertBareFileName(name);
       const handle = await (await folder()).getFileHandle(name);
       return { data: await handle.getFile() };
+    },
+    async list() {
+      const names: string[] = [];
+      for await (const [name, handle] of (await folder()).entries()) if (handle.kind === 'file') names.push(name);
+      return { names };
+    },
+    async remove({ name }) {
+      assertBareFileName(name);
+      await (await folder()).removeEntry(name);
     },
   };
 }

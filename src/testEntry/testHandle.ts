@@ -1,6 +1,7 @@
-import type { ShareRequest } from '../platform/share';
+import type { ShareEnd, ShareRequest } from '../platform/share';
 import type { TestAdEvent, TestAdOutcomes } from '../platform/testAdSdk';
 import type { WallpaperLocationCode } from '../platform/wallpaper/definitions';
+import type { WorkerBehaviour } from './faultyWorkers';
 import type { RecordedReport } from './recordingTransport';
 
 /** One call the fake wallpaper service received, with the file it named as it was at that moment. */
@@ -17,6 +18,12 @@ export interface RecordedShare {
   readonly file: Blob;
 }
 
+/** What the fake wallpaper service answers to one call: a number, no answer at all, or a rejection. */
+export type WallpaperAnswer = number | 'nothing' | 'reject';
+
+/** How the fake share sheet ends once it has the file; `never` is a sheet that never answers. */
+export type ShareSheetEnd = ShareEnd['outcome'] | 'never';
+
 /** What the browser tests reach as `window.testApp`: what the fakes recorded and the knobs that steer them. */
 export interface TestApp {
   /** Every error report the error reporter would have sent. */
@@ -31,18 +38,27 @@ export interface TestApp {
   readonly trackingRequests: number[];
   readonly wallpaperCalls: RecordedWallpaperCall[];
   /** The answers the fake wallpaper service gives, in turn; 1 once they run out. */
-  readonly wallpaperAnswers: number[];
+  readonly wallpaperAnswers: WallpaperAnswer[];
+  /** From now on the fake wallpaper service holds each call, unanswered, until `releaseWallpaperCalls`. */
+  holdWallpaperCalls(): void;
+  releaseWallpaperCalls(): void;
   readonly shareCalls: RecordedShare[];
   /** Each store page the app asked to open. */
   readonly storePages: { readonly identifier: string | null }[];
   /** While `fail` is set, every preference write fails. */
   readonly preferenceWrites: { fail: boolean };
-  /** From now on the fake share sheet holds each share until `releaseShares`. */
-  holdShares(): void;
-  releaseShares(): void;
   /** From now on each preference write waits until `releasePreferenceWrites`. */
   holdPreferenceWrites(): void;
   releasePreferenceWrites(): void;
+  /** How the fake share sheet ends each share from now on; `shared` to start with. */
+  shareSheetEnd: ShareSheetEnd;
+  /** From now on loading a picture's bytes (for sharing or cropping) waits until `releaseAssetLoads`. */
+  holdAssetLoads(): void;
+  releaseAssetLoads(): void;
+  /** From now on a picture's bytes load as something no browser can decode. */
+  undecodableAssets: boolean;
+  /** How the workers the page starts from now on behave; `works` to start with. */
+  workers: WorkerBehaviour;
   /** An error thrown outside any handler, for the error zone to catch. */
   throwLater(message: string): void;
   /** A promise rejected with nobody to catch it. */

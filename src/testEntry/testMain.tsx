@@ -8,6 +8,7 @@ import { sentryErrorReporter } from '../platform/sentryErrorReporter';
 import { defaultTestAdOutcomes, testAdSdk } from '../platform/testAdSdk';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { recordingTransport } from './recordingTransport';
+import { installFaultyWorkers } from './faultyWorkers';
 import { testConfig } from './testConfigs';
 import type { TestApp } from './testHandle';
 
@@ -18,10 +19,22 @@ import type { TestApp } from './testHandle';
  */
 const params = new URLSearchParams(location.search);
 const kind = platformKindOf(params.get('platform') ?? 'web');
-/** After `holdShares`, the fake share sheet holds each share until `releaseShares` is called. */
-const shareHold = { gate: Promise.resolve(), release: () => {} };
-/** The same for preference writes. */
-const writeHold = { gate: Promise.resolve(), release: () => {} };
+
+/** Work that waits, once held, until it is released. */
+function gate() {
+  let passage = Promise.resolve();
+  let release = () => {};
+  return {
+    hold: () => void (passage = new Promise<void>((resolve) => (release = resolve))),
+    release: () => release(),
+    pass: () => passage,
+  };
+}
+const wallpaperGate = gate();
+const assetGate = gate();
+const writeGate = gate();
+/** The bytes of a JPEG's start and nothing a decoder can use after it. */
+const undecodable = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xde, 0xad, 0xbe, 0xef])], { type: 'image/jpeg' });
 
 const testApp: TestApp = {
   reports: [],
@@ -32,13 +45,18 @@ const testApp: TestApp = {
   trackingRequests: [],
   wallpaperCalls: [],
   wallpaperAnswers: [],
+  holdWallpaperCalls: wallpaperGate.hold,
+  releaseWallpaperCalls: wallpaperGate.release,
   shareCalls: [],
   storePages: [],
   preferenceWrites: { fail: false },
-  holdShares: () => void (shareHold.gate = new Promise<void>((resolve) => (shareHold.release = resolve))),
-  releaseShares: () => shareHold.release(),
-  holdPreferenceWrites: () => void (writeHold.gate = new Promise<void>((resolve) => (writeHold.release = resolve))),
-  releasePreferenceWrites: () => writeHold.release(),
+  holdPreferenceWrites: writeGate.hold,
+  releasePreferenceWrites: writeGate.release,
+  shareSheetEnd: 'shared',
+  holdAssetLoads: assetGate.hold,
+  releaseAssetLoads: assetGate.release,
+  undecodableAssets: false,
+  workers: 'works',
   throwLater: (message) => setTimeout(() => {
     throw new Error(message);
   }),
@@ -49,7 +67,7 @@ const real = createPlatform('web', sentryErrorReporter(recordingTransport(testAp
 
 /** A write waits while writes are held, then fails if they are set to fail. */
 async function preferenceWrite(write: () => Promise<void>): Promise<void> {
-  await writeHold.gate;
+  await writeGate.pass();
   if (testApp.preferenceWrites.fail) throw new Error('The preference store is not writable');
   await write();
 }
@@ -90,24 +108,36 @@ const platform: Platform = {
     },
   },
   adSdk: testAdSdk(testApp.ads, testApp.adEvents, { nativeBanners: kind !== 'web' }),
+  assets: {
+    async load(options) {
+      await assetGate.pass();
+      return testApp.undecodableAssets ? { data: undecodable } : real.assets.load(options);
+    },
+  },
   wallpaper: {
     async setWallpaperFromFile(options) {
       const { data } = await real.temporaryFiles.read({ name: options.filePath.split('/').pop()! });
-      // A copy: the file on disk is replaced by the next crop, and a snapshot of it goes stale then.
+      // A copy: the file on disk may be gone or replaced by the time the test looks.
       testApp.wallpaperCalls.push({ options, keys: Object.keys(options), file: new Blob([await data.arrayBuffer()]) });
-      return { value: testApp.wallpaperAnswers.shift() ?? 1 };
+      await wallpaperGate.pass();
+      const answer = testApp.wallpaperAnswers.shift() ?? 1;
+      if (answer === 'reject') throw new Error('The wallpaper service failed');
+      return (answer === 'nothing' ? undefined : { value: answer }) as { value: number };
     },
   },
   shareSheet: kind === 'web' ? real.shareSheet : {
     async share(request) {
-      await shareHold.gate;
       const { data } = await real.temporaryFiles.read({ name: request.fileName });
       testApp.shareCalls.push({ request, keys: Object.keys(request), file: new Blob([await data.arrayBuffer()]) });
+      const end = testApp.shareSheetEnd;
+      if (end === 'never') return { closed: new Promise<never>(() => {}) };
+      return { closed: Promise.resolve(end === 'failed' ? { outcome: end, reason: 'The share sheet failed' } : { outcome: end }) };
     },
   },
 };
 
 Object.assign(window, { testApp });
+installFaultyWorkers(() => testApp.workers);
 
 bootApp(platform, () => {
   const base = buildAppConfig();

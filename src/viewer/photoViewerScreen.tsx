@@ -12,12 +12,14 @@ import { useCubitListener, useCubitState } from '../state/useCubit';
 import { CropController } from './crop/cropController';
 import { CropCubit, type CropState } from './crop/cropCubit';
 import { CropScreen } from './crop/cropScreen';
-import { nearestPage, sharePicture } from './share/sharePicture';
+import { sharePicture } from './share/sharePicture';
 import { showSharingDialog } from './share/sharingDialog';
 import { showErrorSnackBar, showSuccessSnackBar } from './snackBars';
 import { ViewerActions } from './viewerActions';
 import { WallpaperCubit } from './wallpaper/wallpaperCubit';
 import { askWallpaperLocation } from './wallpaper/wallpaperLocationDialog';
+import { wallpaperService } from './wallpaper/wallpaperService';
+import { WallpaperFlow } from './wallpaperFlow';
 import { openZoomableGallery, type ZoomableGallery } from './zoomableGallery';
 
 interface PhotoViewerScreenProps {
@@ -31,15 +33,26 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
   const config = useAppConfig();
   const { platform, navigator, reportError } = useServices();
   const theme = config.theme;
+  const mounted = useRef(true);
+  const sharing = useRef(false);
   const [cropCubit] = useState(() => new CropCubit({ ...platform, reportError }));
-  const [wallpaperCubit] = useState(() => new WallpaperCubit(platform));
+  const [wallpaperCubit] = useState(() => new WallpaperCubit(wallpaperService(platform)));
   const [cropController] = useState(() => new CropController());
+  const [flow] = useState(() => new WallpaperFlow({
+    cropCubit,
+    wallpaperCubit,
+    crop: (bytes) => cropController.crop(bytes),
+    temporaryFiles: platform.temporaryFiles,
+    askLocation: platform.kind === 'web' ? null : () => askWallpaperLocation(navigator, theme),
+  }));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
+  /** The picture the crop screen was opened on, whatever page the viewer is on by the time it is cropped. */
+  const [cropItem, setCropItem] = useState(items[initialIndex]);
   const cropState = useCubitState(cropCubit);
+  const flowState = useCubitState(flow);
   const host = useRef<HTMLDivElement>(null);
   const zoomable = useRef<ZoomableGallery | null>(null);
-  const mounted = useRef(true);
   const banner = useBannerSlot(gallery);
   const item = items[currentIndex];
 
@@ -64,19 +77,13 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
       gallery.destroy();
       cropCubit.close();
       wallpaperCubit.close();
+      flow.close();
+      cropController.dispose();
     };
-  }, [items, initialIndex, cropCubit, wallpaperCubit]);
+  }, [items, initialIndex, cropCubit, wallpaperCubit, flow, cropController]);
 
   useCubitListener(cropCubit, (state: CropState) => {
     if (state.kind === 'CropFailure' && mounted.current) void showErrorSnackBar(theme, state.message);
-    if (state.kind !== 'CropSaved') return;
-    if (platform.kind === 'web') {
-      void wallpaperCubit.offerAsDownload(state.file, `${item.title}.png`);
-      return;
-    }
-    void askWallpaperLocation(navigator, theme).then((location) => {
-      if (mounted.current) void wallpaperCubit.setWallpaper(state.file, location);
-    });
   });
 
   useCubitListener(wallpaperCubit, (state) => {
@@ -84,22 +91,31 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
     if (state.kind === 'WallpaperFailure') void showErrorSnackBar(theme, state.message);
   });
 
+  /** The picture the actions take: the page on screen, or the one the pages are settling on. */
+  const itemOnScreen = (): GalleryItem => {
+    const page = zoomable.current?.currentPage() ?? currentIndex;
+    return items[Math.min(items.length - 1, Math.max(0, page))];
+  };
+
   const share = async () => {
+    // A second press before the dialog is up would share twice.
+    if (sharing.current) return;
+    sharing.current = true;
+    const picture = itemOnScreen();
     const dialog = showSharingDialog(navigator);
     try {
-      const page = nearestPage(zoomable.current?.position() ?? currentIndex);
-      await sharePicture(items[Math.min(items.length - 1, Math.max(0, page))], platform);
+      await sharePicture(picture, platform);
     } finally {
       dialog.close();
+      sharing.current = false;
     }
   };
 
-  const cropAndSet = (bytes: Blob) => {
-    cropCubit.startCropping();
-    cropController.crop(bytes).then((png) => cropCubit.saveCropped(png), (error) => {
-      cropCubit.closeCrop();
-      reportError(error);
-    });
+  const setWallpaper = () => {
+    if (flow.busy()) return;
+    const picture = itemOnScreen();
+    setCropItem(picture);
+    void flow.open(picture);
   };
 
   const barActivity = { ...gallery, title: item.title, showTitle: true, appBarActions: [], navigationStyle: 'backButton', themeOverride: null };
@@ -117,23 +133,25 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
         {controlsVisible && (
           <ViewerActions
             canSetWallpaper={platform.kind !== 'ios'}
+            settingWallpaper={flowState === 'working' || cropState.kind === 'CropLoading'}
             onZoom={() => {
               zoomable.current?.zoomToCover();
               setControlsVisible(false);
             }}
             onShare={() => void share()}
-            onSetWallpaper={() => void cropCubit.loadForCrop(item.image)}
+            onSetWallpaper={setWallpaper}
           />
         )}
         {cropState.kind === 'CropLoading' && <div className="viewer-busy"><Spinner strokeWidth={4} /></div>}
         {cropState.kind === 'CropEditing' && (
           <CropScreen
             bytes={cropState.bytes}
-            title={item.title}
+            title={cropItem.title}
             theme={theme}
             controller={cropController}
             onClose={() => cropCubit.closeCrop()}
-            onCropAndSet={() => cropAndSet(cropState.bytes)}
+            onCropAndSet={() => void flow.cropAndSet(cropState.bytes, cropItem)}
+            onUndecodable={() => cropCubit.cropFailed(new Error(`${cropItem.fileName} could not be decoded for cropping`))}
           />
         )}
       </div>

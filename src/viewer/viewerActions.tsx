@@ -1,5 +1,6 @@
 import type { IconData } from '../config/records';
 import { Icon } from '../ui/icon';
+import { Spinner } from '../ui/spinner';
 
 const zoomIcon: IconData = { codePoint: 0xe6ff, fontFamily: 'MaterialIcons' };
 const shareIcon: IconData = { codePoint: 0xe593, fontFamily: 'MaterialIcons' };
@@ -7,13 +8,15 @@ const wallpaperIcon: IconData = { codePoint: 0xe6ca, fontFamily: 'MaterialIcons'
 
 interface ViewerActionsProps {
   readonly canSetWallpaper: boolean;
+  /** An attempt to set the wallpaper is under way: its button waits, showing so, until it has ended. */
+  readonly settingWallpaper: boolean;
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
 }
 
 /** The viewer's buttons, stacked in the bottom right corner. */
-export function ViewerActions({ canSetWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ canSetWallpaper, settingWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
   return (
     <div className="viewer-actions">
       <button type="button" className="fab" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoom}>
@@ -23,8 +26,17 @@ export function ViewerActions({ canSetWallpaper, onZoom, onShare, onSetWallpaper
         <Icon icon={shareIcon} size={24} />
       </button>
       {canSetWallpaper && (
-        <button type="button" className="fab fab-extended fab-icon-end" data-hero-tag="wallpaper" onClick={onSetWallpaper}>
-          <Icon icon={wallpaperIcon} size={24} />
+        <button
+          type="button"
+          className="fab fab-extended fab-icon-end"
+          data-hero-tag="wallpaper"
+          disabled={settingWallpaper}
+          aria-busy={settingWallpaper}
+          onClick={onSetWallpaper}
+        >
+          {settingWallpaper
+            ? <span className="fab-spinner" aria-hidden="true"><Spinner size={24} strokeWidth={3} /></span>
+            : <Icon icon={wallpaperIcon} size={24} />}
           <span>SET AS WALLPAPER</span>
         </button>
       )}

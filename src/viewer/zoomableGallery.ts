@@ -1,5 +1,7 @@
-import PhotoSwipe, { type SlideData } from 'photoswipe';
+import PhotoSwipe, { type PhotoSwipeOptions, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
+import { materialLigature } from '../ui/icon';
+import { pageOnScreen } from './pageOnScreen';
 import { pictureSize, type PictureSize } from './pictureSize';
 
 export interface GallerySlide {
@@ -23,12 +25,22 @@ export interface ZoomableGalleryOptions {
 
 export interface ZoomableGallery {
   zoomToCover(): void;
-  /** The page position, fractional while a swipe is under way. */
-  position(): number;
+  /** The page on screen: the one the pages settle on, or while a finger drags them, the nearest one. */
+  currentPage(): number;
   destroy(): void;
 }
 
-const brokenPicture = '<span class="material-icon viewer-broken-picture" role="img" aria-label="The picture could not be loaded">broken_image</span>';
+const brokenPictureIcon = 0xe110;
+
+/** What a page shows when its picture cannot be loaded: the broken-picture glyph, centred by the page. */
+function brokenPicture(): HTMLElement {
+  const glyph = document.createElement('span');
+  glyph.className = 'material-icon viewer-broken-picture';
+  glyph.setAttribute('role', 'img');
+  glyph.setAttribute('aria-label', 'The picture could not be loaded');
+  glyph.textContent = materialLigature(brokenPictureIcon);
+  return glyph;
+}
 
 /**
  * A paged, zoomable gallery inside `host` (PhotoSwipe's core, with its own interface switched off):
@@ -49,7 +61,7 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
 
   const dataSource: SlideData[] = slides.map((slide) => ({ src: slide.src, alt: slide.alt }));
   const toggle = () => options.onTap();
-  const pswp = new PhotoSwipe({
+  const settings: PhotoSwipeOptions & { readonly preloader: false } = {
     dataSource,
     index,
     appendToEl: host,
@@ -77,8 +89,10 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     counter: false,
     arrowPrev: false,
     arrowNext: false,
-    errorMsg: brokenPicture,
-  });
+    // Its own indicator sits in a corner after two seconds; each page shows one at its centre instead (viewer.css).
+    preloader: false,
+  };
+  const pswp = new PhotoSwipe(settings);
 
   pswp.addFilter('itemData', (data, i) => {
     const size = sizes.get(i);
@@ -86,6 +100,7 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     const { width, height } = size ?? screenSize();
     return { ...data, width, height };
   });
+  pswp.addFilter('contentErrorElement', () => brokenPicture());
   pswp.on('change', () => options.onChange(pswp.currIndex));
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide.isActive && slide.currZoomLevel < slide.zoomLevels.initial * 0.999) options.onZoomedOut();
@@ -105,9 +120,12 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
       const slide = pswp.currSlide;
       slide?.zoomTo(slide.zoomLevels.fill, undefined, 333);
     },
-    position() {
+    currentPage() {
+      // While the pages settle after a flick, `currIndex` is still the old page; `potentialIndex` is the one
+      // they settle on, and the strip's resting place for it is `getCurrSlideX()`.
       const scroll = pswp.mainScroll;
-      return pswp.currIndex + (scroll.slideWidth ? (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : 0);
+      const offset = scroll.slideWidth ? (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : 0;
+      return pageOnScreen({ target: pswp.potentialIndex, offset, dragging: pswp.gestures.isDragging });
     },
     destroy: () => pswp.destroy(),
   };

@@ -35,6 +35,15 @@ async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen'
   await dialog.getByRole('button', { name: location }).click();
 }
 
+const cropError = 'An error has occurred while trying to set wallpaper.';
+const isCrop = (name: string) => /^cropped_image(-[0-9a-z]+)?\.jpg$/.test(name);
+
+/** The error reports whose message says `pattern` (any error report for ''). */
+function reportsMatching(page: Page, pattern: string): Promise<number> {
+  return testApp(page, (app, source) => app.reports.filter((report) =>
+    report.payload.exception?.values?.some((value) => new RegExp(source).test(value.value ?? ''))).length, pattern);
+}
+
 async function temporaryFileNames(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('temporary', { create: true });
@@ -126,7 +135,24 @@ test.describe('crop and set as wallpaper', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('.crop-screen')).toHaveCount(0);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
-    expect(await temporaryFileNames(page)).not.toContain('cropped_image.jpg');
+    expect((await temporaryFileNames(page)).filter(isCrop)).toEqual([]);
+  });
+
+  test('the handle sits on the frame’s bottom-right corner, whole and inside the crop area', async ({ page }) => {
+    await openViewer(page, 4);
+    await openCrop(page);
+    const area = (await page.locator('.crop-area').boundingBox())!;
+    const frame = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
+    const handle = (await page.getByRole('button', { name: 'Resize the crop frame' }).boundingBox())!;
+    expect(handle.x).toBeGreaterThanOrEqual(area.x);
+    expect(handle.y).toBeGreaterThanOrEqual(area.y);
+    expect(handle.x + handle.width).toBeLessThanOrEqual(area.x + area.width);
+    expect(handle.y + handle.height).toBeLessThanOrEqual(area.y + area.height);
+    expect(handle.x + handle.width / 2).toBeCloseTo(frame.x + frame.width, 0);
+    expect(handle.y + handle.height / 2).toBeCloseTo(frame.y + frame.height, 0);
+    // The point a finger aims at is the handle itself, not whatever lies over it.
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('aria-label'), [handle.x + handle.width / 2, handle.y + handle.height / 2]);
+    expect(hit).toBe('Resize the crop frame');
   });
 
   test('"Both" sets the home screen, then the lock screen, from a screen-shaped PNG', async ({ page }) => {
@@ -139,9 +165,10 @@ test.describe('crop and set as wallpaper', () => {
       return { options, keys, width: bitmap.width, height: bitmap.height, signature };
     })));
     expect(calls.map((call) => call.options.wallpaperLocation)).toEqual([1, 2]);
+    expect(calls[1].options.filePath).toBe(calls[0].options.filePath);
     for (const call of calls) {
       expect(call.keys).toEqual(['filePath', 'wallpaperLocation']);
-      expect(call.options.filePath).toMatch(/\/cropped_image\.jpg$/);
+      expect(call.options.filePath).toMatch(/\/cropped_image-[0-9a-z]+\.jpg$/);
       expect(call.signature).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
       expect(call.width / call.height).toBeCloseTo(412 / 915, 2);
       expect(call.height).toBe(2560);
@@ -177,14 +204,17 @@ test.describe('crop and set as wallpaper', () => {
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
     await cropAndChoose(page, 'Lock screen');
     await expect.poll(() => testApp(page, (app) => app.wallpaperCalls.length)).toBe(2);
-    expect((await temporaryFileNames(page)).filter((name) => name === 'cropped_image.jpg')).toHaveLength(1);
-    const same = await testApp(page, async (app) => {
+    // Each attempt has a file of its own; once the second is over, the first one's is gone.
+    const [first, second] = await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.filePath.split('/').pop()!));
+    expect(second).not.toBe(first);
+    await expect.poll(async () => (await temporaryFileNames(page)).filter(isCrop)).toEqual([second]);
+    const same = await testApp(page, async (app, name) => {
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('temporary');
-      const onDisk = new Uint8Array(await (await (await folder.getFileHandle('cropped_image.jpg')).getFile()).arrayBuffer());
-      const [first, second] = await Promise.all(app.wallpaperCalls.map(async (call) => new Uint8Array(await call.file.arrayBuffer())));
+      const onDisk = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+      const [firstCrop, secondCrop] = await Promise.all(app.wallpaperCalls.map(async (call) => new Uint8Array(await call.file.arrayBuffer())));
       const equal = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
-      return { second: equal(onDisk, second), first: equal(onDisk, first) };
-    });
+      return { second: equal(onDisk, secondCrop), first: equal(onDisk, firstCrop) };
+    }, second);
     expect(same).toEqual({ second: true, first: false });
   });
 
@@ -216,14 +246,14 @@ test.describe('crop and set as wallpaper', () => {
 test.describe('sharing', () => {
   test('hands the asset’s own bytes to the share sheet under the item’s file name, with the nine keys', async ({ page }) => {
     await openViewer(page, 4);
-    await testApp(page, (app) => app.holdShares());
+    await testApp(page, (app) => app.holdAssetLoads());
     await topScreen(page).getByRole('button', { name: 'Share' }).click();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await expect(sharing).toBeVisible();
     await page.goBack();
     await page.mouse.click(20, 880);
     await expect(sharing).toBeVisible();
-    await testApp(page, (app) => app.releaseShares());
+    await testApp(page, (app) => app.releaseAssetLoads());
     await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     const call = await testApp(page, async (app) => {
@@ -239,4 +269,244 @@ test.describe('sharing', () => {
     });
     expect(call.sameBytes).toBe(true);
   });
+});
+
+test.describe('the picture you see is the picture you get', () => {
+  // The delay between the flick and the tap is what is under test, so these waits are the input, not a sleep.
+  for (const delayMs of [0, 50, 150, 400]) {
+    test(`Share ${delayMs} ms after a flick shares the picture the viewer settles on`, async ({ page }) => {
+      await openViewer(page, 4);
+      await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
+      // A quick flick that lets go just past the middle, so the pages settle on the next one however fast the
+      // browser under test delivers the touches; when the finger lifts they are still far from resting.
+      await touchDrag(page, { x: 380, y: 450 }, { x: 80, y: 450 }, 5, 16);
+      if (delayMs > 0) await page.waitForTimeout(delayMs);
+      // A click, not a tap: Chromium drops a tap that lands while it still treats the flick as going on.
+      await topScreen(page).getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
+      // Settled: the strip of pages rests at a whole page.
+      await expect.poll(async () => {
+        const pages = (await stripOffset(page)) / Math.round(412 * 1.1);
+        return Math.abs(pages - Math.round(pages));
+      }).toBeLessThan(0.002);
+      await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
+      const shared = await testApp(page, (app) => app.shareCalls[0].request.fileName);
+      expect(shared).toBe(`${await title(page).textContent()}.jpg`);
+    });
+  }
+});
+
+test.describe('a picture that cannot load', () => {
+  test('shows the broken-picture glyph, centred, 40 in grey 400, never markup', async ({ page }) => {
+    await openTestApp(page, '?config=brokenPicture&platform=android');
+    await topScreen(page).locator('.gallery-tile').first().click();
+    const glyph = topScreen(page).getByRole('img', { name: 'The picture could not be loaded' });
+    await expect(glyph).toBeVisible();
+    await expect(glyph).toHaveText('broken_image');
+    await expect(glyph).toHaveCSS('font-family', /Material Icons/);
+    await expect(glyph).toHaveCSS('font-size', '40px');
+    await expect(glyph).toHaveCSS('color', 'rgb(189, 189, 189)');
+    await expect(topScreen(page).locator('.viewer-stage')).not.toContainText('<span');
+    const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
+    const box = (await glyph.boundingBox())!;
+    expect(box.x + box.width / 2).toBeCloseTo(stage.x + stage.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(stage.y + stage.height / 2, 0);
+  });
+
+  test('while a picture loads, a 20 × 20 spinner sits at its centre on the gallery background', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/downloaded_assets/**/file_1636523990944.jpg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openTestApp(page, android);
+    await topScreen(page).locator('.gallery-tile').nth(4).click();
+    const placeholder = topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img--placeholder');
+    await expect(placeholder).toBeVisible();
+    await transitionsSettled(page);
+    const look = await placeholder.evaluate((element) => {
+      const spinner = getComputedStyle(element, '::after');
+      return { background: getComputedStyle(element).backgroundColor, width: spinner.width, height: spinner.height, animation: spinner.animationName };
+    });
+    expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', width: '20px', height: '20px', animation: 'spinner-turn' });
+    const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
+    const box = (await placeholder.boundingBox())!;
+    expect(box.x + box.width / 2).toBeCloseTo(stage.x + stage.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(stage.y + stage.height / 2, 0);
+    await expect(topScreen(page).locator('.photo-viewer')).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+    release();
+    await expect(picture(page)).toBeVisible();
+    await expect(placeholder).toHaveCount(0);
+  });
+});
+
+test.describe('crop never hangs and never fails silently', () => {
+  for (const workers of ['cannotStart', 'cannotLoad', 'fails', 'silent'] as const) {
+    test(`a crop worker that ${workers === 'silent' ? 'never answers' : workers} ends in the message, reported`, async ({ page }) => {
+      // Past the time limit for a silent worker without waiting it out.
+      await page.clock.install();
+      await openViewer(page, 4);
+      await testApp(page, (app, behaviour) => void (app.workers = behaviour), workers);
+      await openCrop(page);
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      if (workers === 'silent') {
+        await expect(topScreen(page).locator('.viewer-busy')).toBeVisible();
+        await page.clock.fastForward('01:00');
+      }
+      await expect(page.getByText(cropError)).toBeVisible();
+      await expect(topScreen(page).locator('.viewer-busy')).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+      await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+      await expect.poll(() => reportsMatching(page, 'crop worker|Workers are not allowed')).toBe(1);
+      expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
+    });
+  }
+
+  test('after a failed crop the next one works', async ({ page }) => {
+    await openViewer(page, 4);
+    await testApp(page, (app) => void (app.workers = 'fails'));
+    await openCrop(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByText(cropError)).toBeVisible();
+    await testApp(page, (app) => void (app.workers = 'works'));
+    await cropAndChoose(page, 'Home screen');
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+  });
+
+  test('bytes the crop screen cannot decode end in the message, back in the viewer', async ({ page }) => {
+    await openViewer(page, 4);
+    await testApp(page, (app) => void (app.undecodableAssets = true));
+    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByText(cropError)).toBeVisible();
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
+    await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+    await expect.poll(() => reportsMatching(page, 'could not be decoded')).toBe(1);
+  });
+});
+
+test.describe('setting the wallpaper: one attempt at a time, honest result', () => {
+  test('while an attempt runs the button shows it and a second attempt cannot start', async ({ page }) => {
+    await openViewer(page, 4);
+    const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    await testApp(page, (app) => app.holdWallpaperCalls());
+    await openCrop(page);
+    // Two presses before the screen can redraw: one attempt, one dialog.
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).evaluate((crop: HTMLButtonElement) => {
+      crop.click();
+      crop.click();
+    });
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect.poll(() => testApp(page, (app) => app.wallpaperCalls.length)).toBe(1);
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await button.tap({ force: true });
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await testApp(page, (app) => app.releaseWallpaperCalls());
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    await expect(button).toBeEnabled();
+    await expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual([1]);
+  });
+
+  test('leaving the viewer mid-attempt sets nothing more and reports nothing', async ({ page }) => {
+    await openViewer(page, 4);
+    await openCrop(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expect(topScreen(page).locator('.gallery-tile').first()).toBeVisible();
+    expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
+    expect(await reportsMatching(page, '')).toBe(0);
+  });
+
+  for (const { answers, calls, shown } of [
+    { answers: [1, 1], calls: [1, 2], shown: 'Wallpaper set' },
+    { answers: [0, 1], calls: [1, 2], shown: 'There was an error.' },
+    { answers: [1, 0], calls: [1, 2], shown: 'There was an error.' },
+    { answers: [-1, 1], calls: [1, 2], shown: 'There was an error.' },
+    { answers: ['nothing', 1], calls: [1], shown: 'There was an error.' },
+    { answers: ['reject', 1], calls: [1], shown: 'There was an error.' },
+    { answers: [1, 'reject'], calls: [1, 2], shown: 'There was an error.' },
+    { answers: [1, 'nothing'], calls: [1, 2], shown: 'There was an error.' },
+  ] as const) {
+    test(`"Both" answered ${answers.join(' then ')} shows "${shown}"`, async ({ page }) => {
+      await openViewer(page, 4);
+      await testApp(page, (app, given) => void app.wallpaperAnswers.push(...given), [...answers]);
+      await cropAndChoose(page, 'Both');
+      const snackBar = page.locator('ion-toast');
+      await expect(snackBar).toHaveText(shown);
+      // The success snack bar is on the primary colour, the error one on the error colour.
+      await expect(snackBar).toHaveCSS('--background', shown === 'Wallpaper set' ? 'rgba(32, 97, 80, 1)' : 'rgba(176, 0, 32, 1)');
+      expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual(calls);
+    });
+  }
+});
+
+test.describe('sharing never traps the user', () => {
+  test('two presses before the dialog is up share once', async ({ page }) => {
+    await openViewer(page, 4);
+    const sharing = page.getByRole('dialog', { name: 'Sharing' });
+    await testApp(page, (app) => app.holdAssetLoads());
+    await topScreen(page).getByRole('button', { name: 'Share' }).evaluate((share: HTMLButtonElement) => {
+      share.click();
+      share.click();
+    });
+    await expect(sharing).toBeVisible();
+    await testApp(page, (app) => app.releaseAssetLoads());
+    await expect(sharing).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBeGreaterThanOrEqual(2);
+    await expect(sharing).toHaveCount(0);
+    expect(await testApp(page, (app) => app.shareCalls.length)).toBe(2);
+  });
+
+  test('a share sheet that never answers holds nothing up', async ({ page }) => {
+    await openViewer(page, 4);
+    await testApp(page, (app) => void (app.shareSheetEnd = 'never'));
+    const share = topScreen(page).getByRole('button', { name: 'Share' });
+    await share.click();
+    await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
+    await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
+    await share.click();
+    await expect.poll(() => testApp(page, (app) => app.shareCalls.map((call) => call.request.fileName)))
+      .toEqual(['Wallpaper For Stunning Velkaro36.jpg', 'Wallpaper For Stunning Velkaro35.jpg']);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  });
+
+  for (const { thrown, name } of [
+    { thrown: 'TypeError', name: 'bad share data' },
+    { thrown: 'AbortError', name: 'a cancel' },
+  ] as const) {
+    test(`Web Share's ${thrown} (${name}) ends quietly: no dialog, no message, no report`, async ({ page }) => {
+      await page.addInitScript((kind) => {
+        const attempts: string[] = [];
+        Object.assign(window, { shareAttempts: attempts });
+        Object.assign(navigator, {
+          canShare: () => true,
+          share: async (data: { files: File[] }) => {
+            attempts.push(data.files[0].name);
+            throw kind === 'TypeError' ? new TypeError('Failed to execute share: invalid data') : new DOMException('Share canceled', 'AbortError');
+          },
+        });
+      }, thrown);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openViewer(page, 4, '?config=galleryStart');
+      await topScreen(page).getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { shareAttempts: string[] }).shareAttempts)).toEqual(['Wallpaper For Stunning Velkaro36.jpg']);
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(errors).toEqual([]);
+      expect(await reportsMatching(page, '')).toBe(0);
+    });
+  }
 });

@@ -17,6 +17,8 @@ function setUp(overrides: Partial<CropDeps> = {}) {
         return { name, path: `/cache/${name}` };
       },
       read: async () => ({ data: new Blob() }),
+      list: async () => ({ names: [] }),
+      remove: async () => {},
     },
     reportError: (error) => reported.push(error),
     ...overrides,
@@ -66,20 +68,33 @@ describe('CropCubit.loadForCrop', () => {
 });
 
 describe('CropCubit crop and save', () => {
-  it('writes each crop to cropped_image.jpg, replacing the last, and says where', async () => {
+  it('writes each crop to a cropped_image file of its own and says where', async () => {
     const { cubit, states, written } = setUp();
-    await cubit.saveCropped(new Blob(['first']));
-    await cubit.saveCropped(new Blob(['second']));
+    const first = await cubit.saveCropped(new Blob(['first']));
+    const second = await cubit.saveCropped(new Blob(['second']));
     await flush();
-    expect(written.map((w) => w.name)).toEqual(['cropped_image.jpg', 'cropped_image.jpg']);
-    expect(states.at(-1)).toEqual({ kind: 'CropSaved', file: { name: 'cropped_image.jpg', path: '/cache/cropped_image.jpg' } });
+    expect(written.map((w) => w.name)).toEqual([first?.name, second?.name]);
+    expect(first?.name).toMatch(/^cropped_image-[0-9a-z]+\.jpg$/);
+    expect(second?.name).not.toBe(first?.name);
+    expect(states.at(-1)).toEqual({ kind: 'CropSaved', file: second });
+    expect(second?.path).toBe(`/cache/${second?.name}`);
   });
 
-  it('tells the user and reports when the file cannot be written', async () => {
+  it.each([
+    {
+      case: 'the file cannot be written',
+      act: async (cubit: CropCubit) => {
+        await cubit.saveCropped(new Blob(['x']));
+      },
+      write: true,
+    },
+    { case: 'the crop cannot be made', act: async (cubit: CropCubit, failure: Error) => cubit.cropFailed(failure), write: false },
+  ])('tells the user and reports when $case', async ({ act, write }) => {
     const failure = new Error('disk full');
-    const { cubit, reported } = setUp({ temporaryFiles: { write: async () => { throw failure; }, read: async () => ({ data: new Blob() }) } });
+    const failingWrite = { write: async () => { throw failure; }, read: async () => ({ data: new Blob() }), list: async () => ({ names: [] }), remove: async () => {} };
+    const { cubit, reported } = setUp(write ? { temporaryFiles: failingWrite } : {});
     cubit.startCropping();
-    await cubit.saveCropped(new Blob(['x']));
+    await act(cubit, failure);
     expect(cubit.state).toBe(cropErrorFailure);
     expect(reported).toEqual([failure]);
   });

@@ -6,6 +6,7 @@ import { isNetworkFailure } from '../../platform/networkErrors';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFiles';
 import { Cubit } from '../../state/cubit';
 import { FormatError, isProgrammingFault } from '../faults';
+import { croppedFileName, newAttemptId } from './croppedFiles';
 
 export type CropState =
   | { readonly kind: 'CropInitial' }
@@ -22,9 +23,6 @@ export const cropErrorFailure: CropState = Object.freeze({
   kind: 'CropFailure',
   message: 'An error has occurred while trying to set wallpaper.',
 });
-
-/** The file every crop is written to, replacing the previous one. */
-export const croppedFileName = 'cropped_image.jpg';
 
 export interface CropDeps {
   readonly assets: AssetBundle;
@@ -61,16 +59,23 @@ export class CropCubit extends Cubit<CropState> {
     this.emit({ kind: 'CropLoading' });
   }
 
-  /** Writes the cropped picture's bytes, replacing any earlier crop. */
-  async saveCropped(bytes: Blob): Promise<void> {
+  /** Writes the cropped picture's bytes to a file of this attempt's own; none when that failed. */
+  async saveCropped(bytes: Blob): Promise<TemporaryFile | null> {
     try {
-      const file = await this.deps.temporaryFiles.write({ name: croppedFileName, data: bytes });
+      const file = await this.deps.temporaryFiles.write({ name: croppedFileName(newAttemptId()), data: bytes });
       this.emit({ kind: 'CropSaved', file });
+      return file;
     } catch (error) {
-      // Nothing was saved: the user is told, and the cause is reported.
-      this.emit(cropErrorFailure);
-      this.deps.reportError(error);
+      this.cropFailed(error);
+      return null;
     }
+  }
+
+  /** The crop could not be made (the picture does not decode, the worker failed): the user is told, the cause reported. */
+  cropFailed(error: unknown): void {
+    diagnosticPrint(String(error));
+    this.emit(cropErrorFailure);
+    this.deps.reportError(error);
   }
 
   private async bytesOf(image: ImageRef | { readonly kind: string }): Promise<Blob> {

@@ -16,16 +16,25 @@ interface CropScreenProps {
   readonly controller: CropController;
   readonly onClose: () => void;
   readonly onCropAndSet: () => void;
+  /** The bytes are not a picture the screen can show. */
+  readonly onUndecodable: () => void;
 }
 
 const closeIcon = { codePoint: 0xe16a, fontFamily: 'MaterialIcons' } as const;
 const cropIcon = { codePoint: 0xe1a3, fontFamily: 'MaterialIcons' } as const;
 
+/**
+ * How far the handle reaches past the frame's corner: its 26 × 26 box, centred there and turned 30 degrees,
+ * reaches 13 × (cos 30° + sin 30°) ≈ 17.8. The picture keeps this far from the area's edges, so the handle
+ * is never cut off, nor any of the room a finger may touch it by.
+ */
+const handleReach = 18;
+
 /** The whole screen's proportions, so the crop is exactly what the screen will show. */
 const screenAspect = () => window.innerWidth / window.innerHeight;
 
 /** Where the user places a screen-shaped frame on the picture; only its bottom-right corner has a handle. */
-export function CropScreen({ bytes, title, theme, controller, onClose, onCropAndSet }: CropScreenProps) {
+export function CropScreen({ bytes, title, theme, controller, onClose, onCropAndSet, onUndecodable }: CropScreenProps) {
   const [source] = useState(() => URL.createObjectURL(bytes));
   const [crop, setCrop] = useState<PercentCrop>();
   const [aspect] = useState(screenAspect);
@@ -39,7 +48,8 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
     const box = area.current;
     const image = picture.current;
     if (!box || !image?.naturalWidth) return;
-    const scale = Math.min(box.clientWidth / image.naturalWidth, box.clientHeight / image.naturalHeight);
+    const room = { width: box.clientWidth - 2 * handleReach, height: box.clientHeight - 2 * handleReach };
+    const scale = Math.min(room.width / image.naturalWidth, room.height / image.naturalHeight);
     setShown({ width: Math.floor(image.naturalWidth * scale), height: Math.floor(image.naturalHeight * scale) });
   };
   // `fit` reads only refs and a state setter, so the first render's copy serves for good.
@@ -86,6 +96,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
               style={shown ?? { visibility: 'hidden' }}
               alt={title}
               decoding="async"
+              onError={onUndecodable}
               onLoad={(event) => {
                 fit();
                 const image = event.currentTarget;

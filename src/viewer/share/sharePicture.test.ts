@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '../../config/records';
 import { opfsTemporaryFiles } from '../../platform/temporaryFiles';
-import { nearestPage, type ShareDeps, sharePicture } from './sharePicture';
+import { type ShareDeps, sharePicture } from './sharePicture';
 
 const item = (fileName: string): GalleryItem => ({
   image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },
@@ -38,7 +38,12 @@ function setUp() {
   const deps: ShareDeps = {
     assets: { load: async () => ({ data: bytes }) },
     temporaryFiles: opfsTemporaryFiles(storage),
-    shareSheet: { share: async (request) => void requests.push(request) },
+    shareSheet: {
+      share: async (request) => {
+        requests.push(request);
+        return { closed: Promise.resolve({ outcome: 'shared' as const }) };
+      },
+    },
   };
   return { deps, files, requests, bytes };
 }
@@ -72,21 +77,25 @@ describe('sharePicture', () => {
     },
   );
 
-  it('finishes quietly when the share sheet fails', async () => {
-    const { deps } = setUp();
-    await expect(sharePicture(item('a.jpg'), { ...deps, shareSheet: { share: async () => { throw new Error('no sheet'); } } })).resolves.toBeUndefined();
-  });
-});
-
-describe('nearestPage', () => {
   it.each([
-    [3, 3],
-    [3.4, 3],
-    [3.5, 4],
-    [3.6, 4],
-    [-0.5, -1],
-    [0.49, 0],
-  ])('%d rounds to %d', (position, page) => {
-    expect(nearestPage(position)).toBe(page);
+    { case: 'cannot be handed the file', share: async () => { throw new Error('no sheet'); }, logged: ['Error: no sheet'] },
+    { case: 'fails once open', share: async () => ({ closed: Promise.resolve({ outcome: 'failed' as const, reason: 'TypeError: bad data' }) }), logged: ['TypeError: bad data'] },
+    { case: 'is cancelled', share: async () => ({ closed: Promise.resolve({ outcome: 'cancelled' as const }) }), logged: [] },
+  ])('finishes quietly when the share sheet $case, logging $logged', async ({ share, logged }) => {
+    const { deps } = setUp();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      await expect(sharePicture(item('a.jpg'), { ...deps, shareSheet: { share } })).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(debug.mock.calls.map(([message]) => message)).toEqual(logged);
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
+  it('completes once the sheet has the file, without waiting for the sheet to close', async () => {
+    const { deps } = setUp();
+    const never = new Promise<never>(() => {});
+    await expect(sharePicture(item('a.jpg'), { ...deps, shareSheet: { share: async () => ({ closed: never }) } })).resolves.toBeUndefined();
   });
 });

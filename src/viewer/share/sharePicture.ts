@@ -1,7 +1,7 @@
 import type { GalleryItem } from '../../config/records';
 import type { AssetBundle } from '../../platform/assetBundle';
 import { diagnosticPrint } from '../../platform/logs';
-import type { ShareRequest, ShareSheet } from '../../platform/share';
+import type { ShareEnd, ShareRequest, ShareSheet } from '../../platform/share';
 import type { TemporaryFiles } from '../../platform/temporaryFiles';
 import { isProgrammingFault } from '../faults';
 
@@ -25,22 +25,23 @@ export function shareRequest(fileName: string): ShareRequest {
   };
 }
 
+function logEnd(end: ShareEnd): void {
+  if (end.outcome === 'failed') diagnosticPrint(end.reason);
+}
+
 /**
- * Hands the picture's own bytes to the share sheet under the item's file name. A failure is only logged:
- * the user sees the sheet or nothing.
+ * Hands the picture's own bytes to the share sheet under the item's file name. Completes once the sheet has
+ * the file (or it could not be given it), without waiting for the sheet to close, so a sheet that never
+ * answers holds nothing up. A failure is only logged: the user sees the sheet or nothing.
  */
 export async function sharePicture(item: GalleryItem, deps: ShareDeps): Promise<void> {
   try {
     const { data } = await deps.assets.load({ name: item.image.name });
     await deps.temporaryFiles.write({ name: item.fileName, data });
-    await deps.shareSheet.share(shareRequest(item.fileName));
+    const { closed } = await deps.shareSheet.share(shareRequest(item.fileName));
+    void closed.then(logEnd);
   } catch (error) {
     if (isProgrammingFault(error)) throw error;
     diagnosticPrint(String(error));
   }
-}
-
-/** The page nearest to a fractional position, halves away from zero. */
-export function nearestPage(position: number): number {
-  return Math.sign(position) * Math.round(Math.abs(position));
 }

@@ -43,17 +43,15 @@ public final class WallpaperDecisions {
 
     /**
      * From API 24 a screen is always named by its flag: a call without one also changes the lock screen on
-     * some devices. Below it there is one wallpaper, which the home-screen code sets; the lock screen cannot be set.
+     * some devices. Below it there is one wallpaper, shown on both screens, so either code sets it with the
+     * plain call: refusing the lock screen there would report a failure for a wallpaper that was in fact set.
      */
     public static Plan plan(int location, int apiLevel, boolean supported, boolean allowed) {
         if (!supported) return Plan.refuse();
-        if (apiLevel >= API_FLAGS) {
-            if (!allowed) return Plan.refuse();
-            if (location == HOME_SCREEN) return Plan.withFlag(FLAG_SYSTEM);
-            if (location == LOCK_SCREEN) return Plan.withFlag(FLAG_LOCK);
-            return Plan.refuse();
-        }
-        return location == HOME_SCREEN ? Plan.withoutFlag() : Plan.refuse();
+        if (location != HOME_SCREEN && location != LOCK_SCREEN) return Plan.refuse();
+        if (apiLevel < API_FLAGS) return Plan.withoutFlag();
+        if (!allowed) return Plan.refuse();
+        return Plan.withFlag(location == HOME_SCREEN ? FLAG_SYSTEM : FLAG_LOCK);
     }
 
     /**

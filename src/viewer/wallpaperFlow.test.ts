@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import type { GalleryItem } from '../config/records';
+import type { TemporaryFiles } from '../platform/temporaryFiles';
+import { CropCubit, cropErrorFailure } from './crop/cropCubit';
+import { WallpaperCubit } from './wallpaper/wallpaperCubit';
+import type { WallpaperLocation } from './wallpaper/wallpaperLocation';
+import { wallpaperService } from './wallpaper/wallpaperService';
+import { WallpaperFlow, type WallpaperFlowState } from './wallpaperFlow';
+
+const item: GalleryItem = {
+  image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },
+  title: 'Wallpaper For Stunning Velkaro36',
+  description: '',
+  fileName: 'Wallpaper For Stunning Velkaro36.jpg',
+};
+
+function memoryFiles() {
+  const files = new Map<string, Blob>();
+  const temporaryFiles: TemporaryFiles = {
+    write: async ({ name, data }) => {
+      files.set(name, data);
+      return { name, path: `/cache/${name}` };
+    },
+    read: async ({ name }) => ({ data: files.get(name)! }),
+    list: async () => ({ names: [...files.keys()] }),
+    remove: async ({ name }) => void files.delete(name),
+  };
+  return { files, temporaryFiles };
+}
+
+/** A promise the test settles when it likes. */
+function gate<T>() {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+function setUp(options: { crop?: (bytes: Blob) => Promise<Blob>; askLocation?: (() => Promise<WallpaperLocation | undefined>) | null } = {}) {
+  const { files, temporaryFiles } = memoryFiles();
+  const reported: unknown[] = [];
+  const calls: { filePath: string; wallpaperLocation: number; content: Promise<string> }[] = [];
+  const downloads: File[] = [];
+  const cropCubit = new CropCubit({
+    assets: { load: async () => ({ data: new Blob(['jpeg']) }) },
+    fileCache: { file: async () => ({ data: new Blob() }) },
+    temporaryFiles,
+    reportError: (error) => reported.push(error),
+  });
+  const wallpaperCubit = new WallpaperCubit(wallpaperService({
+    wallpaper: {
+      async setWallpaperFromFile(call) {
+        calls.push({ ...call, content: files.get(call.filePath.split('/').pop()!)!.text() });
+        return { value: 1 };
+      },
+    },
+    temporaryFiles,
+    download: (file) => downloads.push(file),
+  }));
+  const flow = new WallpaperFlow({
+    cropCubit,
+    wallpaperCubit,
+    crop: options.crop ?? (async (bytes) => new Blob([`png of ${await bytes.text()}`])),
+    temporaryFiles,
+    askLocation: options.askLocation === undefined ? async () => 'homeScreen' : options.askLocation,
+  });
+  const flowStates: WallpaperFlowState[] = [];
+  flow.subscribe((state) => flowStates.push(state));
+  return { flow, cropCubit, wallpaperCubit, files, calls, downloads, reported, flowStates };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('WallpaperFlow', () => {
+  it('crops, saves, asks, sets, and keeps only this attempt’s crop', async () => {
+    const { flow, wallpaperCubit, files, calls, flowStates } = setUp();
+    files.set('cropped_image-old.jpg', new Blob(['earlier']));
+    await flow.cropAndSet(new Blob(['first']), item);
+    await flush();
+    expect(calls.map(({ wallpaperLocation }) => wallpaperLocation)).toEqual([1]);
+    expect(await calls[0].content).toBe('png of first');
+    expect([...files.keys()]).toEqual([calls[0].filePath.split('/').pop()]);
+    expect(wallpaperCubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper set' });
+    expect(flowStates).toEqual(['working', 'idle']);
+  });
+
+  it('starts no second attempt, and opens no crop screen, while one runs', async () => {
+    const cropped = gate<Blob>();
+    let crops = 0;
+    const { flow, cropCubit, calls } = setUp({ crop: () => (crops++, cropped.promise) });
+    const first = flow.cropAndSet(new Blob(['first']), item);
+    expect(flow.state).toBe('working');
+    await flow.cropAndSet(new Blob(['second']), item);
+    await flow.open(item);
+    expect(crops).toBe(1);
+    expect(cropCubit.state.kind).toBe('CropLoading');
+    cropped.open(new Blob(['png']));
+    await first;
+    expect(calls).toHaveLength(1);
+    expect(flow.state).toBe('idle');
+    await flow.open(item);
+    expect(cropCubit.state.kind).toBe('CropEditing');
+  });
+
+  it('sets each attempt’s own file, even when the first is still being answered as the second begins', async () => {
+    const answers = [gate<WallpaperLocation | undefined>(), gate<WallpaperLocation | undefined>()];
+    const asked = [...answers];
+    const { flow, calls, files } = setUp({ askLocation: () => asked.shift()!.promise });
+    const first = flow.cropAndSet(new Blob(['first']), item);
+    await flush();
+    await flow.cropAndSet(new Blob(['second']), item);
+    answers[0].open('both');
+    await first;
+    const second = flow.cropAndSet(new Blob(['second']), item);
+    await flush();
+    answers[1].open('homeScreen');
+    await second;
+    expect(await Promise.all(calls.map((call) => call.content))).toEqual(['png of first', 'png of first', 'png of second']);
+    expect(new Set(calls.map((call) => call.filePath)).size).toBe(2);
+    expect(files.size).toBe(1);
+  });
+
+  it('ends a failed crop with the message, reported, and nothing set', async () => {
+    const failure = new Error('The crop worker did not answer within 11636 ms');
+    const { flow, cropCubit, calls, reported, files } = setUp({ crop: async () => { throw failure; } });
+    await flow.cropAndSet(new Blob(['x']), item);
+    expect(cropCubit.state).toBe(cropErrorFailure);
+    expect(reported).toEqual([failure]);
+    expect(calls).toEqual([]);
+    expect(files.size).toBe(0);
+    expect(flow.state).toBe('idle');
+  });
+
+  it('sets nothing when the dialog is dismissed, and the attempt ends keeping its crop', async () => {
+    const { flow, calls, wallpaperCubit, files } = setUp({ askLocation: async () => undefined });
+    await flow.cropAndSet(new Blob(['x']), item);
+    expect(calls).toEqual([]);
+    expect(wallpaperCubit.state.kind).toBe('WallpaperInitial');
+    expect(files.size).toBe(1);
+    expect(flow.state).toBe('idle');
+  });
+
+  it('sets nothing when the viewer has gone by the time the location comes', async () => {
+    let leave = () => {};
+    const { flow, calls } = setUp({
+      askLocation: async () => {
+        leave();
+        return 'lockScreen';
+      },
+    });
+    leave = () => flow.close();
+    await flow.cropAndSet(new Blob(['x']), item);
+    expect(calls).toEqual([]);
+  });
+
+  it('offers the crop as a download named after the picture where there is no wallpaper service', async () => {
+    const { flow, downloads, calls } = setUp({ askLocation: null });
+    await flow.cropAndSet(new Blob(['x']), item);
+    expect(downloads.map((file) => file.name)).toEqual(['Wallpaper For Stunning Velkaro36.png']);
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,82 @@
+import type { GalleryItem } from '../config/records';
+import type { TemporaryFiles } from '../platform/temporaryFiles';
+import { Cubit } from '../state/cubit';
+import type { CropCubit } from './crop/cropCubit';
+import { removeCropsOtherThan } from './crop/croppedFiles';
+import type { WallpaperCubit } from './wallpaper/wallpaperCubit';
+import type { WallpaperLocation } from './wallpaper/wallpaperLocation';
+
+/** `working` from "Crop and set as wallpaper" until the attempt has ended, however it ended. */
+export type WallpaperFlowState = 'idle' | 'working';
+
+export interface WallpaperFlowDeps {
+  readonly cropCubit: CropCubit;
+  readonly wallpaperCubit: WallpaperCubit;
+  /** Cuts the framed part out of the picture's bytes, as PNG. */
+  readonly crop: (bytes: Blob) => Promise<Blob>;
+  readonly temporaryFiles: TemporaryFiles;
+  /** Asks which screen the wallpaper goes on, none when dismissed; null where the picture is offered as a download instead. */
+  readonly askLocation: (() => Promise<WallpaperLocation | undefined>) | null;
+}
+
+/**
+ * The viewer's way from a picture to a wallpaper, one attempt at a time: a press that would start a
+ * second attempt while one runs does nothing. The viewer closes it when it goes.
+ */
+export class WallpaperFlow extends Cubit<WallpaperFlowState> {
+  private viewerGone = false;
+
+  constructor(private readonly deps: WallpaperFlowDeps) {
+    super('idle');
+  }
+
+  override close(): void {
+    this.viewerGone = true;
+    super.close();
+  }
+
+  /** "SET AS WALLPAPER": the crop screen for the item, unless its picture is still loading or an attempt runs. */
+  async open(item: GalleryItem): Promise<void> {
+    if (this.busy()) return;
+    await this.deps.cropCubit.loadForCrop(item.image);
+  }
+
+  /** "Crop and set as wallpaper" on the item's picture `bytes`. */
+  async cropAndSet(bytes: Blob, item: GalleryItem): Promise<void> {
+    if (this.state === 'working') return;
+    this.emit('working');
+    try {
+      await this.attempt(bytes, item);
+    } finally {
+      this.emit('idle');
+    }
+  }
+
+  busy(): boolean {
+    return this.state === 'working' || this.deps.cropCubit.state.kind === 'CropLoading';
+  }
+
+  private async attempt(bytes: Blob, item: GalleryItem): Promise<void> {
+    const { cropCubit, wallpaperCubit, askLocation } = this.deps;
+    cropCubit.startCropping();
+    let png: Blob;
+    try {
+      png = await this.deps.crop(bytes);
+    } catch (error) {
+      cropCubit.cropFailed(error);
+      return;
+    }
+    const file = await cropCubit.saveCropped(png);
+    if (!file) return;
+    try {
+      if (askLocation === null) {
+        await wallpaperCubit.offerAsDownload(file, `${item.title}.png`);
+        return;
+      }
+      const location = await askLocation();
+      if (!this.viewerGone) await wallpaperCubit.setWallpaper(file, location);
+    } finally {
+      await removeCropsOtherThan(this.deps.temporaryFiles, file);
+    }
+  }
+}
