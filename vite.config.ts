@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigPlugin, builtInAppConfig, loadAppConfig, type LoadedAppConfig } from './scripts/appConfigPlugin.ts';
 import { buildTargetOf, deploymentSettingsPlugin } from './scripts/deploymentSettingsPlugin.ts';
+import { catalogueThumbnailPattern } from './src/config/catalogue/catalogueLayout.ts';
 
 const hexColour = (argb: string) => `#${argb.slice(4)}`;
 
@@ -26,14 +27,22 @@ const offline = ({ config }: LoadedAppConfig) => VitePWA({
     ],
   },
   workbox: {
-    // The shell and the thumbnails (grid, card, backgrounds) work offline from the first visit;
-    // a full picture is kept once it has been shown.
+    // The shell, the galleries' item lists and the thumbnails (grid, card, backgrounds) work offline from the
+    // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
     // The 1024-pixel icon is for the native launcher icons only.
-    globPatterns: ['**/*.{js,css,html,woff2}', 'thumbnails/**/*.webp', 'icon.png', 'icon-512.png'],
+    globPatterns: ['**/*.{js,css,html,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', 'icon.png', 'icon-512.png'],
+    // The pages read their own query (the test entry's variants), so a precached page serves any.
+    ignoreURLParametersMatching: [/./],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/test\.html/],
     runtimeCaching: [
+      {
+        // Named after their content, so a copy is good for ever, whichever host the catalogue is on.
+        urlPattern: catalogueThumbnailPattern,
+        handler: 'CacheFirst',
+        options: { cacheName: 'catalogue-thumbnails', expiration: { maxEntries: 2000 }, cacheableResponse: { statuses: [200] } },
+      },
       {
         urlPattern: ({ url }) => url.pathname.startsWith('/downloaded_assets/') || url.pathname.startsWith('/thumbnails/'),
         handler: 'CacheFirst',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -34,13 +35,48 @@ export function loadAppConfig(path: string): LoadedAppConfig {
   return { path: file, folder, config: result.config };
 }
 
-/** Builds the app the configuration file describes: the checked file as `virtual:app-config`, its folder as the public folder. */
+export interface SplitItems {
+  /** The configuration with every gallery's bundled items taken out. */
+  readonly config: AppConfigFile;
+  /** One data file per gallery that has items, named after its content: module index, asset name, text. */
+  readonly files: readonly { readonly module: number; readonly name: string; readonly text: string }[];
+}
+
+/** Takes the galleries' item lists out of the configuration, so the entry script does not grow with the pictures. */
+export function splitGalleryItems(config: AppConfigFile): SplitItems {
+  const files: SplitItems['files'][number][] = [];
+  const modules = config.modules.map((module, index) => {
+    if (module.kind !== 'photoGallery' || module.activity.items.length === 0) return module;
+    const text = JSON.stringify(module.activity.items);
+    const hash = createHash('sha256').update(text).digest('hex').slice(0, 12);
+    files.push({ module: index, name: `assets/gallery-items-${hash}.json`, text });
+    return { ...module, activity: { ...module.activity, items: [] } };
+  });
+  return { config: { ...config, modules }, files };
+}
+
+/**
+ * Builds the app the configuration file describes: the checked file as `virtual:app-config`, its folder as the public
+ * folder. A build writes the galleries' items as data files the gallery reads when it opens; the dev server and the
+ * logic tests keep them in the module.
+ */
 export function appConfigPlugin(app: LoadedAppConfig): Plugin {
+  let split: SplitItems = { config: app.config, files: [] };
   return {
     name: 'app-config',
     config: () => ({ publicDir: app.folder }),
+    configResolved(resolved) {
+      if (resolved.command === 'build') split = splitGalleryItems(app.config);
+    },
     resolveId: (id) => (id === virtualId ? resolvedId : undefined),
-    load: (id) => (id === resolvedId ? `export default ${JSON.stringify(app.config)};` : undefined),
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      const itemFiles = Object.fromEntries(split.files.map((file) => [file.module, file.name]));
+      return `export default ${JSON.stringify(split.config)};\nexport const itemFiles = ${JSON.stringify(itemFiles)};`;
+    },
+    generateBundle() {
+      for (const file of split.files) this.emitFile({ type: 'asset', fileName: file.name, source: file.text });
+    },
     configureServer(server) {
       server.watcher.add(app.path);
       server.watcher.on('change', (changed) => {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { moduleComponent, moduleForRoute, resolveNavLink } from './moduleLookup';
-import type { DashboardModule, PhotoGalleryModule } from './records';
+import type { AssetImage, DashboardModule, GalleryItem, PhotoGalleryModule } from './records';
 import { valueEquals } from './valueEquality';
 import { buildAppConfig } from './appConfig';
 
@@ -33,15 +33,15 @@ describe('the app configuration', () => {
   });
 
   it('has 40 pictures, newest first, each with a file behind it', () => {
-    const items = gallery.activity.items.items;
+    const items = gallery.activity.items.bundled as readonly GalleryItem[];
     expect(items).toHaveLength(40);
     expect(items[0]).toMatchObject({ title: 'Wallpaper For Stunning Velkaro40', fileName: 'Wallpaper For Stunning Velkaro40.jpg', description: '' });
     expect(items[39].title).toBe('Wallpaper For Stunning Velkaro1');
-    const stamps = items.map((item) => Number(/file_(\d{13})\.jpg$/.exec(item.image.name)?.[1]));
+    const stamps = items.map((item) => Number(/file_(\d{13})\.jpg$/.exec((item.image as AssetImage).name)?.[1]));
     expect(stamps[0]).toBe(1636523991548);
     expect(stamps[39]).toBe(1636523985660);
     stamps.slice(1).forEach((stamp, i) => expect(stamp).toBeLessThan(stamps[i]));
-    const pictures = [...items.map((item) => item.image.name), dashboard.activity.backgroundImage!, gallery.activity.backgroundImage!];
+    const pictures = [...items.map((item) => (item.image as AssetImage).name), dashboard.activity.backgroundImage!, gallery.activity.backgroundImage!];
     pictures.forEach((name) => expect(existsSync(resolve('apps/velkaro', name)), name).toBe(true));
   });
 

@@ -1,11 +1,11 @@
-import file from 'virtual:app-config';
+import file, { itemFiles } from 'virtual:app-config';
 import { readDeploymentSettings } from './deploymentSettings';
 import { appConfigFromFile } from './file/appConfigFromFile';
 import { lazy } from './lazy';
 import type { PhotoGalleryConfig } from './records';
 
 /** The app's configuration tree, from the configuration file the build was given (checked at build time). */
-export const buildAppConfig = lazy(() => appConfigFromFile(file, readDeploymentSettings()));
+export const buildAppConfig = lazy(() => appConfigFromFile(file, readDeploymentSettings(), itemFiles));
 
 /** The first photo gallery of the app, for those who need one by role rather than by route. */
 export function firstGallery(): PhotoGalleryConfig {

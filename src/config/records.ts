@@ -46,24 +46,47 @@ export interface AssetImage {
   readonly height?: number;
 }
 
+/** Where a published catalogue's grid thumbnails lie: `${folder}${stem}-${width}.${format}`, `stem` being the picture's file name without its extension. */
+export interface RemoteThumbnails {
+  readonly folder: string;
+  readonly widths: readonly number[];
+  readonly formats: readonly ('webp' | 'jpg')[];
+}
+
 /** A picture downloaded from the network, kept in the app's file cache. */
 export interface RemoteImage {
   readonly kind: 'remote';
   readonly url: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** The picture's lasting identity: its name in the app's configuration, the same in every catalogue version. */
+  readonly key?: string;
+  readonly thumbnails?: RemoteThumbnails;
 }
 
 export type ImageRef = AssetImage | RemoteImage;
 
 export interface GalleryItem {
-  readonly image: AssetImage;
+  readonly image: ImageRef;
   readonly title: string;
   readonly description: string;
   readonly fileName: string;
 }
 
-/** The holder of one gallery's pictures; its identity keys the gallery's state holder. */
+/** The pictures shipped with the app: the list itself, or the data file the build made of it, read when the gallery opens. */
+export type BundledItems = readonly GalleryItem[] | { readonly file: string };
+
+/** A published catalogue of a gallery's pictures: its index, and how long a fetch of it may take. */
+export interface CatalogueRef {
+  readonly url: string;
+  readonly timeoutMs: number;
+}
+
+/** Where one gallery's pictures come from; its identity keys the gallery's state holder. */
 export interface GalleryContent {
-  readonly items: readonly GalleryItem[];
+  readonly bundled: BundledItems;
+  /** When set, the catalogue's pictures replace the bundled ones once its index has been read. */
+  readonly catalogue: CatalogueRef | null;
 }
 
 export type GridTileStyle = 'GridTileStyle.imageOnly';

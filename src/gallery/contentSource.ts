@@ -1,17 +1,30 @@
+import { deepFreeze } from '../config/deepFreeze';
+import type { GalleryItemFile } from '../config/file/appConfigSchema';
+import { galleryItemFromFile } from '../config/file/galleryItemFromFile';
 import type { GalleryContent, GalleryItem } from '../config/records';
+import type { AssetBundle } from '../platform/assetBundle';
 
-/** What a delivery carries beyond its items; nothing in this app reads or writes it. */
-export type ContentMeta = Record<string, never>;
+/** What a delivery says beyond its items: where they came from, and why not from where they were asked. */
+export interface ContentMeta {
+  /** "catalogue": its index as the host has it now; "kept": the copy of an earlier visit; "bundled": the app's own. */
+  readonly origin: 'catalogue' | 'kept' | 'bundled';
+  /** Why the catalogue's current index could not be read; null when it was. */
+  readonly failure: Error | null;
+}
+
+function describeMeta(meta: ContentMeta): string {
+  return `ContentMeta{origin: ${meta.origin}, failure: ${meta.failure === null ? 'null' : String(meta.failure)}}`;
+}
 
 /** The result of one fetch: the items in display order, and optional meta. */
-export class ContentSourceResponse<T, M> {
+export class ContentSourceResponse<T, M extends ContentMeta = ContentMeta> {
   constructor(
     readonly data: readonly T[],
     readonly meta: M | null = null,
   ) {}
 
   toString(): string {
-    return `ContentSourceResponse{data: ${describeList(this.data)}, meta: ${this.meta === null ? 'null' : String(this.meta)}}`;
+    return `ContentSourceResponse{data: ${describeList(this.data)}, meta: ${this.meta === null ? 'null' : describeMeta(this.meta)}}`;
   }
 }
 
@@ -21,16 +34,39 @@ function describeList(list: readonly unknown[]): string {
 
 export type GalleryResponse = ContentSourceResponse<GalleryItem, ContentMeta>;
 
-/** Where a gallery's pictures come from. A fetch may fail with a timeout, a network error, or anything else. */
+/**
+ * Where a gallery's pictures come from. A fetch may fail with a timeout, a network error, or anything else; a
+ * source that has something to show instead answers with that and names the failure in its meta.
+ */
 export interface ContentSource {
   fetch(): Promise<GalleryResponse>;
 }
 
-/** The pictures shipped with the app: delivered at once, never failing, always the same list object. */
+/**
+ * The pictures shipped with the app, never from the network. A list in the configuration is delivered as it is;
+ * the data file a build makes of it is read on the first fetch, and the same list object is delivered from then on.
+ */
 export class AssetContentSource implements ContentSource {
-  constructor(readonly content: GalleryContent) {}
+  private loading: Promise<readonly GalleryItem[]> | null = null;
+
+  constructor(
+    readonly content: GalleryContent,
+    private readonly assets: AssetBundle,
+  ) {}
 
   async fetch(): Promise<GalleryResponse> {
-    return new ContentSourceResponse(this.content.items);
+    const { bundled } = this.content;
+    if (!('file' in bundled)) return new ContentSourceResponse(bundled);
+    this.loading ??= readItemFile(this.assets, bundled.file).catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return new ContentSourceResponse(await this.loading);
   }
+}
+
+async function readItemFile(assets: AssetBundle, name: string): Promise<readonly GalleryItem[]> {
+  const { data } = await assets.load({ name });
+  const entries = JSON.parse(await data.text()) as readonly GalleryItemFile[];
+  return deepFreeze(entries.map(galleryItemFromFile));
 }

@@ -4,6 +4,7 @@ import { argbToCss } from '../ui/colors';
 import { textStyleCss } from '../ui/textStyle';
 import { cardShapeStyle } from '../ui/themeStyle';
 import { ThumbnailImage } from './thumbnailImage';
+import { assetThumbnails } from './thumbnailSources';
 import { cardWidths } from '../config/thumbnails';
 
 /** The gallery's card: its cover picture with the caption panel; a tap anywhere opens the gallery. */
@@ -19,7 +20,7 @@ export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {
         style={{ ...cardShapeStyle(shape), background: argbToCss(card.cardColor) }}
         onClick={() => navigation.openActivity(navigator, card.gallery)}
       >
-        <ThumbnailImage className="cover-picture" assetName={card.image} widths={cardWidths} sizes="100vw" alt="" eager />
+        <ThumbnailImage className="cover-picture" sources={assetThumbnails(card.image, cardWidths)} sizes="100vw" alt="" eager />
         <span className="gallery-card-caption" style={{ background: argbToCss(card.captionColor) }}>
           {caption(card.title)}
           {caption(card.subtitle)}

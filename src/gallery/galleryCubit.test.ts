@@ -15,12 +15,20 @@ const forty = Array.from({ length: 40 }, (_, k) => item(40 - k));
 const named = (name: string) => Object.assign(new Error(name), { name });
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
-/** A source answering from a script: an item list, or an error to throw. */
-function scripted(...answers: (readonly GalleryItem[] | Error)[]): ContentSource {
+/** Pictures a source delivers in place of the ones it could not fetch. */
+interface StandIn {
+  readonly standIn: readonly GalleryItem[];
+  readonly failure: Error;
+}
+type Answer = readonly GalleryItem[] | Error | StandIn;
+
+/** A source answering from a script: an item list, an error to throw, or pictures standing in after a failure. */
+function scripted(...answers: Answer[]): ContentSource {
   return {
     async fetch() {
       const answer = answers.length > 1 ? answers.shift()! : answers[0];
       if (answer instanceof Error) throw answer;
+      if ('standIn' in answer) return new ContentSourceResponse(answer.standIn, { origin: 'kept', failure: answer.failure });
       return new ContentSourceResponse(answer);
     },
   };
@@ -124,12 +132,45 @@ describe('GalleryCubit', () => {
       states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.other }],
     },
     {
+      case: 'load with kept pictures standing in for an unreachable catalogue',
+      answers: [{ standIn: forty, failure: named('NetworkError') }],
+      run: (c: GalleryCubit) => c.load(),
+      states: [{ kind: 'GalleryLoading' }, loaded(forty)],
+      watching: true,
+    },
+    {
+      case: 'load with kept pictures standing in for a bad index',
+      answers: [{ standIn: forty, failure: new Error('not JSON') }],
+      run: (c: GalleryCubit) => c.load(),
+      states: [{ kind: 'GalleryLoading' }, loaded(forty)],
+    },
+    {
+      case: 'refresh with older pictures standing in for an unreachable catalogue',
+      answers: [forty, { standIn: forty.slice(0, 3), failure: named('TimeoutError') }],
+      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
+      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.network }],
+      watching: true,
+    },
+    {
+      case: 'refresh with pictures standing in for a bad index',
+      answers: [forty, { standIn: forty, failure: new Error('not JSON') }],
+      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
+      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.other }],
+    },
+    {
+      case: 'refresh before any load, with pictures standing in',
+      answers: [{ standIn: forty.slice(0, 2), failure: named('NetworkError') }],
+      run: (c: GalleryCubit) => c.refresh(),
+      states: [{ kind: 'GalleryRefreshing', items: [] }, { kind: 'GalleryRefreshFailed', items: forty.slice(0, 2), ...galleryMessages.network }],
+      watching: true,
+    },
+    {
       case: 'load then loadNextPage',
       answers: [forty],
       run: async (c: GalleryCubit) => { await c.load(); await c.loadNextPage(); },
       states: [{ kind: 'GalleryLoading' }, loaded(forty)],
     },
-  ] as { case: string; answers: (GalleryItem[] | Error)[]; run: (c: GalleryCubit) => Promise<void>; states: GalleryState[]; watching?: boolean }[])(
+  ] as { case: string; answers: Answer[]; run: (c: GalleryCubit) => Promise<void>; states: GalleryState[]; watching?: boolean }[])(
     '$case', async ({ answers, run, states, watching = false }) => {
       const cubit = new GalleryCubit(scripted(...answers), fakeNetwork().deps);
       expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
@@ -142,8 +183,7 @@ describe('GalleryCubit', () => {
   );
 
   it('keeps the source list itself as its items, and the source gives the same list each time', async () => {
-    const content = { items: forty };
-    const source = new AssetContentSource(content);
+    const source = new AssetContentSource({ bundled: forty, catalogue: null }, { load: () => Promise.reject(new Error('no file to read')) });
     const cubit = new GalleryCubit(source, fakeNetwork().deps);
     await cubit.load();
     expect(cubit.items).toBe(forty);
@@ -223,11 +263,5 @@ describe('GalleryCubit network watch', () => {
     expect(network.watchers()).toBe(1);
     cubit.close();
     expect(network.watchers()).toBe(0);
-  });
-});
-
-describe('ContentSourceResponse', () => {
-  it('reads null for an absent meta in its text form', () => {
-    expect(String(new ContentSourceResponse([1, 2]))).toBe('ContentSourceResponse{data: [1, 2], meta: null}');
   });
 });

@@ -36,7 +36,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async load(): Promise<void> {
     try {
       this.emit({ kind: 'GalleryLoading' });
-      await this.fetchFirstPage();
+      const { data, meta } = await this.source.fetch();
+      this.show(data);
+      // Kept or bundled pictures stand in for a catalogue out of reach: say when the network is back.
+      if (meta?.failure && isNetworkFailure(meta.failure)) this.watchNetwork();
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.emit({ kind: 'GalleryFailed', ...galleryMessages.network });
@@ -50,15 +53,16 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async refresh(): Promise<void> {
     try {
       this.emit({ kind: 'GalleryRefreshing', items: this.items });
-      await this.fetchFirstPage();
-    } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryRefreshFailed', items: this.items, ...galleryMessages.network });
-        this.watchNetwork();
+      const response = await this.source.fetch();
+      if (response.meta?.failure) {
+        // The grid keeps what it shows; with nothing shown yet, it takes what stands in.
+        if (this.items.length === 0) this.items = response.data;
+        this.refreshFailed(response.meta.failure);
       } else {
-        debugLog(String(error));
-        this.emit({ kind: 'GalleryRefreshFailed', items: this.items, ...galleryMessages.other });
+        this.show(response.data);
       }
+    } catch (error) {
+      this.refreshFailed(error);
     }
   }
 
@@ -70,12 +74,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super.close();
   }
 
-  private async fetchFirstPage(): Promise<void> {
-    const response = await this.source.fetch();
-    this.items = response.data;
-    this.emit(this.items.length === 0
+  private show(items: readonly GalleryItem[]): void {
+    this.items = items;
+    this.emit(items.length === 0
       ? { kind: 'GalleryFailed', ...galleryMessages.empty }
-      : { kind: 'GalleryLoaded', items: this.items });
+      : { kind: 'GalleryLoaded', items });
+  }
+
+  private refreshFailed(error: unknown): void {
+    if (isNetworkFailure(error)) {
+      this.emit({ kind: 'GalleryRefreshFailed', items: this.items, ...galleryMessages.network });
+      this.watchNetwork();
+    } else {
+      debugLog(String(error));
+      this.emit({ kind: 'GalleryRefreshFailed', items: this.items, ...galleryMessages.other });
+    }
   }
 
   private watchNetwork(): void {

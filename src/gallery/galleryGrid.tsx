@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { pictureUrl } from '../config/pictures';
 import type { GalleryItem } from '../config/records';
 import { debugLog } from '../platform/logs';
 import { EndOfListDetector } from './endOfList';
@@ -14,13 +15,29 @@ interface GalleryGridProps {
   readonly columns: number;
   readonly errorColor: string;
   readonly contentRef: React.RefObject<HTMLIonContentElement | null>;
+  /** Goes up when tiles whose picture failed should load it again. */
+  readonly retryRound: number;
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
 }
 
+/**
+ * The items from `first` to `end` with a key each that follows the picture, so a refreshed list keeps the tiles of
+ * pictures it still has where they are; a picture listed twice is told apart by its place among its namesakes.
+ */
+function tileKeys(items: readonly GalleryItem[], first: number, end: number) {
+  const seen = new Map<string, number>();
+  return items.slice(first, end).map((item, offset) => {
+    const url = pictureUrl(item.image);
+    const repeat = seen.get(url) ?? 0;
+    seen.set(url, repeat + 1);
+    return { key: repeat === 0 ? url : `${url}#${repeat}`, item, index: first + offset };
+  });
+}
+
 /** The square-tiled grid of pictures, with pull-to-refresh at its top and a listener at its end. */
-export function GalleryGrid({ items, columns, errorColor, contentRef, onRefresh, onEndReached, onOpen }: GalleryGridProps) {
+export function GalleryGrid({ items, columns, errorColor, contentRef, retryRound, onRefresh, onEndReached, onOpen }: GalleryGridProps) {
   const detector = useRef(new EndOfListDetector());
   const windowed = items.length > windowingThreshold;
   const [view, setView] = useState({ scrollTop: 0, width: window.innerWidth, height: window.innerHeight });
@@ -79,10 +96,9 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, onRefresh,
           ...(windowed ? { paddingTop: shown.offsetTop, height: shown.totalHeight, boxSizing: 'border-box', alignContent: 'start' } : {}),
         }}
       >
-        {items.slice(shown.firstIndex, shown.endIndex).map((item, offset) => {
-          const index = shown.firstIndex + offset;
-          return <GalleryGridTile key={index} item={item} index={index} columns={columns} errorColor={errorColor} onOpen={onOpen} />;
-        })}
+        {tileKeys(items, shown.firstIndex, shown.endIndex).map(({ key, item, index }) => (
+          <GalleryGridTile key={key} item={item} index={index} columns={columns} errorColor={errorColor} retryRound={retryRound} onOpen={onOpen} />
+        ))}
       </div>
     </ion-content>
   );

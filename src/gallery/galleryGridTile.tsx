@@ -3,40 +3,43 @@ import type { GalleryItem } from '../config/records';
 import { Icon } from '../ui/icon';
 import { Spinner } from '../ui/spinner';
 import { ThumbnailImage } from './thumbnailImage';
-import { tileWidths } from '../config/thumbnails';
+import { tileThumbnails } from './thumbnailSources';
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+/** A failure remembers the retry round it happened in; a new round loads the picture again. */
+type LoadState = 'loading' | 'loaded' | { readonly failedInRound: number };
 
 interface GalleryGridTileProps {
   readonly item: GalleryItem;
   readonly index: number;
   readonly columns: number;
   readonly errorColor: string;
+  /** Goes up when failed pictures should be tried again: the network is back, or the user pulled to refresh. */
+  readonly retryRound: number;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
 }
 
 const errorIcon = { codePoint: 0xe237, fontFamily: 'MaterialIcons' } as const;
 
 /** One square cell: the picture fading in over its spinner, or the error glyph when it cannot be shown. */
-export function GalleryGridTile({ item, index, columns, errorColor, onOpen }: GalleryGridTileProps) {
+export function GalleryGridTile({ item, index, columns, errorColor, retryRound, onOpen }: GalleryGridTileProps) {
   const [load, setLoad] = useState<LoadState>('loading');
+  const shown = typeof load === 'object' ? (load.failedInRound === retryRound ? 'failed' : 'loading') : load;
   const heroTag = String(index);
   return (
-    <button type="button" className={`gallery-tile tile-${load}`} data-hero-tag={heroTag} aria-label={item.title} onClick={(event) => onOpen(index, event.currentTarget)}>
-      {load === 'failed' ? (
+    <button type="button" className={`gallery-tile tile-${shown}`} data-hero-tag={heroTag} aria-label={item.title} onClick={(event) => onOpen(index, event.currentTarget)}>
+      {shown === 'failed' ? (
         <Icon icon={errorIcon} size={36} color={errorColor} />
       ) : (
         <>
           <Spinner className="tile-spinner" />
           <ThumbnailImage
             className="cover-picture tile-image"
-            assetName={item.image.name}
-            widths={tileWidths}
+            sources={tileThumbnails(item.image)}
             sizes={`calc(100vw / ${columns})`}
             alt={item.title}
             eager={index < 8}
             onLoad={() => setLoad('loaded')}
-            onError={() => setLoad('failed')}
+            onError={() => setLoad({ failedInRound: retryRound })}
           />
         </>
       )}

@@ -10,11 +10,11 @@ import { Spinner } from '../ui/spinner';
 import { debugLog } from '../platform/logs';
 import { identityKey } from '../state/identityKey';
 import { useCubitListener, useCubitState } from '../state/useCubit';
-import { AssetContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './galleryGrid';
 import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
-import { type GalleryState, stateItems } from './galleryStates';
+import { type GalleryState, refreshFailedNotice, stateItems } from './galleryStates';
+import { gallerySource } from './gallerySource';
 import { reachabilityHost } from './reachability';
 
 /** The photo gallery's screen: its pictures as a grid inside the activity frame. */
@@ -30,8 +30,9 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   const config = useAppConfig();
   const { screens, platform, reportError } = useServices();
   const [cubit] = useState(
-    () => new GalleryCubit(new AssetContentSource(gallery.items), { connectivity: platform.connectivity, hostLookup: platform.hostLookup, reachabilityHost, reportError }),
+    () => new GalleryCubit(gallerySource(gallery.items, platform, reportError), { connectivity: platform.connectivity, hostLookup: platform.hostLookup, reachabilityHost, reportError }),
   );
+  const [retryRound, setRetryRound] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const state = useCubitState(cubit);
   const theme = screenTheme(gallery, config.theme);
@@ -50,20 +51,30 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     return () => window.removeEventListener('resize', relayout);
   }, [cubit]);
 
+  // Pictures that failed while the network was gone load again once it is back.
+  useEffect(() => platform.connectivity.onChange((kind) => {
+    if (kind !== 'none') setRetryRound((round) => round + 1);
+  }), [platform.connectivity]);
+
+  const refresh = useCallback(async () => {
+    await cubit.refresh();
+    setRetryRound((round) => round + 1);
+  }, [cubit]);
+
   useCubitListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') void customElements.whenDefined('ion-content').then(() => content.current?.scrollToTop(0));
+    if (next.kind === 'GalleryRefreshFailed') void showSnackBar({ theme, message: refreshFailedNotice(next), durationMs: 4000 });
     if (next.kind === 'GalleryBackOnline') {
       void showSnackBar({
         theme,
         message: 'Network connection restored',
         durationMs: 20000,
-        action: { text: 'REFRESH', handler: () => void cubit.refresh() },
+        action: { text: 'REFRESH', handler: () => void refresh() },
       });
     }
   });
 
   const openViewer = (index: number, tile: HTMLElement) => screens.openViewer({ gallery, items: stateItems(state), index, from: tile });
-  const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const endReached = useCallback(() => void cubit.loadNextPage(), [cubit]);
 
   return renderState(state, {
@@ -74,6 +85,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
         columns={gallery.columns}
         errorColor={argbToCss(theme.colorScheme.primaryVariant)}
         contentRef={content}
+        retryRound={retryRound}
         onRefresh={refresh}
         onEndReached={endReached}
         onOpen={openViewer}

@@ -26,6 +26,13 @@ export const galleryMessages = {
   },
 } as const;
 
+/** What the snack bar after a failed refresh says: the grid stays as it was. */
+export function refreshFailedNotice(state: Extract<GalleryState, { kind: 'GalleryRefreshFailed' }>): string {
+  return state.title === galleryMessages.network.title
+    ? 'Could not refresh the pictures. Is the device online?'
+    : 'Could not refresh the pictures.';
+}
+
 /** The pictures a state shows; none while loading or after a failed first load. */
 export function stateItems(state: GalleryState): Items {
   return 'items' in state ? state.items : [];

@@ -1,8 +1,7 @@
-import { type ThumbnailFormat, thumbnailSrcSet } from '../config/thumbnails';
+import type { ThumbnailSources } from './thumbnailSources';
 
 interface ThumbnailImageProps {
-  readonly assetName: string;
-  readonly widths: readonly number[];
+  readonly sources: ThumbnailSources;
   /** The `sizes` attribute: how wide the picture is drawn. */
   readonly sizes: string;
   readonly alt: string;
@@ -12,18 +11,17 @@ interface ThumbnailImageProps {
   readonly onError?: () => void;
 }
 
-const srcSet = (name: string, widths: readonly number[], format: ThumbnailFormat) => thumbnailSrcSet(name, widths, format);
-
-/** A build-time thumbnail: WebP where the browser takes it, JPEG otherwise; decoded off the main thread. */
-export function ThumbnailImage({ assetName, widths, sizes, alt, className, eager = false, onLoad, onError }: ThumbnailImageProps) {
+/** A thumbnail: WebP where the browser takes it, JPEG otherwise; decoded off the main thread. */
+export function ThumbnailImage({ sources, sizes, alt, className, eager = false, onLoad, onError }: ThumbnailImageProps) {
   return (
     <picture>
-      <source type="image/webp" srcSet={srcSet(assetName, widths, 'webp')} sizes={sizes} />
+      {sources.webp !== null && <source type="image/webp" srcSet={sources.webp} sizes={sizes} />}
       <img
         className={className}
-        srcSet={srcSet(assetName, widths, 'jpg')}
+        srcSet={sources.fallback}
         sizes={sizes}
         alt={alt}
+        crossOrigin={sources.crossOrigin ? 'anonymous' : undefined}
         loading={eager ? 'eager' : 'lazy'}
         decoding="async"
         onLoad={onLoad}

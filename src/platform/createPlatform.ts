@@ -1,6 +1,8 @@
 import { admobAdSdk, type AdSdk, noAdSdk } from './adSdk';
 import { capacitorLifecycle, visibilityLifecycle } from './appLifecycle';
 import { fetchAssetBundle } from './assetBundle';
+import { fetchCatalogueHttp } from './catalogueHttp';
+import { cacheStorageCatalogueStore } from './catalogueStore';
 import { capacitorConnectivity } from './connectivity';
 import { capacitorDeviceInfo } from './deviceInfo';
 import type { ErrorReporter } from './errorReporter';
@@ -38,6 +40,8 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     hostLookup: requestHostLookup(),
     assets: fetchAssetBundle(),
     fileCache: cacheStorageFileCache(),
+    catalogueHttp: fetchCatalogueHttp(),
+    catalogueStore: cacheStorageCatalogueStore(),
     temporaryFiles,
     wallpaper: Wallpaper,
     shareSheet: native ? capacitorShareSheet() : webShareSheet(temporaryFiles, downloadFile),

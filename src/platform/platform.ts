@@ -1,6 +1,8 @@
 import type { AdSdk } from './adSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
+import type { CatalogueHttp } from './catalogueHttp';
+import type { CatalogueStore } from './catalogueStore';
 import type { ConnectivityWatch } from './connectivity';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReporter } from './errorReporter';
@@ -33,6 +35,8 @@ export interface Platform {
   readonly hostLookup: HostLookup;
   readonly assets: AssetBundle;
   readonly fileCache: FileCache;
+  readonly catalogueHttp: CatalogueHttp;
+  readonly catalogueStore: CatalogueStore;
   readonly temporaryFiles: TemporaryFiles;
   readonly wallpaper: WallpaperPlugin;
   readonly shareSheet: ShareSheet;

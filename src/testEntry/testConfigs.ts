@@ -1,4 +1,4 @@
-import type { AppBarAction, AppConfig, GalleryContent, Module, PhotoGalleryConfig } from '../config/records';
+import type { AppBarAction, AppConfig, CatalogueRef, GalleryContent, GalleryItem, Module, PhotoGalleryConfig } from '../config/records';
 
 type ActivityPatch = Partial<PhotoGalleryConfig>;
 
@@ -17,13 +17,23 @@ const extraActions = (first: AppBarAction): AppBarAction[] => [
   { ...first, label: 'Credits' },
 ];
 
-function withMissingFirstPicture(gallery: PhotoGalleryConfig): GalleryContent {
-  const [first, ...rest] = gallery.items.items;
-  return { items: [{ ...first, image: { kind: 'asset', name: 'downloaded_assets/missing/file_0.jpg' } }, ...rest] };
+const bundled = (items: readonly GalleryItem[]): GalleryContent => ({ bundled: items, catalogue: null });
+
+function withMissingFirstPicture([first, ...rest]: readonly GalleryItem[]): GalleryContent {
+  return bundled([{ ...first, image: { kind: 'asset', name: 'downloaded_assets/missing/file_0.jpg' } }, ...rest]);
 }
 
-/** Named variants the browser tests start the app with (`?config=NAME`). */
-export function testConfig(base: AppConfig, name: string | null, galleryRoute: string): AppConfig {
+/** The configuration with its gallery following `catalogue`, with its bundled pictures or none. */
+export function followCatalogue(config: AppConfig, galleryRoute: string, catalogue: CatalogueRef, { keepBundled }: { keepBundled: boolean }): AppConfig {
+  const gallery = config.modules.find((module) => module.activity.route === galleryRoute)!.activity as PhotoGalleryConfig;
+  return patchActivity(config, galleryRoute, { items: { bundled: keepBundled ? gallery.items.bundled : [], catalogue } });
+}
+
+/**
+ * Named variants the browser tests start the app with (`?config=NAME`). `bundledItems` reads the gallery's
+ * bundled pictures, which a build keeps in a data file, for the variants made from them.
+ */
+export async function testConfig(base: AppConfig, name: string | null, galleryRoute: string, bundledItems: () => Promise<readonly GalleryItem[]>): Promise<AppConfig> {
   const gallery = base.modules.find((module) => module.activity.route === galleryRoute)!.activity as PhotoGalleryConfig;
   switch (name) {
     case null:
@@ -36,26 +46,29 @@ export function testConfig(base: AppConfig, name: string | null, galleryRoute: s
         startRoute: galleryRoute,
       };
     case 'galleryStart':
+    case 'catalogueOnly':
       return { ...base, startRoute: galleryRoute };
     case 'markupTitles':
       return {
         ...patchActivity(base, galleryRoute, {
           title: '<img src=x onerror="window.injected=1">Cars',
-          items: { items: gallery.items.items.map((item) => ({ ...item, title: `<b>${item.title}</b>` })) },
+          items: bundled((await bundledItems()).map((item) => ({ ...item, title: `<b>${item.title}</b>` }))),
         }),
         startRoute: galleryRoute,
       };
-    case 'manyPictures':
+    case 'manyPictures': {
+      const items = await bundledItems();
       return {
         ...patchActivity(base, galleryRoute, {
-          items: { items: Array.from({ length: 1000 }, (_, i) => ({ ...gallery.items.items[i % 40], title: `Picture ${i + 1}` })) },
+          items: bundled(Array.from({ length: 1000 }, (_, i) => ({ ...items[i % items.length], title: `Picture ${i + 1}` }))),
         }),
         startRoute: galleryRoute,
       };
+    }
     case 'emptyGallery':
-      return { ...patchActivity(base, galleryRoute, { items: { items: [] } }), startRoute: galleryRoute };
+      return { ...patchActivity(base, galleryRoute, { items: bundled([]) }), startRoute: galleryRoute };
     case 'brokenPicture':
-      return { ...patchActivity(base, galleryRoute, { items: withMissingFirstPicture(gallery) }), startRoute: galleryRoute };
+      return { ...patchActivity(base, galleryRoute, { items: withMissingFirstPicture(await bundledItems()) }), startRoute: galleryRoute };
     default:
       throw new Error(`Unknown test configuration ${name}`);
   }

@@ -1,6 +1,9 @@
 import '../app/app.css';
 import { bootApp } from '../app/bootApp';
 import { buildAppConfig, firstGallery } from '../config/appConfig';
+import { catalogueLayout } from '../config/catalogue/catalogueLayout';
+import { AssetContentSource } from '../gallery/contentSource';
+import { fetchCatalogueHttp, isHttpsUrl } from '../platform/catalogueHttp';
 import { createPlatform } from '../platform/createPlatform';
 import type { Platform } from '../platform/platform';
 import { platformKindOf } from '../platform/platformKind';
@@ -9,13 +12,15 @@ import { defaultTestAdOutcomes, testAdSdk } from '../platform/testAdSdk';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { recordingTransport } from './recordingTransport';
 import { installFaultyWorkers } from './faultyWorkers';
-import { testConfig } from './testConfigs';
+import { followCatalogue, testConfig } from './testConfigs';
 import type { TestApp } from './testHandle';
 
 /**
  * Boots the app with recording fakes at the platform ports; the browser tests drive it through `window.testApp`.
  * `?platform=android` plays a device: the wallpaper and share calls are recorded instead of reaching the system,
  * and the banner is one view over the whole page, as a device's native banner is.
+ * `?catalogue=URL` has the first gallery follow the catalogue at URL (`&catalogueTimeoutMs=N` to wait less for it),
+ * which may be a catalogue server on this machine: the tests' own servers speak plain http on 127.0.0.1.
  */
 const params = new URLSearchParams(location.search);
 const kind = platformKindOf(params.get('platform') ?? 'web');
@@ -72,9 +77,12 @@ async function preferenceWrite(write: () => Promise<void>): Promise<void> {
   await write();
 }
 
+/** Only this page, which production builds leave out, reads a catalogue over http, and only from this machine. */
+const testCatalogueUrl = (url: URL) => isHttpsUrl(url) || (url.protocol === 'http:' && url.hostname === '127.0.0.1');
 const platform: Platform = {
   ...real,
   kind,
+  catalogueHttp: fetchCatalogueHttp(undefined, testCatalogueUrl),
   device: { androidSdkLevel: async () => ({ value: Number(params.get('sdk') ?? 34) }) },
   trackingAuthorization: {
     request: async () => {
@@ -139,11 +147,17 @@ const platform: Platform = {
 Object.assign(window, { testApp });
 installFaultyWorkers(() => testApp.workers);
 
-bootApp(platform, () => {
-  const base = buildAppConfig();
-  return {
-    ...testConfig(base, params.get('config'), firstGallery().route),
-    // A DSN that names no real service: the recording transport keeps every report.
-    errorReporting: { ...base.errorReporting, dsn: 'https://public@reports.invalid/1' },
-  };
-});
+const base = buildAppConfig();
+const gallery = firstGallery();
+const variant = await testConfig(base, params.get('config'), gallery.route, async () => (await new AssetContentSource(gallery.items, real.assets).fetch()).data);
+const catalogue = params.get('catalogue');
+const config = catalogue === null ? variant : followCatalogue(variant, gallery.route, {
+  url: catalogue,
+  timeoutMs: Number(params.get('catalogueTimeoutMs') ?? catalogueLayout.defaultTimeoutMs),
+}, { keepBundled: params.get('config') !== 'catalogueOnly' });
+
+bootApp(platform, () => ({
+  ...config,
+  // A DSN that names no real service: the recording transport keeps every report.
+  errorReporting: { ...base.errorReporting, dsn: 'https://public@reports.invalid/1' },
+}));

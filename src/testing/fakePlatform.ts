@@ -16,6 +16,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     hostLookup: { lookup: async () => ({ addresses: [] }) },
     assets: { load: async () => ({ data: new Blob() }) },
     fileCache: { file: async () => ({ data: new Blob() }) },
+    catalogueHttp: { get: async () => ({ status: 'refused', httpStatus: 404 }) },
+    catalogueStore: { read: async () => ({ kept: null }), write: async () => {} },
     temporaryFiles: {
       write: async ({ name }) => ({ name, path: `/tmp/${name}` }),
       read: async () => ({ data: new Blob() }),

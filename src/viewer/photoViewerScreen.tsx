@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import './viewer.css';
+import { pictureUrl } from '../config/pictures';
 import type { GalleryItem, PhotoGalleryConfig } from '../config/records';
 import { useAppConfig, useServices } from '../ui/appContext';
 import { ActivityAppBar } from '../ui/frame/activityAppBar';
@@ -61,7 +62,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
     const gallery = openZoomableGallery({
       host: host.current!,
       slides: items.map(({ image, title }) => ({
-        src: `/${image.name}`,
+        src: pictureUrl(image),
         alt: title,
         size: image.width && image.height ? { width: image.width, height: image.height } : null,
       })),

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { deploymentDefaults } from '../deploymentSettings';
 import { appConfigFromFile } from './appConfigFromFile';
-import type { AppConfigFile } from './appConfigSchema';
+import { type AppConfigFile, appConfigFileSchema } from './appConfigSchema';
 import { buildAppConfig as buildReference } from './fixtures/velkaroReference';
 
-const file = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8')) as AppConfigFile;
+const file: AppConfigFile = appConfigFileSchema.parse(JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8')));
 
 /** Every place where two trees differ, by path; `key`s are fresh unique identities and are not compared. */
 function differences(a: unknown, b: unknown, path = 'config'): string[] {

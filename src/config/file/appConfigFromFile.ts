@@ -4,6 +4,7 @@ import { deepFreeze } from '../deepFreeze';
 import type { AppBarAction, AppConfig, Component, GalleryCardComponent, IconData, Module, PhotoGalleryConfig } from '../records';
 import { type Argb, buildAppTheme, buildScreenTheme, type ColorScheme, type TextStyle, type Theme } from '../theme';
 import type { AppConfigFile } from './appConfigSchema';
+import { galleryItemFromFile } from './galleryItemFromFile';
 
 type FileModule = AppConfigFile['modules'][number];
 type FileActivity = FileModule['activity'];
@@ -15,8 +16,12 @@ type FileCard = Extract<FileModule['components'][string], { kind: 'galleryCard' 
 const textStyle = (style: FileCard['title']['style']): TextStyle | null => (style === null ? null : { ...style, color: colour(style.color) });
 const shape = (value: { cornerRadius: number; borderColor: string; borderWidth: number }) => ({ ...value, borderColor: colour(value.borderColor) });
 
-/** The configuration tree of the app a checked configuration file describes. Deployment values come from `settings`. */
-export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSettings): AppConfig {
+/**
+ * The configuration tree of the app a checked configuration file describes. Deployment values come from `settings`.
+ * `itemFiles` names, by module index, the data file a build made of a gallery's bundled items; a gallery without one
+ * keeps its list in the tree.
+ */
+export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSettings, itemFiles: Readonly<Record<number, string>> = {}): AppConfig {
   const palette: ColorScheme = deepFreeze(Object.fromEntries(Object.entries(file.palette).map(([role, value]) => [role, role === 'brightness' ? value : colour(value)])) as unknown as ColorScheme);
   let appTheme: Theme | null = null;
   const theme = (): Theme => {
@@ -66,13 +71,14 @@ export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSetti
     return card;
   };
 
-  const toModule = (entry: FileModule): Module => {
+  const toModule = (entry: FileModule, index: number): Module => {
     switch (entry.kind) {
       case 'photoGallery': {
-        const { columns, tileStyle, items } = entry.activity;
+        const { columns, tileStyle, items, catalogue } = entry.activity;
+        const itemFile = itemFiles[index];
         const activity: PhotoGalleryConfig = {
           kind: 'photoGallery', ...activityFields(entry.activity), columns, tileStyle,
-          items: { items: items.map((item) => ({ ...item, image: { kind: 'asset', ...item.image } })) },
+          items: { bundled: itemFile === undefined ? items.map(galleryItemFromFile) : { file: itemFile }, catalogue },
         };
         return { kind: 'photoGallery', activity, components: new Map(Object.entries(entry.components).map(([key, value]) => [key, component(value, activity)])) };
       }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { catalogueLayout } from '../catalogue/catalogueLayout.ts';
 
 /** "0xAARRGGBB": a 32-bit ARGB colour written in hex, as in the configuration's palette. */
 const argb = z.string().regex(/^0x[0-9a-fA-F]{8}$/, 'a colour is "0x" and 8 hex digits (AARRGGBB)');
@@ -42,11 +43,17 @@ const activityFields = {
   interstitialKinds: z.array(text),
 };
 
-const galleryItem = z.strictObject({
+export const galleryItem = z.strictObject({
   image: z.strictObject({ name: nonEmpty, width: z.number().int().positive().optional(), height: z.number().int().positive().optional() }),
   title: text,
   description: text,
   fileName: nonEmpty,
+});
+
+/** A published catalogue the gallery follows; its index is read over https only. */
+const catalogue = z.strictObject({
+  url: z.url({ protocol: /^https$/, error: 'a catalogue is read over https: "https://" and the index\'s address' }),
+  timeoutMs: z.number().int().positive().default(catalogueLayout.defaultTimeoutMs),
 });
 
 const galleryCard = z.strictObject({
@@ -81,6 +88,7 @@ const photoGalleryModule = z.strictObject({
     columns: z.number().int().min(1).max(6),
     tileStyle: z.literal('GridTileStyle.imageOnly'),
     items: z.array(galleryItem),
+    catalogue: catalogue.nullable().default(null),
   }),
   components,
 });
@@ -149,3 +157,4 @@ export const appConfigFileSchema = z.strictObject({
 });
 
 export type AppConfigFile = z.infer<typeof appConfigFileSchema>;
+export type GalleryItemFile = z.infer<typeof galleryItem>;

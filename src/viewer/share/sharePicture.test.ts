@@ -35,8 +35,10 @@ function setUp() {
   const { storage, files } = memoryStorage();
   const bytes = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]);
   const requests: unknown[] = [];
+  const asked: string[] = [];
   const deps: ShareDeps = {
-    assets: { load: async () => ({ data: bytes }) },
+    assets: { load: async ({ name }) => (asked.push(`asset ${name}`), { data: bytes }) },
+    fileCache: { file: async ({ url }) => (asked.push(`cache ${url}`), { data: bytes }) },
     temporaryFiles: opfsTemporaryFiles(storage),
     shareSheet: {
       share: async (request) => {
@@ -45,7 +47,7 @@ function setUp() {
       },
     },
   };
-  return { deps, files, requests, bytes };
+  return { deps, files, requests, bytes, asked };
 }
 
 describe('sharePicture', () => {
@@ -65,6 +67,16 @@ describe('sharePicture', () => {
       ['originWidth', 0],
       ['originHeight', 0],
     ]);
+  });
+
+  it.each([
+    { case: 'a bundled picture from the app', image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' }, from: 'asset downloaded_assets/g/file_1.jpg' },
+    { case: 'a catalogue picture through the file cache', image: { kind: 'remote', url: 'https://pictures.example/pictures/0a1b.jpg' }, from: 'cache https://pictures.example/pictures/0a1b.jpg' },
+  ] as const)('takes the bytes of $case', async ({ image, from }) => {
+    const { deps, files, asked } = setUp();
+    await sharePicture({ ...item('Picture.jpg'), image }, deps);
+    expect(asked).toEqual([from]);
+    expect(files.has('Picture.jpg')).toBe(true);
   });
 
   it.each(['../escape.jpg', 'nested/picture.jpg', 'back\\slash.jpg', '..', ''])(

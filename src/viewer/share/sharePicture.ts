@@ -1,5 +1,6 @@
 import type { GalleryItem } from '../../config/records';
 import type { AssetBundle } from '../../platform/assetBundle';
+import type { FileCache } from '../../platform/fileCache';
 import { diagnosticPrint } from '../../platform/logs';
 import type { ShareEnd, ShareRequest, ShareSheet } from '../../platform/share';
 import type { TemporaryFiles } from '../../platform/temporaryFiles';
@@ -7,6 +8,7 @@ import { isProgrammingFault } from '../faults';
 
 export interface ShareDeps {
   readonly assets: AssetBundle;
+  readonly fileCache: FileCache;
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
 }
@@ -36,7 +38,8 @@ function logEnd(end: ShareEnd): void {
  */
 export async function sharePicture(item: GalleryItem, deps: ShareDeps): Promise<void> {
   try {
-    const { data } = await deps.assets.load({ name: item.image.name });
+    const { image } = item;
+    const { data } = image.kind === 'asset' ? await deps.assets.load({ name: image.name }) : await deps.fileCache.file({ url: image.url });
     await deps.temporaryFiles.write({ name: item.fileName, data });
     const { closed } = await deps.shareSheet.share(shareRequest(item.fileName));
     void closed.then(logEnd);

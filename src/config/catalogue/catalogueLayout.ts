@@ -1,0 +1,21 @@
+/** How a published catalogue is laid out on its host; the publisher writes it, the app and its service worker read it. */
+export const catalogueLayout = {
+  schemaVersion: 1,
+  indexName: 'index.json',
+  pictureFolder: 'pictures',
+  thumbnailFolder: 'thumbnails',
+  /** Hex digits of a file's SHA-256 in its name: the name changes whenever the content does. */
+  hashDigits: 20,
+  /** Hex digits of the thumbnail recipe's hash, which names the folder its thumbnails lie in. */
+  recipeDigits: 8,
+  /** How long the app waits for an index unless the configuration says otherwise. */
+  defaultTimeoutMs: 10000,
+} as const;
+
+/**
+ * Matches the address of a catalogue's thumbnail on any host. Such a file never changes under its name, so a copy
+ * kept once serves for good.
+ */
+export const catalogueThumbnailPattern = new RegExp(
+  `^https?://[^/]+/(?:[^?#]*/)?${catalogueLayout.thumbnailFolder}/[0-9a-f]{${catalogueLayout.recipeDigits}}/[0-9a-f]{${catalogueLayout.hashDigits}}-\\d+\\.(?:webp|jpg)$`,
+);
