@@ -12,10 +12,29 @@ export function thumbnailPath(assetName, width, format) {
   return `${layout.folder}/${assetName.replace(/\.[^./]+$/, '')}-${width}.${format}`;
 }
 
-const encoders = {
-  webp: (image) => image.webp({ quality: 60, effort: 6 }),
-  jpg: (image) => image.jpeg({ quality: 72, mozjpeg: true }),
+/** How every thumbnail is encoded, here and in a published catalogue (whose thumbnail folder is named after it). */
+export const encoderSettings = {
+  webp: { quality: 60, effort: 6 },
+  jpg: { quality: 72, mozjpeg: true },
 };
+const encoders = {
+  webp: (image) => image.webp(encoderSettings.webp),
+  jpg: (image) => image.jpeg(encoderSettings.jpg),
+};
+
+/** The height of a thumbnail of each kind at `width`: square tiles, 2:1 cards, backgrounds in their own proportions. */
+export const thumbnailHeight = {
+  tile: (width) => width,
+  card: (width) => Math.round(width * 0.5),
+  background: () => null,
+};
+
+/** Writes the thumbnail of `source` at `width` × `height` (null: the picture's proportions) in `format` to `target`. */
+export async function writeThumbnail(source, target, width, height, format) {
+  await mkdir(dirname(target), { recursive: true });
+  const resized = sharp(source).resize(width, height ?? undefined, { fit: 'cover', position: 'centre' });
+  await encoders[format](resized).toFile(target);
+}
 
 async function isFresh(target, source) {
   try {
@@ -29,19 +48,17 @@ async function makeOne(publicDir, assetName, width, height, format) {
   const source = resolve(publicDir, assetName);
   const target = resolve(publicDir, thumbnailPath(assetName, width, format));
   if (await isFresh(target, source)) return;
-  await mkdir(dirname(target), { recursive: true });
-  const resized = sharp(source).resize(width, height ?? undefined, { fit: 'cover', position: 'centre' });
-  await encoders[format](resized).toFile(target);
+  await writeThumbnail(source, target, width, height, format);
 }
 
 /** Makes every thumbnail the configuration needs under `publicDir`; fresh ones are kept. */
 export async function makeThumbnails(publicDir, { tiles, cards, backgrounds }) {
   const jobs = [];
   for (const format of layout.formats) {
-    for (const width of layout.tileWidths) for (const name of tiles) jobs.push(makeOne(publicDir, name, width, width, format));
-    for (const width of layout.cardWidths) for (const name of cards) jobs.push(makeOne(publicDir, name, width, Math.round(width * 0.5), format));
+    for (const width of layout.tileWidths) for (const name of tiles) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.tile(width), format));
+    for (const width of layout.cardWidths) for (const name of cards) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.card(width), format));
     // Full-screen backgrounds keep their proportions; a phone never needs them wider than this.
-    for (const width of layout.backgroundWidths) for (const name of backgrounds) jobs.push(makeOne(publicDir, name, width, null, format));
+    for (const width of layout.backgroundWidths) for (const name of backgrounds) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.background(width), format));
   }
   await Promise.all(jobs);
   return jobs.length;

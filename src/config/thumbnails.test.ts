@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error The build script is plain JavaScript.
 import { thumbnailPath as buildScriptPath } from '../../scripts/thumbnails.mjs';
 import { thumbnailPath, thumbnailSrcSet } from './thumbnails';
 

@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { catalogueIndexSchema } from '../src/config/catalogue/catalogueIndexSchema.ts';
+import { readCatalogueIndex } from '../src/config/catalogue/readCatalogueIndex.ts';
+import { publishCatalogue } from './publishCatalogue.ts';
+
+const work = mkdtempSync(join(tmpdir(), 'catalogue-test-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+/** The built-in app with a gallery of `pick`'s items, its pictures linked in from the app's folder. */
+function appWith(name: string, pick: (items: unknown[]) => unknown[]): string {
+  const folder = join(work, name);
+  const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
+  config.modules[0].activity.items = pick(config.modules[0].activity.items);
+  const path = join(folder, 'app.config.json');
+  mkdirSync(folder);
+  symlinkSync(resolve('apps/velkaro/downloaded_assets'), join(folder, 'downloaded_assets'));
+  writeFileSync(path, JSON.stringify(config));
+  return path;
+}
+
+const sha = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 20);
+
+describe('publishing a catalogue', () => {
+  it('writes an index the app reads whole, and every file it names under its content hash', async () => {
+    const config = appWith('two', (items) => items.slice(0, 2));
+    const out = join(work, 'out');
+    const { index } = await publishCatalogue(config, out);
+    const text = readFileSync(join(out, 'index.json'), 'utf8');
+    expect(catalogueIndexSchema.safeParse(JSON.parse(text)).success).toBe(true);
+    expect(readCatalogueIndex(text, 'https://pictures.example/index.json').problems).toEqual([]);
+
+    expect(index.items.map((entry) => entry.key)).toEqual([
+      'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523991548.jpg',
+      'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523991397.jpg',
+    ]);
+    const pictures = [...index.items.map((entry) => entry.image.name), index.card!.name, index.background!.name];
+    const sources = [...index.items.map((entry) => entry.key), 'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636524279957.png', 'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636524053048.png'];
+    expect(pictures).toEqual(sources.map((source) => `pictures/${sha(join('apps/velkaro', source))}${source.slice(-4)}`));
+    pictures.forEach((name) => expect(existsSync(join(out, name)), name).toBe(true));
+    const stem = (name: string) => name.slice('pictures/'.length, name.lastIndexOf('.'));
+    const expected = [
+      ...index.items.flatMap((entry) => index.thumbnails.tileWidths.map((width) => `${stem(entry.image.name)}-${width}`)),
+      ...index.thumbnails.cardWidths.map((width) => `${stem(index.card!.name)}-${width}`),
+      ...index.thumbnails.backgroundWidths.map((width) => `${stem(index.background!.name)}-${width}`),
+    ];
+    for (const file of expected) for (const format of index.thumbnails.formats) expect(existsSync(join(out, index.thumbnails.folder, `${file}.${format}`)), file).toBe(true);
+  });
+
+  it('publishes again without writing what is there, to the same index', async () => {
+    const config = appWith('again', (items) => items.slice(0, 2));
+    const out = join(work, 'out');
+    const before = readFileSync(join(out, 'index.json'), 'utf8');
+    expect(await publishCatalogue(config, out)).toMatchObject({ written: 1 });
+    expect(readFileSync(join(out, 'index.json'), 'utf8')).toBe(before);
+  });
+
+  it('refuses a gallery that lists a picture twice, naming both places', async () => {
+    const config = appWith('twice', (items) => [items[0], items[1], items[0]]);
+    await expect(publishCatalogue(config, join(work, 'refused'))).rejects.toThrow('modules[0].activity.items[2].image.name: the gallery lists this picture already, at items[0]');
+    expect(existsSync(join(work, 'refused', 'index.json'))).toBe(false);
+  });
+});
