@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
+import { publishedCatalogue } from './tests/e2e/catalogue.ts';
 
 /**
  * A port that nothing listens on, asked of the system once per run: the workers load this file again and
@@ -22,6 +23,8 @@ if (process.env.TEST_WORKER_INDEX === undefined) console.log(`Browser tests run 
 
 const builtInPort = freePort('E2E_BUILT_IN_PORT');
 const examplePort = freePort('E2E_EXAMPLE_PORT');
+/** The example app's catalogue, published by `npm run test:e2e` before the tests; tests/e2e/catalogue.ts reads the port. */
+const cataloguePort = freePort('E2E_CATALOGUE_PORT');
 const preview = (outDir: string, port: number) => ({
   // Both builds are served side by side; the second preview of one project needs the lock bypassed.
   // --strictPort: if the port was taken meanwhile, fail rather than serve somewhere the tests do not look.
@@ -51,5 +54,9 @@ export default defineConfig({
     { name: 'velkaro', testIgnore: 'example/**', use: { baseURL: `http://127.0.0.1:${builtInPort}` } },
     { name: 'night-rides', testMatch: 'example/**/*.test.ts', use: { baseURL: `http://127.0.0.1:${examplePort}` } },
   ],
-  webServer: [preview('dist-test', builtInPort), preview('dist-example', examplePort)],
+  webServer: [
+    preview('dist-test', builtInPort),
+    preview('dist-example', examplePort),
+    { command: `node scripts/serveCatalogue.mjs ${publishedCatalogue} --port ${cataloguePort}`, port: cataloguePort, reuseExistingServer: false },
+  ],
 });

@@ -5,7 +5,7 @@ import { useAppConfig, useServices } from '../ui/appContext';
 import { ActivityFrame } from '../ui/frame/activityFrame';
 import { screenTheme } from '../ui/frame/screenFrame';
 import { argbToCss } from '../ui/colors';
-import { showSnackBar } from '../ui/snackBar';
+import { preloadSnackBar, showSnackBar } from '../ui/snackBar';
 import { Spinner } from '../ui/spinner';
 import { debugLog } from '../platform/logs';
 import { identityKey } from '../state/identityKey';
@@ -50,6 +50,9 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     window.addEventListener('resize', relayout);
     return () => window.removeEventListener('resize', relayout);
   }, [cubit]);
+
+  // A failed refresh is told of in a snack bar, which must not need the network it failed for.
+  useEffect(preloadSnackBar, []);
 
   // Pictures that failed while the network was gone load again once it is back.
   useEffect(() => platform.connectivity.onChange((kind) => {

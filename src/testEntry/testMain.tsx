@@ -5,6 +5,7 @@ import { catalogueLayout } from '../config/catalogue/catalogueLayout';
 import { AssetContentSource } from '../gallery/contentSource';
 import { fetchCatalogueHttp, isHttpsUrl } from '../platform/catalogueHttp';
 import { createPlatform } from '../platform/createPlatform';
+import { networkError } from '../platform/networkErrors';
 import type { Platform } from '../platform/platform';
 import { platformKindOf } from '../platform/platformKind';
 import { sentryErrorReporter } from '../platform/sentryErrorReporter';
@@ -83,6 +84,13 @@ const platform: Platform = {
   ...real,
   kind,
   catalogueHttp: fetchCatalogueHttp(undefined, testCatalogueUrl),
+  // The test machine reaches no public host: the page's own network state answers the lookup instead.
+  hostLookup: {
+    lookup: async ({ host }) => {
+      if (!navigator.onLine) throw networkError(`${host} could not be reached: offline`);
+      return { addresses: [{ raw: '192.0.2.1' }] };
+    },
+  },
   device: { androidSdkLevel: async () => ({ value: Number(params.get('sdk') ?? 34) }) },
   trackingAuthorization: {
     request: async () => {

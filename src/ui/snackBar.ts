@@ -12,6 +12,11 @@ function defineToast(): Promise<void> {
   return toastDefined;
 }
 
+/** Loads the snack bar ahead, for a screen that may have to tell of a lost connection once it is gone. */
+export function preloadSnackBar(): void {
+  void defineToast();
+}
+
 export interface SnackBar {
   /** Gives the message its subtitle style and the action its colour. */
   readonly theme: Theme;

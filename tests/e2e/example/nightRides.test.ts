@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { openTestApp, testApp, topScreen, transitionsSettled } from '../app';
+import { exampleCatalogueUrl } from '../catalogue';
 
 const galleryRoute = '/photogallery_1710000200_0badc0ffee';
+/** Its gallery follows the catalogue published from it, which the test run serves on this machine. */
+const fromCatalogue = (query = '') => `?catalogue=${encodeURIComponent(exampleCatalogueUrl())}${query}`;
 
-test('a second app from its own configuration: dashboard → gallery → viewer → crop → set', async ({ page }) => {
-  await openTestApp(page, '?platform=android');
+test('a second app from its own configuration: dashboard → gallery from its catalogue → viewer → crop → set', async ({ page }) => {
+  await openTestApp(page, fromCatalogue('&platform=android'));
   await expect(page).toHaveTitle('Night Rides');
   await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
   await topScreen(page).getByText('Twelve cars after dark').click();
@@ -15,6 +18,8 @@ test('a second app from its own configuration: dashboard → gallery → viewer 
   const tops = await tiles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
   expect(new Set(tops).size).toBe(4);
   await expect(tiles.first().getByRole('img')).toHaveAttribute('alt', 'Night Ride 12');
+  const catalogueHost = new URL(exampleCatalogueUrl()).origin;
+  await expect.poll(() => tiles.first().getByRole('img').evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(new RegExp(`^${catalogueHost}/thumbnails/`));
 
   await tiles.nth(1).click();
   await transitionsSettled(page);
@@ -23,12 +28,14 @@ test('a second app from its own configuration: dashboard → gallery → viewer 
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
-  const calls = await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation));
-  expect(calls).toEqual([1]);
+  const calls = await testApp(page, (app) => app.wallpaperCalls.map((call) => ({ location: call.options.wallpaperLocation, bytes: call.file.size })));
+  expect(calls).toHaveLength(1);
+  expect(calls[0].location).toBe(1);
+  expect(calls[0].bytes).toBeGreaterThan(1000);
 });
 
 test('its gallery has the drawer with its header, and four actions: two buttons and a menu of two', async ({ page }) => {
-  await openTestApp(page);
+  await openTestApp(page, fromCatalogue());
   await topScreen(page).getByText('Twelve cars after dark').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   const bar = topScreen(page).locator('ion-header');

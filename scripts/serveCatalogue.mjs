@@ -1,0 +1,88 @@
+// Serves a published catalogue folder the way a static host should: an ETag on every file and 304 to a request
+// that names it, a short cache lifetime for the index and a year for the files named after their content, gzip
+// for the index, and CORS for an app on another origin (the If-None-Match request header, the ETag response header).
+//   node scripts/serveCatalogue.mjs <folder> [--port 8787]
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const types = { '.json': 'application/json', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'If-None-Match',
+  'access-control-expose-headers': 'ETag',
+  'access-control-max-age': '86400',
+};
+const indexName = 'index.json';
+
+/**
+ * Starts serving `folder` on `port` (0: any free one) on loopback, over https when given `tls` ({ key, cert }).
+ * What the server does can be changed while it runs, as the browser tests do: `index` (text served as the index
+ * instead of the file), `delayMs` (before every answer), `failing` (a pattern of paths answered 503); `requests`
+ * lists what it answered.
+ */
+export async function serveCatalogue({ folder, port = 0, tls = null }) {
+  const root = resolve(folder);
+  const control = { index: null, delayMs: 0, failing: null, requests: [] };
+  const answer = async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    if (control.delayMs > 0) await new Promise((done) => setTimeout(done, control.delayMs));
+    const send = (status, headers = {}, body) => {
+      control.requests.push({ method: request.method, path, status });
+      response.writeHead(status, { ...cors, ...headers });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    };
+    if (request.method === 'OPTIONS') return send(204);
+    if (request.method !== 'GET' && request.method !== 'HEAD') return send(405);
+    if (control.failing?.test(path)) return send(503);
+    const file = normalize(join(root, path));
+    if (!file.startsWith(root + '/')) return send(404);
+    const isIndex = file === join(root, indexName);
+    let body;
+    try {
+      body = isIndex && control.index !== null ? Buffer.from(control.index) : await readFile(file);
+    } catch {
+      return send(404);
+    }
+    const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
+    const headers = {
+      etag,
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': isIndex ? 'no-cache' : 'public, max-age=31536000, immutable',
+    };
+    if (request.headers['if-none-match'] === etag) return send(304, headers);
+    if (isIndex && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) return send(200, { ...headers, 'content-encoding': 'gzip' }, gzipSync(body));
+    return send(200, headers, body);
+  };
+  const handler = (request, response) => void answer(request, response).catch(() => response.destroy());
+  const server = tls ? createHttpsServer(tls, handler) : createHttpServer(handler);
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  const bound = server.address().port;
+  return {
+    url: `${tls ? 'https' : 'http'}://127.0.0.1:${bound}`,
+    port: bound,
+    control,
+    /** Stops at once, dropping open connections, as a host that went away would. */
+    close: () => new Promise((done) => {
+      server.close(done);
+      server.closeAllConnections();
+    }),
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [folder, ...rest] = process.argv.slice(2);
+  if (!folder) {
+    console.error('Usage: node scripts/serveCatalogue.mjs <folder> [--port 8787]');
+    process.exit(2);
+  }
+  const at = rest.indexOf('--port');
+  const { url } = await serveCatalogue({ folder, port: at >= 0 ? Number(rest[at + 1]) : 8787 });
+  console.log(`serving ${folder} at ${url}/${indexName}`);
+}
