@@ -2,10 +2,10 @@
 import { chromium } from '@playwright/test';
 import { benchChromium } from './common.mjs';
 
-export async function openPhone({ deviceScaleFactor = 2.625, serviceWorkers = 'block' } = {}) {
+export async function openPhone({ deviceScaleFactor = 2.625, serviceWorkers = 'block', ignoreHTTPSErrors = false } = {}) {
   const { executablePath, env } = benchChromium();
   const browser = await chromium.launch({ executablePath, env, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor, isMobile: true, hasTouch: true, serviceWorkers });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor, isMobile: true, hasTouch: true, serviceWorkers, ignoreHTTPSErrors });
   const page = await context.newPage();
   return { browser, context, page, cdp: await context.newCDPSession(page) };
 }

@@ -1,28 +1,61 @@
-// Scale: a gallery of 2,000 pictures (the 40 pictures over and over, thumbnails from the same build step)
-// against the 40-picture gallery: time to the first screenful of tiles, DOM nodes and JS heap after
-// scrolling to the end.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Scale: the bundled 40-picture gallery against a bundled one of 2,000 pictures and a published catalogue of
+// 10,000 (the 40 pictures over and over, each gallery opening as the start screen): time to the first screenful
+// of tiles, bytes fetched until then, and DOM nodes and JS heap after scrolling to the end. The catalogue is
+// served over https from loopback with a certificate of its own, as a production build reads only https.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { serveCatalogue } from '../scripts/serveCatalogue.mjs';
 import { ensureBuild, median, runs } from './common.mjs';
 import { openPhone } from './browser.mjs';
 import { serve } from './staticServer.mjs';
 
 const builtIn = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
+const catalogueCount = 10000;
 
-/** The built-in app opening on its gallery, with `count` pictures. The file sits beside the real one, for its pictures. */
-function writeConfig(count) {
+/** The built-in app opening on its gallery, changed by `change`. The file sits beside the real one, for its pictures. */
+function writeConfig(name, change) {
   const config = structuredClone(builtIn);
   const gallery = config.modules.find((module) => module.kind === 'photoGallery');
-  const items = gallery.activity.items;
-  gallery.activity.items = Array.from({ length: count }, (_, i) => ({ ...items[i % items.length], title: `Picture ${i + 1}`, fileName: `Picture ${i + 1}.jpg` }));
+  change(gallery.activity);
   config.startRoute = gallery.activity.route;
-  const path = `apps/velkaro/.bench-${count}.config.json`;
+  const path = `apps/velkaro/.bench-${name}.config.json`;
   writeFileSync(path, JSON.stringify(config));
   return path;
 }
 
+const repeated = (items, count) => Array.from({ length: count }, (_, i) => ({ ...items[i % items.length], title: `Picture ${i + 1}`, fileName: `Picture ${i + 1}.jpg` }));
+
+/** A certificate for 127.0.0.1, made for this run. */
+function loopbackCertificate() {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
+  try {
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
+      '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem')], { stdio: 'ignore' });
+    return { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** The built-in gallery published once (kept between runs: its files are named after their content), then an index of `count` entries over its pictures. */
+function catalogueIndex(count) {
+  const folder = 'dist-bench-published';
+  // In a process of its own: loading the publisher through Vite would set NODE_ENV for the builds after it.
+  execFileSync('node', ['scripts/catalogue.mjs', 'apps/velkaro/app.config.json', folder], { stdio: 'inherit' });
+  const index = JSON.parse(readFileSync(join(folder, 'index.json'), 'utf8'));
+  const items = Array.from({ length: count }, (_, i) => ({ ...index.items[i % index.items.length], key: `bench/${i}`, title: `Picture ${i + 1}`, fileName: `Picture ${i + 1}.jpg` }));
+  return { folder, text: JSON.stringify({ ...index, items }) };
+}
+
 async function measure(url) {
-  const { browser, page, cdp } = await openPhone({ deviceScaleFactor: 1 });
+  const { browser, page, cdp } = await openPhone({ deviceScaleFactor: 1, ignoreHTTPSErrors: true });
   await cdp.send('Performance.enable');
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => (bytes += encodedDataLength));
   const started = Date.now();
   await page.goto(url);
   await page.waitForFunction(() => {
@@ -30,9 +63,10 @@ async function measure(url) {
     return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('tile-loaded') || tile.classList.contains('tile-failed'));
   }, undefined, { timeout: 60000, polling: 16 });
   const firstScreenfulMs = Date.now() - started;
+  const firstScreenfulKB = bytes / 1024;
   await page.waitForFunction(() => customElements.get('ion-content'));
   const scroller = await page.locator('ion-content').evaluateHandle((content) => content.getScrollElement());
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 2000; i++) {
     const atEnd = await scroller.evaluate((element) => {
       element.scrollTop += element.clientHeight * 3;
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
@@ -45,13 +79,11 @@ async function measure(url) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heapMB = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value / 2 ** 20;
   await browser.close();
-  return { firstScreenfulMs, domNodes, heapMB };
+  return { firstScreenfulMs, firstScreenfulKB, domNodes, heapMB };
 }
 
-const results = {};
-for (const count of [40, 2000]) {
-  const config = writeConfig(count);
-  const out = `dist-bench-${count}`;
+async function run(name, config) {
+  const out = `dist-bench-${name}`;
   // Its configuration is made anew each run, so its build is too.
   rmSync(out, { recursive: true, force: true });
   ensureBuild(out, config);
@@ -60,11 +92,27 @@ for (const count of [40, 2000]) {
   for (let i = 0; i < runs; i++) samples.push(await measure(server.url));
   await server.close();
   rmSync(config);
-  results[`pictures${count}`] = {
+  return {
     firstScreenfulMs: Math.round(median(samples.map((s) => s.firstScreenfulMs))),
+    firstScreenfulKB: Math.round(median(samples.map((s) => s.firstScreenfulKB))),
     domNodes: median(samples.map((s) => s.domNodes)),
     heapMB: Number(median(samples.map((s) => s.heapMB)).toFixed(1)),
   };
 }
-results.firstScreenfulRatio = Number((results.pictures2000.firstScreenfulMs / results.pictures40.firstScreenfulMs).toFixed(2));
+
+const results = {};
+for (const count of [40, 2000]) {
+  results[`bundled${count}`] = await run(`bundled-${count}`, writeConfig(`bundled-${count}`, (gallery) => (gallery.items = repeated(gallery.items, count))));
+}
+const { folder, text } = catalogueIndex(catalogueCount);
+const host = await serveCatalogue({ folder, tls: loopbackCertificate() });
+host.control.index = text;
+const catalogueConfig = writeConfig('catalogue', (gallery) => {
+  gallery.items = [];
+  gallery.catalogue = { url: `${host.url}/index.json` };
+});
+results[`catalogue${catalogueCount}`] = { ...(await run('catalogue', catalogueConfig)), indexGzipKB: Math.round(gzipSync(text).length / 1024) };
+await host.close();
+results.firstScreenfulRatio = Number((results[`catalogue${catalogueCount}`].firstScreenfulMs / results.bundled40.firstScreenfulMs).toFixed(2));
 console.log(`scale (median of ${runs}): ${JSON.stringify(results)}`);
+

@@ -18,6 +18,11 @@ class CatalogueAnswerError extends Error {
   override name = 'CatalogueAnswerError';
 }
 
+/** A newly read index had entries that could not be shown; they were left out. */
+class CatalogueEntriesLeftOut extends Error {
+  override name = 'CatalogueEntriesLeftOut';
+}
+
 /**
  * A published catalogue, read anew on every fetch, asking its host only for a version other than the one kept.
  * When it cannot be read, the last good index stands in, else the bundled pictures; with neither, the fetch fails.
@@ -62,7 +67,7 @@ export class CatalogueContentSource implements ContentSource {
     if (this.lastRead?.text === text) return this.lastRead.items;
     const { items, problems } = await this.deps.readIndex(text, this.catalogue.url);
     if (fresh && problems.length > 0) {
-      this.deps.report(new CatalogueAnswerError(`The catalogue ${this.catalogue.url} has ${problems.length} bad ${problems.length === 1 ? 'entry' : 'entries'}, left out:\n${problems.join('\n')}`));
+      this.deps.report(new CatalogueEntriesLeftOut(`The catalogue ${this.catalogue.url} has ${problems.length} bad ${problems.length === 1 ? 'entry' : 'entries'}, left out:\n${problems.join('\n')}`));
     }
     this.lastRead = { text, items };
     return items;

@@ -46,6 +46,22 @@ test.describe('dashboard', () => {
     await page.goto('/');
     await openGalleryFromDashboard(page);
   });
+
+  test('the start screen carries no picture list: the gallery reads its own when it opens', async ({ page }) => {
+    const itemFiles: string[] = [];
+    const scripts: Promise<string>[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/gallery-items-[0-9a-f]+\.json$/.test(request.url())) itemFiles.push(request.url());
+    });
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await openTestApp(page);
+    expect(itemFiles).toEqual([]);
+    for (const script of await Promise.all(scripts)) expect(script).not.toContain('file_1636523991548');
+    await openGalleryFromDashboard(page);
+    expect(itemFiles).toHaveLength(1);
+  });
 });
 
 test.describe('gallery grid', () => {
