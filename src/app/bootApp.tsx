@@ -1,8 +1,10 @@
 import { whenFirstAdUnitIsMade } from '../config/adUnitRecords';
 import type { AppConfig } from '../config/records';
+import { createLibrary } from '../library/library';
 import { AdSdkStart } from '../monetisation/ads/adSdkStart';
 import type { Platform } from '../platform/platform';
 import { monetisationFrameHooks } from '../monetisation/frameHooks';
+import { applyWallpaperLikeTheViewer } from './applyWallpaper';
 import { mountRoot } from './mountRoot';
 import { type AttachRoot, startApp } from './startup/startup';
 
@@ -38,6 +40,7 @@ export function bootApp(platform: Platform, appConfig: () => AppConfig): void {
       navigation,
       window,
       frameHooks: monetisationFrameHooks(monetisation, platform.adSdk),
+      library: createLibrary(rootConfig, platform, applyWallpaperLikeTheViewer(platform), reportError),
     });
   startApp(config, platform, attachRoot, adSdk);
 }

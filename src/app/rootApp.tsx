@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig, Module } from '../config/records';
+import { type Library, LibraryContext } from '../library/library';
+import { libraryViewerExtensions } from '../library/viewerHooks';
 import type { Platform } from '../platform/platform';
 import { type AppServices, ConfigContext, defaultFrameHooks, type FrameHooks, FrameHooksContext, ServicesContext } from '../ui/appContext';
 import { AppNavigator } from './navigation/appNavigator';
@@ -9,6 +11,7 @@ import { NavigatorView } from './navigation/navigatorView';
 import { BreadcrumbObserver, CurrentRoute, CurrentRouteContext, RouteTracker } from './navigation/routeTracker';
 import type { ErrorHandler } from './startup/errorZone';
 import { themeStyle } from '../ui/themeStyle';
+import { noViewerExtensions } from '../ui/viewerExtensions';
 import { screenOpener } from './viewerOpener';
 
 /** What the root view needs from the page it runs in. */
@@ -20,6 +23,8 @@ export interface RootEnvironment {
   /** The browser window whose history mirrors the stack; none while prerendering. */
   readonly window: Window | null;
   readonly frameHooks?: FrameHooks;
+  /** The user's favourites and wallpaper history, when the app's configuration has them. */
+  readonly library?: Library | null;
 }
 
 /** One route per module, in list order; a route that occurs twice keeps its first module. */
@@ -41,6 +46,7 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
     navigator,
     navigation: environment.navigation,
     screens: screenOpener(navigator, environment.navigation),
+    viewerExtensions: environment.library ? libraryViewerExtensions(environment.library) : noViewerExtensions,
     platform: environment.platform,
     reportError: environment.reportError,
   };
@@ -76,9 +82,11 @@ export function RootApp({ config, environment }: { readonly config: AppConfig; r
       <CurrentRouteContext value={root.currentRoute}>
       <ServicesContext value={root.services}>
         <FrameHooksContext value={environment.frameHooks ?? defaultFrameHooks}>
-          <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
-            <NavigatorView navigator={root.navigator} routes={root.routes} />
-          </div>
+          <LibraryContext value={environment.library ?? null}>
+            <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
+              <NavigatorView navigator={root.navigator} routes={root.routes} />
+            </div>
+          </LibraryContext>
         </FrameHooksContext>
       </ServicesContext>
       </CurrentRouteContext>

@@ -15,7 +15,7 @@ const dashboard = moduleForRoute(config, dashboardRoute) as DashboardModule;
 
 describe('the app configuration', () => {
   it('lists the modules in order, starting at the dashboard', () => {
-    expect(config.modules.map((module) => module.activity.route)).toEqual([galleryRoute, dashboardRoute, '/about']);
+    expect(config.modules.map((module) => module.activity.route)).toEqual([galleryRoute, dashboardRoute, '/about', '/favourites']);
     expect(config.startRoute).toBe('/dashboard_1700000000_c0ffee0c03');
   });
 

@@ -110,7 +110,13 @@ export interface AboutConfig extends ActivityConfig {
   readonly developerMessage: string;
 }
 
-export type AnyActivityConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig;
+/** The user's own pictures: the marked favourites in a grid like the gallery's, and the wallpapers set lately. */
+export interface FavouritesConfig extends ActivityConfig {
+  readonly kind: 'favourites';
+  readonly columns: number;
+}
+
+export type AnyActivityConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig | FavouritesConfig;
 
 export interface TileSpan {
   readonly crossAxisCells: number;
@@ -163,7 +169,8 @@ interface ModuleOf<K extends string, A extends AnyActivityConfig> {
 export type PhotoGalleryModule = ModuleOf<'photoGallery', PhotoGalleryConfig>;
 export type DashboardModule = ModuleOf<'dashboard', DashboardConfig>;
 export type AboutModule = ModuleOf<'about', AboutConfig>;
-export type Module = PhotoGalleryModule | DashboardModule | AboutModule;
+export type FavouritesModule = ModuleOf<'favourites', FavouritesConfig>;
+export type Module = PhotoGalleryModule | DashboardModule | AboutModule | FavouritesModule;
 
 export interface DrawerHeaderConfig {
   readonly items: readonly NavLink[];

@@ -11,6 +11,9 @@ import { downloadFile } from './fileDownload';
 import { Flurry } from './flurry';
 import { requestHostLookup } from './hostLookup';
 import { fetchHttpClient, nativeHttpClient } from './httpClient';
+import { capacitorKeptFiles, opfsKeptFiles } from './keptFiles';
+import { downloadPictureSaver, nativePictureSaver } from './pictureSaver';
+import { Pictures } from './pictures';
 import type { Platform } from './platform';
 import type { PlatformKind } from './platformKind';
 import { capacitorPreferenceStore } from './preferenceStore';
@@ -43,6 +46,8 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     catalogueHttp: fetchCatalogueHttp(),
     catalogueStore: cacheStorageCatalogueStore(),
     temporaryFiles,
+    keptFiles: native ? capacitorKeptFiles() : opfsKeptFiles(),
+    pictureSaver: kind === 'web' ? downloadPictureSaver(downloadFile) : nativePictureSaver(kind, temporaryFiles, Pictures),
     wallpaper: Wallpaper,
     shareSheet: native ? capacitorShareSheet() : webShareSheet(temporaryFiles, downloadFile),
     download: downloadFile,

@@ -10,6 +10,8 @@ import type { FileCache } from './fileCache';
 import type { FlurryPlugin } from './flurry/definitions';
 import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './httpClient';
+import type { KeptFiles } from './keptFiles';
+import type { PictureSaver } from './pictureSaver';
 import type { PlatformKind } from './platformKind';
 import type { PreferenceStore } from './preferenceStore';
 import type { ShareSheet } from './share';
@@ -38,6 +40,8 @@ export interface Platform {
   readonly catalogueHttp: CatalogueHttp;
   readonly catalogueStore: CatalogueStore;
   readonly temporaryFiles: TemporaryFiles;
+  readonly keptFiles: KeptFiles;
+  readonly pictureSaver: PictureSaver;
   readonly wallpaper: WallpaperPlugin;
   readonly shareSheet: ShareSheet;
   /** Offers a file as a download (browsers only; a device saves nothing this way). */

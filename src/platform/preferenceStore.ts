@@ -8,6 +8,9 @@ export interface PreferenceStore {
   /** The integer under `key`, or null when there is none. */
   getInt(options: { key: string }): Promise<{ value: number | null }>;
   setInt(options: { key: string; value: number }): Promise<void>;
+  /** The text under `key`, or null when there is none. */
+  getString(options: { key: string }): Promise<{ value: string | null }>;
+  setString(options: { key: string; value: string }): Promise<void>;
 }
 
 /** Capacitor's preference store: shared preferences on Android, user defaults on iOS, localStorage on the web. */
@@ -27,6 +30,14 @@ export function capacitorPreferenceStore(): PreferenceStore {
     async setInt({ key, value }) {
       await Preferences.set({ key, value: String(Math.trunc(value)) });
     },
+    async getString({ key }) {
+      const { value } = await Preferences.get({ key });
+      return { value: parseStoredString(key, value) };
+    },
+    async setString({ key, value }) {
+      // Stored quoted, so a text is told apart from a boolean or a number written under the same key.
+      await Preferences.set({ key, value: JSON.stringify(value) });
+    },
   };
 }
 
@@ -41,4 +52,17 @@ export function parseStoredInt(key: string, stored: string | null): number | nul
   if (stored === null) return null;
   if (/^-?\d+$/.test(stored)) return Number(stored);
   throw new TypeError(`Preference ${key} holds ${JSON.stringify(stored)}, not an integer`);
+}
+
+export function parseStoredString(key: string, stored: string | null): string | null {
+  if (stored === null) return null;
+  if (stored.startsWith('"')) {
+    try {
+      const text: unknown = JSON.parse(stored);
+      if (typeof text === 'string') return text;
+    } catch {
+      // Not a quoted text: reported below like any other value of the wrong type.
+    }
+  }
+  throw new TypeError(`Preference ${key} holds ${JSON.stringify(stored.slice(0, 40))}, not a text`);
 }

@@ -24,7 +24,7 @@ export function assertBareFileName(name: string): void {
   }
 }
 
-async function toBase64(data: Blob): Promise<string> {
+export async function toBase64(data: Blob): Promise<string> {
   const bytes = new Uint8Array(await data.arrayBuffer());
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

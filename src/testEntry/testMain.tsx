@@ -116,6 +116,8 @@ const platform: Platform = {
     getInt: (options) => real.preferences.getInt(options),
     setBool: (options) => preferenceWrite(() => real.preferences.setBool(options)),
     setInt: (options) => preferenceWrite(() => real.preferences.setInt(options)),
+    getString: (options) => real.preferences.getString(options),
+    setString: (options) => preferenceWrite(() => real.preferences.setString(options)),
   },
   storeLauncher: {
     openStorePage: async (options) => {

@@ -24,6 +24,13 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       list: async () => ({ names: [] }),
       remove: async () => {},
     },
+    keptFiles: {
+      write: async ({ name }) => ({ file: { name, path: `/kept/${name}` } }),
+      locate: async ({ name }) => ({ file: { name, path: `/kept/${name}` } }),
+      remove: async () => {},
+      list: async () => ({ names: [] }),
+    },
+    pictureSaver: { save: async () => ({ outcome: 'savedToPictures' }) },
     wallpaper: { setWallpaperFromFile: async () => ({ value: 1 }) },
     shareSheet: { share: async () => ({ closed: Promise.resolve({ outcome: 'shared' }) }) },
     download: () => {},

@@ -2,12 +2,15 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import type { Platform } from '../platform/platform';
 import type { ActivityNavigation, Navigator, ScreenOpener } from './navigation';
+import type { ViewerExtensions } from './viewerExtensions';
 
 /** What screens reach beyond the configuration. */
 export interface AppServices {
   readonly navigator: Navigator;
   readonly navigation: ActivityNavigation;
   readonly screens: ScreenOpener;
+  /** What other features add to the viewer. */
+  readonly viewerExtensions: ViewerExtensions;
   readonly platform: Platform;
   readonly reportError: (error: unknown) => void;
 }

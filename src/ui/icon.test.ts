@@ -8,6 +8,9 @@ describe('materialLigature', () => {
     [0xe593, 'share'],
     [0xe6ca, 'wallpaper'],
     [0xe110, 'broken_image'],
+    [0xe25b, 'favorite'],
+    [0xe25c, 'favorite_border'],
+    [0xe551, 'save_alt'],
   ])('0x%s draws as %s', (codePoint, ligature) => {
     expect(materialLigature(codePoint)).toBe(ligature);
   });

@@ -17,6 +17,9 @@ const materialLigatures: ReadonlyMap<number, string> = new Map([
   [0xe5c6, 'smartphone'],
   [0xe237, 'error'],
   [0xe110, 'broken_image'],
+  [0xe25b, 'favorite'],
+  [0xe25c, 'favorite_border'],
+  [0xe551, 'save_alt'],
 ]);
 
 export function materialLigature(codePoint: number): string {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ActivityConfig, GalleryItem, PhotoGalleryConfig } from '../config/records';
+import type { ActivityConfig, GalleryItem } from '../config/records';
 
 /** A dialog's place on the navigator's stack, so the dialog can take itself off again. */
 export interface OverlayEntry {
@@ -55,8 +55,8 @@ export interface ActivityNavigation {
 }
 
 export interface ViewerRequest {
-  /** The activity the pictures belong to: its theme, banner and ad settings apply to the viewer. */
-  readonly gallery: PhotoGalleryConfig;
+  /** The activity the pictures belong to (a gallery, the favourites): its banner and ad settings apply to the viewer. */
+  readonly gallery: ActivityConfig;
   readonly items: readonly GalleryItem[];
   readonly index: number;
   /** The tile the picture flies from, if it is on screen. */

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import './viewer.css';
 import { pictureUrl } from '../config/pictures';
-import type { GalleryItem, PhotoGalleryConfig } from '../config/records';
+import type { ActivityConfig, GalleryItem } from '../config/records';
 import { useAppConfig, useServices } from '../ui/appContext';
 import { ActivityAppBar } from '../ui/frame/activityAppBar';
 import { useBannerSlot } from '../ui/frame/screenFrame';
 import { argbToCss } from '../ui/colors';
 import { landHero } from '../ui/heroTransition';
+import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
 import { Spinner } from '../ui/spinner';
 import { themeStyle } from '../ui/themeStyle';
 import { useCubitListener, useCubitState } from '../state/useCubit';
@@ -15,7 +16,6 @@ import { CropCubit, type CropState } from './crop/cropCubit';
 import { CropScreen } from './crop/cropScreen';
 import { sharePicture } from './share/sharePicture';
 import { showSharingDialog } from './share/sharingDialog';
-import { showErrorSnackBar, showSuccessSnackBar } from './snackBars';
 import { ViewerActions } from './viewerActions';
 import { WallpaperCubit } from './wallpaper/wallpaperCubit';
 import { askWallpaperLocation } from './wallpaper/wallpaperLocationDialog';
@@ -26,13 +26,14 @@ import { openZoomableGallery, type ZoomableGallery } from './zoomableGallery';
 interface PhotoViewerScreenProps {
   readonly items: readonly GalleryItem[];
   readonly initialIndex: number;
-  readonly gallery: PhotoGalleryConfig;
+  readonly gallery: ActivityConfig;
 }
 
 /** The full-screen viewer: swipe, zoom, and the picture's actions (share, set as wallpaper). */
 export default function PhotoViewerScreen({ items, initialIndex, gallery }: PhotoViewerScreenProps) {
   const config = useAppConfig();
-  const { platform, navigator, reportError } = useServices();
+  const { platform, navigator, reportError, viewerExtensions } = useServices();
+  const { PictureBarActions } = viewerExtensions;
   const theme = config.theme;
   const mounted = useRef(true);
   const sharing = useRef(false);
@@ -45,6 +46,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
     crop: (bytes) => cropController.crop(bytes),
     temporaryFiles: platform.temporaryFiles,
     askLocation: platform.kind === 'web' ? null : () => askWallpaperLocation(navigator, theme),
+    wallpaperSet: (notice) => viewerExtensions.wallpaperSet(notice),
   }));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -88,7 +90,10 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
   });
 
   useCubitListener(wallpaperCubit, (state) => {
-    if (state.kind === 'WallpaperSet') void showSuccessSnackBar(theme, state.message);
+    if (state.kind === 'WallpaperSet') {
+      const { undo } = state;
+      void showSuccessSnackBar(theme, state.message, undo ? { text: 'UNDO', handler: () => void undo.undo() } : undefined);
+    }
     if (state.kind === 'WallpaperFailure') void showErrorSnackBar(theme, state.message);
   });
 
@@ -128,7 +133,12 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
         <div className="viewer-stage" ref={host} data-hero-tag={String(currentIndex)} />
         {controlsVisible && (
           <div className="viewer-app-bar">
-            <ActivityAppBar activity={barActivity} theme={theme} openDrawer={null} />
+            <ActivityAppBar
+              activity={barActivity}
+              theme={theme}
+              openDrawer={null}
+              trailing={PictureBarActions && ((iconColor) => <PictureBarActions item={item} theme={theme} iconColor={iconColor} />)}
+            />
           </div>
         )}
         {controlsVisible && (

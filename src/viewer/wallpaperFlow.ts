@@ -1,6 +1,7 @@
 import type { GalleryItem } from '../config/records';
 import type { TemporaryFiles } from '../platform/temporaryFiles';
 import { Cubit } from '../state/cubit';
+import type { WallpaperSetNotice, WallpaperUndo } from '../ui/viewerExtensions';
 import type { CropCubit } from './crop/cropCubit';
 import { removeCropsOtherThan } from './crop/croppedFiles';
 import type { WallpaperCubit } from './wallpaper/wallpaperCubit';
@@ -17,6 +18,8 @@ export interface WallpaperFlowDeps {
   readonly temporaryFiles: TemporaryFiles;
   /** Asks which screen the wallpaper goes on, none when dismissed; null where the picture is offered as a download instead. */
   readonly askLocation: (() => Promise<WallpaperLocation | undefined>) | null;
+  /** Told of each wallpaper the attempt set; may answer a way to undo it. */
+  readonly wallpaperSet?: (notice: WallpaperSetNotice) => Promise<{ readonly undo: WallpaperUndo | null }>;
 }
 
 /**
@@ -74,7 +77,9 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
         return;
       }
       const location = await askLocation();
-      if (!this.viewerGone) await wallpaperCubit.setWallpaper(file, location);
+      const { wallpaperSet } = this.deps;
+      if (this.viewerGone || location === undefined) return;
+      await wallpaperCubit.setWallpaper(file, location, wallpaperSet && (() => wallpaperSet({ item, screens: location, file })));
     } finally {
       await removeCropsOtherThan(this.deps.temporaryFiles, file);
     }

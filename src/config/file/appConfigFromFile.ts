@@ -97,6 +97,12 @@ export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSetti
           },
           components: new Map(),
         };
+      case 'favourites':
+        return {
+          kind: 'favourites',
+          activity: { kind: 'favourites', ...activityFields(entry.activity), columns: entry.activity.columns },
+          components: new Map(),
+        };
     }
   };
 

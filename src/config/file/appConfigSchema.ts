@@ -105,8 +105,14 @@ const aboutModule = z.strictObject({
   components,
 });
 
-const moduleSchema = z.discriminatedUnion('kind', [photoGalleryModule, dashboardModule, aboutModule], {
-  error: (issue) => (issue.code === 'invalid_union' ? 'unknown module kind: it is "photoGallery", "dashboard" or "about"' : undefined),
+const favouritesModule = z.strictObject({
+  kind: z.literal('favourites'),
+  activity: z.strictObject({ ...activityFields, columns: z.number().int().min(1).max(6) }),
+  components,
+});
+
+const moduleSchema = z.discriminatedUnion('kind', [photoGalleryModule, dashboardModule, aboutModule, favouritesModule], {
+  error: (issue) => (issue.code === 'invalid_union' ? 'unknown module kind: it is "photoGallery", "dashboard", "about" or "favourites"' : undefined),
 });
 
 const screenTheme = z.strictObject({ card: shape.optional() });

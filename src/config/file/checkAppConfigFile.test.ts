@@ -44,6 +44,21 @@ describe('checkAppConfigFile', () => {
       problem: 'modules[0].activity.backgroundImage: "../../etc/passwd" must be a path inside the app\'s folder',
     },
     { case: 'an unknown screen theme', file: broken((f) => (f.modules[0].activity.theme = 'sepia')), problem: 'modules[0].activity.theme: no screen theme is named "sepia"' },
+    {
+      case: 'a second favourites module',
+      file: broken((f) => f.modules.push({ ...f.modules[3], activity: { ...f.modules[3].activity, route: '/saved' } })),
+      problem: 'modules[4].kind: an app has at most one favourites module',
+    },
+    {
+      case: 'a component offered by the favourites module',
+      file: broken((f) => (f.modules[3].components = { card: f.modules[0].components['/carouselgroup_1700000100_c0ffee0b02'] })),
+      problem: 'modules[3].components: a favourites module offers no components',
+    },
+    {
+      case: 'an app-bar action to a screen that is not there',
+      file: broken((f) => f.modules.pop()),
+      problem: 'modules[0].activity.appBarActions[0].route: no module has the route "/favourites"',
+    },
   ])('reports $case by its path', ({ file, problem }) => {
     const { config, problems } = checkAppConfigFile(file, allPicturesThere);
     expect(config).toBeNull();

@@ -54,6 +54,11 @@ function semanticProblems(config: AppConfigFile, pictureExists: (name: string) =
       module.activity.items.forEach((item, i) => checkPicture(at('activity', 'items', i, 'image', 'name'), item.image.name));
     }
     if (module.kind === 'dashboard') module.activity.navLinks.forEach((link, i) => checkLink(at('activity', 'navLinks', i), link));
+    if (module.kind === 'favourites') {
+      // One list of favourites per app: a second screen of it would show the same pictures.
+      if (config.modules.findIndex((other) => other.kind === 'favourites') < m) report(at('kind'), 'an app has at most one favourites module');
+      if (Object.keys(module.components).length > 0) report(at('components'), 'a favourites module offers no components');
+    }
     Object.entries(module.components).forEach(([key, component]) => {
       if (component.kind === 'galleryCard') {
         if (module.kind !== 'photoGallery') report(at('components', key, 'kind'), 'a gallery card belongs to a photoGallery module');

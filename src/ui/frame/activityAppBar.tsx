@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ActivityConfig, AppBarAction } from '../../config/records';
 import type { Theme } from '../../config/theme';
 import { useServices } from '../appContext';
@@ -11,10 +12,12 @@ interface ActivityAppBarProps {
   readonly activity: ActivityConfig;
   readonly theme: Theme;
   readonly openDrawer: (() => void) | null;
+  /** Buttons of the screen's own after the configured actions, drawn in the bar's icon colour. */
+  readonly trailing?: ((iconColor: string) => ReactNode) | null;
 }
 
 /** The app bar: leading button by navigation style, the title, and the actions (overflowing from the fourth). */
-export function ActivityAppBar({ activity, theme, openDrawer }: ActivityAppBarProps) {
+export function ActivityAppBar({ activity, theme, openDrawer, trailing }: ActivityAppBarProps) {
   const { navigator } = useServices();
   const barTheme = theme.appBarTheme;
   const background = barTheme?.backgroundColor ?? theme.primaryColor;
@@ -37,7 +40,7 @@ export function ActivityAppBar({ activity, theme, openDrawer }: ActivityAppBarPr
           </ion-buttons>
         )}
         {activity.showTitle && <ion-title style={titleStyle}>{activity.title}</ion-title>}
-        {activity.appBarActions.length > 0 && (
+        {(activity.appBarActions.length > 0 || trailing) && (
           <ion-buttons slot="end">
             {bar.map((action) => (
               <ion-button key={action.label} aria-label={action.label} class="app-bar-action" onClick={() => push(action)}>
@@ -47,6 +50,7 @@ export function ActivityAppBar({ activity, theme, openDrawer }: ActivityAppBarPr
             {overflow.length > 0 && (
               <OverflowMenu actions={overflow} onChoose={push} iconColor={iconColor} iconSize={iconSize} look={{ background: theme.colorScheme.background, labelStyle: theme.textTheme.subtitle1 }} />
             )}
+            {trailing?.(iconColor)}
           </ion-buttons>
         )}
       </ion-toolbar>

@@ -1,5 +1,7 @@
+import { diagnosticPrint } from '../../platform/logs';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
 import { Cubit } from '../../state/cubit';
+import type { WallpaperUndo } from '../../ui/viewerExtensions';
 import type { WallpaperLocation } from './wallpaperLocation';
 import type { WallpaperOutcome, WallpaperService } from './wallpaperService';
 
@@ -10,7 +12,7 @@ export const wallpaperDownloadedText = 'Wallpaper saved to downloads';
 export type WallpaperState =
   | { readonly kind: 'WallpaperInitial' }
   | { readonly kind: 'WallpaperSetting' }
-  | { readonly kind: 'WallpaperSet'; readonly message: string }
+  | { readonly kind: 'WallpaperSet'; readonly message: string; readonly undo?: WallpaperUndo | null }
   | { readonly kind: 'WallpaperFailure'; readonly message: string };
 
 export const wallpaperInitial: WallpaperState = Object.freeze({ kind: 'WallpaperInitial' });
@@ -28,11 +30,26 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     super(wallpaperInitial);
   }
 
-  /** Nothing happens without a location (the dialog was dismissed). */
-  async setWallpaper(file: TemporaryFile, location: WallpaperLocation | undefined): Promise<void> {
+  /**
+   * Nothing happens without a location (the dialog was dismissed). Once the wallpaper is set, `whenSet` is told
+   * and may answer a way to undo it, which the success state carries.
+   */
+  async setWallpaper(file: TemporaryFile, location: WallpaperLocation | undefined, whenSet?: () => Promise<{ readonly undo: WallpaperUndo | null }>): Promise<void> {
     if (location === undefined) return;
     this.emit(wallpaperSetting);
-    this.finish((await this.service.setWallpaper({ file, location })).outcome);
+    const { outcome } = await this.service.setWallpaper({ file, location });
+    if (outcome !== 'set' || !whenSet) {
+      this.finish(outcome);
+      return;
+    }
+    let undo: WallpaperUndo | null = null;
+    try {
+      ({ undo } = await whenSet());
+    } catch (error) {
+      // The wallpaper is set all the same; there is only no way back.
+      diagnosticPrint(String(error));
+    }
+    this.emit({ kind: 'WallpaperSet', message: wallpaperSetText, undo });
   }
 
   /** Where no wallpaper service exists (a browser): the picture is offered as a download under `fileName`. */

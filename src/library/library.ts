@@ -1,0 +1,45 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig, FavouritesConfig } from '../config/records';
+import type { Theme } from '../config/theme';
+import type { Platform } from '../platform/platform';
+import { FavouritesStore } from './favouritesStore';
+import type { SaveDeps } from './savePicture';
+import { type ApplyWallpaper, WallpaperHistory } from './wallpaperHistory';
+
+/** The user's own pictures: the marks, the wallpapers set lately, and where saved pictures go. */
+export interface Library {
+  readonly favourites: FavouritesStore;
+  readonly history: WallpaperHistory;
+  readonly saving: SaveDeps;
+  /** The favourites screen, whose settings the viewer opened from it takes. */
+  readonly screen: FavouritesConfig;
+  /** The app-wide theme, which the viewer's snack bars are drawn in. */
+  readonly theme: Theme;
+}
+
+/** The favourites screen of the app, when its configuration has one: without it the app has none of this. */
+export function favouritesScreenOf(config: AppConfig): FavouritesConfig | null {
+  const module = config.modules.find((entry) => entry.kind === 'favourites');
+  return module?.kind === 'favourites' ? module.activity : null;
+}
+
+/** Made once by startup, for an app whose configuration turns the feature on; the stores start reading at once. */
+export function createLibrary(config: AppConfig, platform: Platform, apply: ApplyWallpaper, reportError: (error: unknown) => void): Library | null {
+  const screen = favouritesScreenOf(config);
+  if (!screen) return null;
+  return {
+    favourites: new FavouritesStore({ preferences: platform.preferences, reportError }),
+    history: new WallpaperHistory({ preferences: platform.preferences, keptFiles: platform.keptFiles, temporaryFiles: platform.temporaryFiles, apply, reportError }),
+    saving: { assets: platform.assets, fileCache: platform.fileCache, pictureSaver: platform.pictureSaver, album: config.displayName },
+    screen,
+    theme: config.theme,
+  };
+}
+
+export const LibraryContext = createContext<Library | null>(null);
+
+export function useLibrary(): Library {
+  const library = useContext(LibraryContext);
+  if (!library) throw new Error('useLibrary needs the app to have a favourites screen');
+  return library;
+}

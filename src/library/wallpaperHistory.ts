@@ -1,0 +1,184 @@
+import type { GalleryItem } from '../config/records';
+import type { KeptFiles } from '../platform/keptFiles';
+import type { PreferenceStore } from '../platform/preferenceStore';
+import type { TemporaryFile, TemporaryFiles } from '../platform/temporaryFiles';
+import { Cubit } from '../state/cubit';
+import type { WallpaperScreens } from '../ui/viewerExtensions';
+import { storedItem } from './storedItem';
+import { undoPlan, type UndoStep } from './undoPlan';
+
+export const historyPreferenceKey = 'library_wallpaperHistory';
+/** How many wallpapers the history keeps, each with its crop file. */
+export const historyLength = 30;
+const keptFilePrefix = 'wallpaper-';
+
+/** One wallpaper the app set: the picture, the screens, when, and the kept crop file it was set from. */
+export interface WallpaperRecord {
+  readonly id: string;
+  readonly item: GalleryItem;
+  readonly screens: WallpaperScreens;
+  readonly setAt: number;
+  /** The name of the crop file among the kept files. */
+  readonly file: string;
+}
+
+export type WallpaperUndoPlan = readonly UndoStep<WallpaperRecord>[];
+
+/** Sets a picture file as the wallpaper of some screens, as the viewer does, and says whether it did. */
+export type ApplyWallpaper = (options: { readonly file: TemporaryFile; readonly screens: WallpaperScreens }) => Promise<{ readonly outcome: 'set' | 'failed' }>;
+
+export interface HistoryDeps {
+  readonly preferences: PreferenceStore;
+  readonly keptFiles: KeptFiles;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly apply: ApplyWallpaper;
+  readonly reportError: (error: unknown) => void;
+  readonly now?: () => number;
+  readonly newId?: () => string;
+}
+
+const screenValues: readonly unknown[] = ['homeScreen', 'lockScreen', 'both'] satisfies WallpaperScreens[];
+
+function readHistory(text: string | null): { records: WallpaperRecord[]; dropped: number } {
+  if (text === null) return { records: [], dropped: 0 };
+  const entries: unknown = JSON.parse(text);
+  if (!Array.isArray(entries)) throw new TypeError('The stored wallpaper history is not a list');
+  const records: WallpaperRecord[] = [];
+  for (const entry of entries.slice(0, historyLength)) {
+    const item = storedItem(entry?.item);
+    const { id, screens, setAt, file } = entry ?? {};
+    if (item && typeof id === 'string' && screenValues.includes(screens) && Number.isFinite(setAt) && typeof file === 'string' && file.startsWith(keptFilePrefix)) {
+      records.push({ id, item, screens, setAt, file });
+    }
+  }
+  return { records, dropped: Math.min(entries.length, historyLength) - records.length };
+}
+
+/**
+ * Every wallpaper the app set, newest first, the last 30, each with the crop file it was set from kept in the
+ * app's own storage; a file goes when no entry names it any more. Changes run one at a time, in order.
+ */
+export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
+  private readonly loaded: Promise<void>;
+  private queue: Promise<unknown>;
+
+  constructor(private readonly deps: HistoryDeps) {
+    super([]);
+    this.loaded = this.load();
+    this.queue = this.loaded;
+  }
+
+  ready(): Promise<void> {
+    return this.loaded;
+  }
+
+  /**
+   * Records a wallpaper that was just set from the crop file `source`, keeping a copy of the file. `undo` is how
+   * to put back what it replaced, known before the copy is made; `recorded` tells whether the entry was stored.
+   */
+  record(options: { readonly item: GalleryItem; readonly screens: WallpaperScreens; readonly source: TemporaryFile }): {
+    readonly undo: Promise<WallpaperUndoPlan | null>;
+    readonly recorded: Promise<boolean>;
+  } {
+    // Read at once: the crop file may be replaced by the next crop before the queue gets here.
+    const data = this.deps.temporaryFiles.read({ name: options.source.name });
+    data.catch(() => {});
+    let planned: (plan: WallpaperUndoPlan | null) => void = () => {};
+    const undo = new Promise<WallpaperUndoPlan | null>((resolve) => (planned = resolve));
+    const recorded = this.serially(async () => {
+      planned(undoPlan(this.state, options.screens));
+      const id = this.newId();
+      const file = `${keptFilePrefix}${id}.png`;
+      await this.deps.keptFiles.write({ name: file, data: (await data).data });
+      await this.add({ id, item: options.item, screens: options.screens, setAt: this.now(), file });
+      return true;
+    }).catch((error: unknown) => {
+      this.deps.reportError(error);
+      return false;
+    });
+    return { undo, recorded };
+  }
+
+  /** Sets an earlier wallpaper again, on the same screens, from its kept file; tells how it went and how to undo it. */
+  reapply(entry: WallpaperRecord): Promise<{ readonly outcome: 'set' | 'failed'; readonly undo: WallpaperUndoPlan | null }> {
+    return this.setAgain(entry, entry.screens);
+  }
+
+  /** Puts back the wallpapers a plan names; `restored` only when every step was set. */
+  async undo(plan: WallpaperUndoPlan): Promise<{ readonly outcome: 'restored' | 'failed' }> {
+    let restored = true;
+    for (const step of plan) {
+      if ((await this.setAgain(step.entry, step.screens)).outcome !== 'set') restored = false;
+    }
+    return { outcome: restored ? 'restored' : 'failed' };
+  }
+
+  private setAgain(entry: WallpaperRecord, screens: WallpaperScreens) {
+    return this.serially(async (): Promise<{ outcome: 'set' | 'failed'; undo: WallpaperUndoPlan | null }> => {
+      const undo = undoPlan(this.state, screens);
+      let outcome: 'set' | 'failed';
+      try {
+        const { file } = await this.deps.keptFiles.locate({ name: entry.file });
+        ({ outcome } = await this.deps.apply({ file, screens }));
+      } catch (error) {
+        this.deps.reportError(error);
+        return { outcome: 'failed', undo: null };
+      }
+      if (outcome !== 'set') return { outcome, undo: null };
+      try {
+        await this.add({ ...entry, id: this.newId(), screens, setAt: this.now() });
+      } catch (error) {
+        // The wallpaper is set; only its entry is missing.
+        this.deps.reportError(error);
+      }
+      return { outcome, undo };
+    });
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const { value } = await this.deps.preferences.getString({ key: historyPreferenceKey });
+      const { records, dropped } = readHistory(value);
+      if (dropped > 0) this.deps.reportError(new Error(`${dropped} stored wallpaper history entries could not be read and were left out`));
+      this.emit(records);
+      await this.removeUnusedFiles(records);
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  /** Puts `record` first; the same file set on the same screens again moves up instead of appearing twice. */
+  private async add(record: WallpaperRecord): Promise<void> {
+    const next = [record, ...this.state.filter((entry) => entry.file !== record.file || entry.screens !== record.screens)].slice(0, historyLength);
+    await this.deps.preferences.setString({ key: historyPreferenceKey, value: JSON.stringify(next) });
+    this.emit(next);
+    await this.removeUnusedFiles(next);
+  }
+
+  /** A file left behind is only space taken: it is reported, and the next change tries again. */
+  private async removeUnusedFiles(records: readonly WallpaperRecord[]): Promise<void> {
+    try {
+      const used = new Set(records.map((entry) => entry.file));
+      const { names } = await this.deps.keptFiles.list();
+      for (const name of names) {
+        if (name.startsWith(keptFilePrefix) && !used.has(name)) await this.deps.keptFiles.remove({ name });
+      }
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  private newId(): string {
+    return (this.deps.newId ?? (() => crypto.randomUUID()))();
+  }
+}

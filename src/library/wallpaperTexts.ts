@@ -1,0 +1,22 @@
+import type { WallpaperScreens } from '../ui/viewerExtensions';
+
+export const wallpaperSetText = 'Wallpaper set';
+export const wallpaperErrorText = 'There was an error.';
+export const undoText = 'UNDO';
+export const restoredText = 'Previous wallpaper restored';
+export const notRestoredText = 'Could not restore the previous wallpaper.';
+
+const screenNames: Readonly<Record<WallpaperScreens, string>> = {
+  homeScreen: 'Home screen',
+  lockScreen: 'Lock screen',
+  both: 'Home and lock screens',
+};
+
+export function screensText(screens: WallpaperScreens): string {
+  return screenNames[screens];
+}
+
+/** When a wallpaper was set, short: "Dec 20, 6:08 AM". */
+export function setAtText(setAt: number): string {
+  return new Date(setAt).toLocaleString('en-US', { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+}
