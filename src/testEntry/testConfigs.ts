@@ -23,6 +23,15 @@ function withMissingFirstPicture([first, ...rest]: readonly GalleryItem[]): Gall
   return bundled([{ ...first, image: { kind: 'asset', name: 'downloaded_assets/missing/file_0.jpg' } }, ...rest]);
 }
 
+/** The app as a configuration without the favourites screen makes it: no module, and no action leading to it. */
+function withoutFavourites(config: AppConfig): AppConfig {
+  const gone = new Set(config.modules.filter((module) => module.kind === 'favourites').map((module) => module.activity.route));
+  const modules = config.modules
+    .filter((module) => module.kind !== 'favourites')
+    .map((module) => ({ ...module, activity: { ...module.activity, appBarActions: module.activity.appBarActions.filter((action) => !gone.has(action.route)) } }) as Module);
+  return { ...config, modules };
+}
+
 /** The configuration with its gallery following `catalogue`, with its bundled pictures or none. */
 export function followCatalogue(config: AppConfig, galleryRoute: string, catalogue: CatalogueRef, { keepBundled }: { keepBundled: boolean }): AppConfig {
   const gallery = config.modules.find((module) => module.activity.route === galleryRoute)!.activity as PhotoGalleryConfig;
@@ -48,6 +57,8 @@ export async function testConfig(base: AppConfig, name: string | null, galleryRo
     case 'galleryStart':
     case 'catalogueOnly':
       return { ...base, startRoute: galleryRoute };
+    case 'withoutFavourites':
+      return { ...withoutFavourites(base), startRoute: galleryRoute };
     case 'markupTitles':
       return {
         ...patchActivity(base, galleryRoute, {

@@ -1,3 +1,4 @@
+import type { SaveToPicturesOutcome } from '../platform/pictures/definitions';
 import type { ShareEnd, ShareRequest } from '../platform/share';
 import type { TestAdEvent, TestAdOutcomes } from '../platform/testAdSdk';
 import type { WallpaperLocationCode } from '../platform/wallpaper/definitions';
@@ -23,6 +24,12 @@ export type WallpaperAnswer = number | 'nothing' | 'reject';
 
 /** How the fake share sheet ends once it has the file; `never` is a sheet that never answers. */
 export type ShareSheetEnd = ShareEnd['outcome'] | 'never';
+
+/** One picture the fake device pictures received, with the file it was given as it was then. */
+export interface RecordedPictureSave {
+  readonly options: { readonly filePath: string; readonly fileName: string; readonly album: string };
+  readonly file: Blob;
+}
 
 /** What the browser tests reach as `window.testApp`: what the fakes recorded and the knobs that steer them. */
 export interface TestApp {
@@ -59,6 +66,9 @@ export interface TestApp {
   undecodableAssets: boolean;
   /** How the workers the page starts from now on behave; `works` to start with. */
   workers: WorkerBehaviour;
+  readonly pictureSaves: RecordedPictureSave[];
+  /** The answers the fake device pictures give, in turn; "saved" once they run out. */
+  readonly pictureSaveAnswers: SaveToPicturesOutcome[];
   /** An error thrown outside any handler, for the error zone to catch. */
   throwLater(message: string): void;
   /** A promise rejected with nobody to catch it. */

@@ -6,6 +6,8 @@ import { AssetContentSource } from '../gallery/contentSource';
 import { fetchCatalogueHttp, isHttpsUrl } from '../platform/catalogueHttp';
 import { createPlatform } from '../platform/createPlatform';
 import { networkError } from '../platform/networkErrors';
+import { keptFolder } from '../platform/keptFiles';
+import { nativePictureSaver } from '../platform/pictureSaver';
 import type { Platform } from '../platform/platform';
 import { platformKindOf } from '../platform/platformKind';
 import { sentryErrorReporter } from '../platform/sentryErrorReporter';
@@ -63,6 +65,8 @@ const testApp: TestApp = {
   releaseAssetLoads: assetGate.release,
   undecodableAssets: false,
   workers: 'works',
+  pictureSaves: [],
+  pictureSaveAnswers: [],
   throwLater: (message) => setTimeout(() => {
     throw new Error(message);
   }),
@@ -80,6 +84,17 @@ async function preferenceWrite(write: () => Promise<void>): Promise<void> {
 
 /** Only this page, which production builds leave out, reads a catalogue over http, and only from this machine. */
 const testCatalogueUrl = (url: URL) => isHttpsUrl(url) || (url.protocol === 'http:' && url.hostname === '127.0.0.1');
+
+/** A file the fakes were given by its path: a kept file, or one of the temporary directory. */
+async function fileAt(path: string): Promise<Blob> {
+  const name = path.split('/').pop()!;
+  if (path.startsWith(`/${keptFolder}/`)) {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(keptFolder);
+    return (await folder.getFileHandle(name)).getFile();
+  }
+  return (await real.temporaryFiles.read({ name })).data;
+}
+
 const platform: Platform = {
   ...real,
   kind,
@@ -134,7 +149,7 @@ const platform: Platform = {
   },
   wallpaper: {
     async setWallpaperFromFile(options) {
-      const { data } = await real.temporaryFiles.read({ name: options.filePath.split('/').pop()! });
+      const data = await fileAt(options.filePath);
       // A copy: the file on disk may be gone or replaced by the time the test looks.
       testApp.wallpaperCalls.push({ options, keys: Object.keys(options), file: new Blob([await data.arrayBuffer()]) });
       await wallpaperGate.pass();
@@ -143,6 +158,12 @@ const platform: Platform = {
       return (answer === 'nothing' ? undefined : { value: answer }) as { value: number };
     },
   },
+  pictureSaver: kind === 'web' ? real.pictureSaver : nativePictureSaver(kind, real.temporaryFiles, {
+    async saveToPictures(options) {
+      testApp.pictureSaves.push({ options, file: new Blob([await (await fileAt(options.filePath)).arrayBuffer()]) });
+      return { outcome: testApp.pictureSaveAnswers.shift() ?? 'saved' };
+    },
+  }),
   shareSheet: kind === 'web' ? real.shareSheet : {
     async share(request) {
       const { data } = await real.temporaryFiles.read({ name: request.fileName });

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import type { GalleryItem } from '../config/records';
+import type { TemporaryFiles } from '../platform/temporaryFiles';
+import { memoryKeptFiles } from '../testing/memoryKeptFiles';
+import { memoryPreferenceStore } from '../testing/memoryPreferenceStore';
+import type { WallpaperScreens } from '../ui/viewerExtensions';
+import { type ApplyWallpaper, historyLength, historyPreferenceKey, WallpaperHistory } from './wallpaperHistory';
+
+const picture = (n: number): GalleryItem => ({ image: { kind: 'asset', name: `downloaded_assets/g/file_${n}.jpg` }, title: `Picture ${n}`, description: '', fileName: `Picture ${n}.jpg` });
+
+/** A temporary directory in memory: the crop file the viewer writes before each set. */
+function cropFiles() {
+  const files = new Map<string, Blob>();
+  const temporaryFiles: TemporaryFiles = {
+    write: async ({ name, data }) => {
+      files.set(name, data);
+      return { name, path: `/tmp/${name}` };
+    },
+    read: async ({ name }) => {
+      const data = files.get(name);
+      if (!data) throw new Error(`No file ${name}`);
+      return { data };
+    },
+    list: async () => ({ names: [...files.keys()] }),
+    remove: async ({ name }) => void files.delete(name),
+  };
+  return { files, temporaryFiles };
+}
+
+interface Setup {
+  readonly preferences?: ReturnType<typeof memoryPreferenceStore>;
+  readonly keptFiles?: ReturnType<typeof memoryKeptFiles>;
+  readonly answers?: ('set' | 'failed')[];
+}
+
+function historyOver({ preferences = memoryPreferenceStore(), keptFiles = memoryKeptFiles(), answers = [] }: Setup = {}) {
+  const crops = cropFiles();
+  const applied: { path: string; screens: WallpaperScreens; content: string }[] = [];
+  const reported: unknown[] = [];
+  let clock = 0;
+  let ids = 0;
+  const apply: ApplyWallpaper = async ({ file, screens }) => {
+    applied.push({ path: file.path, screens, content: await keptFiles.files.get(file.name)!.text() });
+    return { outcome: answers.shift() ?? 'set' };
+  };
+  const history = new WallpaperHistory({
+    preferences, keptFiles, temporaryFiles: crops.temporaryFiles, apply, reportError: (error) => reported.push(error),
+    now: () => ++clock, newId: () => `id${++ids}`,
+  });
+  /** The viewer's part: a crop file written, the wallpaper set from it, the history told. */
+  const set = async (n: number, screens: WallpaperScreens) => {
+    const source = await crops.temporaryFiles.write({ name: 'cropped_image.jpg', data: new Blob([`crop of ${n}`]) });
+    const recording = history.record({ item: picture(n), screens, source });
+    return { undo: await recording.undo, recorded: await recording.recorded };
+  };
+  return { history, set, applied, reported, preferences, keptFiles, crops };
+}
+
+const listed = (history: WallpaperHistory) => history.state.map((entry) => `${entry.item.title} ${entry.screens}`);
+
+describe('WallpaperHistory', () => {
+  it('records each wallpaper newest first with a kept copy of its crop, and has them again after a restart', async () => {
+    const { history, set, preferences, keptFiles } = historyOver();
+    await set(1, 'homeScreen');
+    await set(2, 'both');
+    expect(listed(history)).toEqual(['Picture 2 both', 'Picture 1 homeScreen']);
+    expect(await Promise.all(history.state.map((entry) => keptFiles.files.get(entry.file)!.text()))).toEqual(['crop of 2', 'crop of 1']);
+
+    const restarted = historyOver({ preferences, keptFiles }).history;
+    await restarted.ready();
+    expect(restarted.state).toEqual(history.state);
+  });
+
+  it('keeps the last 30 and removes the crop file of each entry that falls off', async () => {
+    const { history, set, keptFiles } = historyOver();
+    for (let n = 1; n <= historyLength + 2; n++) await set(n, 'homeScreen');
+    expect(history.state).toHaveLength(historyLength);
+    expect(history.state.at(-1)!.item.title).toBe('Picture 3');
+    expect([...keptFiles.files.keys()].sort()).toEqual(history.state.map((entry) => entry.file).sort());
+  });
+
+  it('copies the crop file at once, before the next crop replaces it', async () => {
+    const { history, crops, keptFiles } = historyOver();
+    const source = await crops.temporaryFiles.write({ name: 'cropped_image.jpg', data: new Blob(['first crop']) });
+    const recording = history.record({ item: picture(1), screens: 'homeScreen', source });
+    await crops.temporaryFiles.write({ name: 'cropped_image.jpg', data: new Blob(['second crop']) });
+    expect(await recording.recorded).toBe(true);
+    expect(await keptFiles.files.get(history.state[0].file)!.text()).toBe('first crop');
+  });
+
+  it('offers to undo only what the app itself put on every screen of the set', async () => {
+    const { set } = historyOver();
+    expect((await set(1, 'homeScreen')).undo).toBeNull();
+    expect((await set(2, 'both')).undo).toBeNull();
+    const undo = (await set(3, 'lockScreen')).undo;
+    expect(undo?.map((step) => [step.entry.item.title, step.screens])).toEqual([['Picture 2', 'lockScreen']]);
+  });
+
+  it('undoes by setting the earlier crop again on the replaced screens, and records that', async () => {
+    const { history, set, applied } = historyOver();
+    await set(1, 'homeScreen');
+    await set(2, 'lockScreen');
+    const { undo } = await set(3, 'both');
+    expect(await history.undo(undo!)).toEqual({ outcome: 'restored' });
+    expect(applied.map(({ screens, content }) => [screens, content])).toEqual([['homeScreen', 'crop of 1'], ['lockScreen', 'crop of 2']]);
+    expect(listed(history).slice(0, 3)).toEqual(['Picture 2 lockScreen', 'Picture 1 homeScreen', 'Picture 3 both']);
+  });
+
+  it('tells an undo that did not set every screen from one that did', async () => {
+    const { history, set } = historyOver({ answers: ['set', 'failed'] });
+    await set(1, 'homeScreen');
+    await set(2, 'lockScreen');
+    const { undo } = await set(3, 'both');
+    expect(await history.undo(undo!)).toEqual({ outcome: 'failed' });
+    expect(listed(history).slice(0, 2)).toEqual(['Picture 1 homeScreen', 'Picture 3 both']);
+  });
+
+  it('sets an entry again on the same screens from its kept file, moving it up rather than listing it twice', async () => {
+    const { history, set, applied, keptFiles } = historyOver();
+    await set(1, 'both');
+    await set(2, 'homeScreen');
+    const again = history.state[1];
+    const result = await history.reapply(again);
+    expect(result.outcome).toBe('set');
+    expect(result.undo?.map((step) => [step.entry.item.title, step.screens])).toEqual([['Picture 2', 'homeScreen'], ['Picture 1', 'lockScreen']]);
+    expect(applied).toEqual([{ path: `/kept/${again.file}`, screens: 'both', content: 'crop of 1' }]);
+    expect(listed(history)).toEqual(['Picture 1 both', 'Picture 2 homeScreen']);
+    expect(keptFiles.files.size).toBe(2);
+  });
+
+  it('records nothing when setting again fails, or when the kept file has gone', async () => {
+    const { history, set, keptFiles, reported } = historyOver({ answers: ['failed'] });
+    await set(1, 'homeScreen');
+    await set(2, 'homeScreen');
+    const before = history.state;
+    expect(await history.reapply(before[1])).toEqual({ outcome: 'failed', undo: null });
+    keptFiles.files.delete(before[1].file);
+    expect(await history.reapply(before[1])).toEqual({ outcome: 'failed', undo: null });
+    expect(history.state).toEqual(before);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('at start, removes kept crop files that no entry names and leaves other files alone', async () => {
+    const { set, preferences, keptFiles } = historyOver();
+    await set(1, 'homeScreen');
+    await keptFiles.write({ name: 'wallpaper-left-behind.png', data: new Blob(['x']) });
+    await keptFiles.write({ name: 'something-else.txt', data: new Blob(['y']) });
+    const { history } = historyOver({ preferences, keptFiles });
+    await history.ready();
+    expect([...keptFiles.files.keys()].sort()).toEqual([history.state[0].file, 'something-else.txt'].sort());
+  });
+
+  it('does not fail a set that it could not record, and says why', async () => {
+    const preferences = memoryPreferenceStore();
+    const { set, reported, history } = historyOver({ preferences: { ...preferences, setString: async () => { throw new Error('disk full'); } } as typeof preferences });
+    expect(await set(1, 'homeScreen')).toEqual({ undo: null, recorded: false });
+    expect(history.state).toEqual([]);
+    expect(reported).toEqual([new Error('disk full')]);
+  });
+
+  it('reads past stored entries that are not wallpapers', async () => {
+    const { history: first, set, preferences, keptFiles } = historyOver();
+    await set(1, 'homeScreen');
+    const stored = JSON.parse(preferences.entries.get(historyPreferenceKey) as string);
+    preferences.entries.set(historyPreferenceKey, JSON.stringify([...stored, { ...stored[0], screens: 'watch' }, { ...stored[0], file: '../../etc/passwd' }]));
+    const { history, reported } = historyOver({ preferences, keptFiles });
+    await history.ready();
+    expect(history.state).toEqual(first.state);
+    expect(reported).toHaveLength(1);
+  });
+});
