@@ -35,5 +35,4 @@ describe('savePicture', () => {
     });
     expect(saved).toEqual(['cached https://cdn.example.com/car.jpg']);
   });
-
 });
