@@ -5,7 +5,7 @@ import { CropCubit, cropErrorFailure } from './crop/cropCubit';
 import { WallpaperCubit } from './wallpaper/wallpaperCubit';
 import type { WallpaperLocation } from './wallpaper/wallpaperLocation';
 import { wallpaperService } from './wallpaper/wallpaperService';
-import { WallpaperFlow, type WallpaperFlowState } from './wallpaperFlow';
+import { type WallpaperFlowDeps, WallpaperFlow, type WallpaperFlowState } from './wallpaperFlow';
 
 const item: GalleryItem = {
   image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },
@@ -35,7 +35,15 @@ function gate<T>() {
   return { promise, open };
 }
 
-function setUp(options: { crop?: (bytes: Blob) => Promise<Blob>; askLocation?: (() => Promise<WallpaperLocation | undefined>) | null } = {}) {
+interface SetUpOptions {
+  readonly crop?: (bytes: Blob) => Promise<Blob>;
+  readonly askLocation?: (() => Promise<WallpaperLocation | undefined>) | null;
+  readonly wallpaperSet?: WallpaperFlowDeps['wallpaperSet'];
+  /** What the wallpaper service answers; 1 is success. */
+  readonly answer?: number;
+}
+
+function setUp(options: SetUpOptions = {}) {
   const { files, temporaryFiles } = memoryFiles();
   const reported: unknown[] = [];
   const calls: { filePath: string; wallpaperLocation: number; content: Promise<string> }[] = [];
@@ -50,7 +58,7 @@ function setUp(options: { crop?: (bytes: Blob) => Promise<Blob>; askLocation?: (
     wallpaper: {
       async setWallpaperFromFile(call) {
         calls.push({ ...call, content: files.get(call.filePath.split('/').pop()!)!.text() });
-        return { value: 1 };
+        return { value: options.answer ?? 1 };
       },
     },
     temporaryFiles,
@@ -62,6 +70,7 @@ function setUp(options: { crop?: (bytes: Blob) => Promise<Blob>; askLocation?: (
     crop: options.crop ?? (async (bytes) => new Blob([`png of ${await bytes.text()}`])),
     temporaryFiles,
     askLocation: options.askLocation === undefined ? async () => 'homeScreen' : options.askLocation,
+    wallpaperSet: options.wallpaperSet,
   });
   const flowStates: WallpaperFlowState[] = [];
   flow.subscribe((state) => flowStates.push(state));
@@ -157,5 +166,37 @@ describe('WallpaperFlow', () => {
     await flow.cropAndSet(new Blob(['x']), item);
     expect(downloads.map((file) => file.name)).toEqual(['Wallpaper For Stunning Velkaro36.png']);
     expect(calls).toEqual([]);
+  });
+
+  it('tells the app of each wallpaper it set, after the platform call, and its success carries the undo the app answers', async () => {
+    const notices: unknown[] = [];
+    const undo = { undo: async () => ({ outcome: 'restored' as const }) };
+    const { flow, wallpaperCubit, calls } = setUp({
+      askLocation: async () => 'both',
+      wallpaperSet: async (notice) => {
+        notices.push({ ...notice, callsSoFar: calls.length });
+        return { undo };
+      },
+    });
+    await flow.cropAndSet(new Blob(['x']), item);
+    expect(notices).toEqual([{ item, screens: 'both', file: { name: calls[0].filePath.split('/').pop(), path: calls[0].filePath }, callsSoFar: 2 }]);
+    expect(wallpaperCubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper set', undo });
+  });
+
+  it.each([
+    { case: 'a set the platform refused', answer: 0, askLocation: async () => 'homeScreen' as const, state: 'WallpaperFailure' },
+    { case: 'a download', answer: 1, askLocation: null, state: 'WallpaperSet' },
+  ])('tells the app nothing of $case', async ({ answer, askLocation, state }) => {
+    const notices: unknown[] = [];
+    const { flow, wallpaperCubit } = setUp({ answer, askLocation, wallpaperSet: async (notice) => (notices.push(notice), { undo: null }) });
+    await flow.cropAndSet(new Blob(['x']), item);
+    expect(notices).toEqual([]);
+    expect(wallpaperCubit.state.kind).toBe(state);
+  });
+
+  it('still reports a set wallpaper as set when the app fails to hear of it', async () => {
+    const { flow, wallpaperCubit } = setUp({ wallpaperSet: async () => { throw new Error('history unavailable'); } });
+    await flow.cropAndSet(new Blob(['x']), item);
+    expect(wallpaperCubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper set', undo: null });
   });
 });
