@@ -5,7 +5,7 @@ import { CropCubit, cropErrorFailure } from './crop/cropCubit';
 import { WallpaperCubit } from './wallpaper/wallpaperCubit';
 import type { WallpaperLocation } from './wallpaper/wallpaperLocation';
 import { wallpaperService } from './wallpaper/wallpaperService';
-import { type WallpaperFlowDeps, WallpaperFlow, type WallpaperFlowState } from './wallpaperFlow';
+import { WallpaperFlow, type WallpaperFlowDeps, type WallpaperFlowState } from './wallpaperFlow';
 
 const item: GalleryItem = {
   image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },
