@@ -128,6 +128,12 @@ describe('WallpaperHistory', () => {
     expect(keptFiles.files.size).toBe(2);
   });
 
+  it('offers no undo for setting again the wallpaper that is already there', async () => {
+    const { history, set } = historyOver();
+    await set(1, 'both');
+    expect((await history.reapply(history.state[0])).undo).toBeNull();
+  });
+
   it('records nothing when setting again fails, or when the kept file has gone', async () => {
     const { history, set, keptFiles, reported } = historyOver({ answers: ['failed'] });
     await set(1, 'homeScreen');

@@ -115,7 +115,9 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
 
   private setAgain(entry: WallpaperRecord, screens: WallpaperScreens) {
     return this.serially(async (): Promise<{ outcome: 'set' | 'failed'; undo: WallpaperUndoPlan | null }> => {
-      const undo = undoPlan(this.state, screens);
+      const plan = undoPlan(this.state, screens);
+      // Setting again what is already there leaves nothing to undo.
+      const undo = plan?.every((step) => step.entry.file === entry.file) ? null : plan;
       let outcome: 'set' | 'failed';
       try {
         const { file } = await this.deps.keptFiles.locate({ name: entry.file });

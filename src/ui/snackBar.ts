@@ -27,13 +27,22 @@ export interface SnackBar {
   readonly color?: Argb;
 }
 
-/** Shows a snack bar at the bottom of the screen; completes when it is on screen. */
+/**
+ * The bottom bar of the screen in view, if it has one. On a device the banner in it is a native view over the
+ * page, which would cover a snack bar drawn at the very bottom, and its action with it.
+ */
+function bottomBarInView(doc: Document): HTMLElement | undefined {
+  return Array.from(doc.querySelectorAll<HTMLElement>('.screen-bottom-bar')).find((bar) => bar.checkVisibility({ visibilityProperty: true }));
+}
+
+/** Shows a snack bar at the bottom of the screen, above its bottom bar; completes when it is on screen. */
 export async function showSnackBar({ theme, message, durationMs, action, background = darkSnackBarBackground, color }: SnackBar): Promise<void> {
   await defineToast();
   const toast = await toastController.create({
     message,
     duration: durationMs,
     position: 'bottom',
+    positionAnchor: bottomBarInView(document),
     cssClass: 'snack-bar',
     buttons: action ? [{ text: action.text, handler: action.handler }] : [],
   });

@@ -1,0 +1,244 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { touchDrag } from './touch';
+
+const android = '?config=galleryStart&platform=android';
+const web = '?config=galleryStart';
+const viewerTitle = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title');
+const picture = (page: Page) => topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
+const snackBar = (page: Page) => page.locator('ion-toast');
+const snackBarMessage = (page: Page) => page.locator('ion-toast .toast-message');
+/** The snack bar that says `text`; the one before may still be on its way out. */
+const snackBarSaying = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+const bar = (page: Page) => topScreen(page).locator('ion-header');
+
+/** Starts the app as `query` says, with no interstitial to come between a tile and the viewer. */
+async function openApp(page: Page, query: string) {
+  await openTestApp(page, query);
+  await testApp(page, (app) => void (app.ads.interstitialLoad = 'fails'));
+}
+
+/** Waits until the wallpaper history has stored `count` entries. */
+async function historyStored(page: Page, count: number) {
+  await page.waitForFunction((expected) => {
+    const stored = localStorage.getItem('CapacitorStorage.library_wallpaperHistory');
+    return stored !== null && JSON.parse(JSON.parse(stored)).length === expected;
+  }, count);
+}
+
+async function openTile(page: Page, index: number) {
+  await topScreen(page).locator('.gallery-tile').nth(index).click();
+  await expect(picture(page)).toBeVisible();
+  await transitionsSettled(page);
+}
+
+async function back(page: Page) {
+  await bar(page).getByRole('button', { name: 'Back' }).click();
+  await transitionsSettled(page);
+}
+
+async function openFavourites(page: Page) {
+  await bar(page).getByRole('button', { name: 'Favourites' }).click();
+  await expect(bar(page).locator('ion-title')).toHaveText('Favourites');
+  await transitionsSettled(page);
+}
+
+async function setWallpaper(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
+  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: location }).click();
+}
+
+/** Each wallpaper call: the screen code and the picture file it was given, as text of its bytes' digest. */
+function wallpaperCalls(page: Page): Promise<{ location: number; digest: string }[]> {
+  return testApp(page, async (app) => Promise.all(app.wallpaperCalls.map(async ({ options, file }) => ({
+    location: options.wallpaperLocation,
+    digest: Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()))).slice(0, 8).join('.'),
+  }))));
+}
+
+async function dismissSnackBar(page: Page) {
+  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())));
+  await expect(snackBar(page)).toHaveCount(0);
+}
+
+for (const [platform, query] of [['Android', android], ['the web', web]] as const) {
+  test.describe(`favourites, as ${platform}`, () => {
+    test('a marked picture survives a restart, shows in Favourites newest first, opens there, and can be unmarked', async ({ page }) => {
+      await openApp(page, query);
+      await openTile(page, 2);
+      await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro38');
+      await bar(page).getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(bar(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await back(page);
+      await openTile(page, 5);
+      await bar(page).getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(bar(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+      await openApp(page, query);
+      await openFavourites(page);
+      const tiles = topScreen(page).locator('.gallery-tile');
+      await expect(tiles).toHaveCount(2);
+      await expect(tiles.nth(0)).toHaveAccessibleName('Wallpaper For Stunning Velkaro35');
+      await expect(tiles.nth(1)).toHaveAccessibleName('Wallpaper For Stunning Velkaro38');
+
+      await openTile(page, 1);
+      await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro38');
+      await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 });
+      await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro35');
+      await bar(page).getByRole('button', { name: 'Remove from favourites' }).click();
+      await expect(bar(page).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+      await back(page);
+      await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(1);
+      await expect(topScreen(page).locator('.gallery-tile')).toHaveAccessibleName('Wallpaper For Stunning Velkaro38');
+    });
+
+    test('with nothing marked, Favourites says so and how to add one', async ({ page }) => {
+      await openApp(page, query);
+      await openFavourites(page);
+      await expect(topScreen(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+      await expect(topScreen(page).getByText('Tap the heart above a picture to keep it here.')).toBeVisible();
+      await expect(topScreen(page).getByRole('heading', { name: 'Recently set' })).toHaveCount(0);
+    });
+
+    test('a mark that cannot be stored is taken back, and the user is told', async ({ page }) => {
+      await openApp(page, query);
+      await openTile(page, 0);
+      await testApp(page, (app) => void (app.preferenceWrites.fail = true));
+      await bar(page).getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(snackBarMessage(page)).toHaveText('Could not update your favourites.');
+      await expect(bar(page).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+    });
+  });
+}
+
+test.describe('saving a picture', () => {
+  test('on Android, the original goes to the pictures under its file name, in the app\'s album', async ({ page }) => {
+    await openApp(page, android);
+    await openTile(page, 3);
+    await bar(page).getByRole('button', { name: 'Save' }).click();
+    await expect(snackBarMessage(page)).toHaveText('Saved to Pictures');
+    const saves = await testApp(page, (app) => Promise.all(app.pictureSaves.map(async ({ options, file }) => ({ options, bytes: Array.from(new Uint8Array(await file.arrayBuffer())).join() }))));
+    const original = await picture(page).evaluate(async (img: HTMLImageElement) => Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())).join());
+    expect(saves).toHaveLength(1);
+    expect(saves[0].options).toMatchObject({ fileName: 'Wallpaper For Stunning Velkaro37.jpg', album: 'Stunning Velkaro' });
+    expect(saves[0].bytes === original).toBe(true);
+  });
+
+  for (const [answer, message] of [['permissionDenied', 'Could not save the picture: no permission to add pictures.'], ['failed', 'Could not save the picture.']] as const) {
+    test(`on Android, a save the device answers "${answer}" says "${message}"`, async ({ page }) => {
+      await openApp(page, android);
+      await openTile(page, 3);
+      await testApp(page, (app, given) => void app.pictureSaveAnswers.push(given), answer);
+      await bar(page).getByRole('button', { name: 'Save' }).click();
+      await expect(snackBarMessage(page)).toHaveText(message);
+      await expect(snackBar(page)).toHaveCSS('--background', 'rgba(176, 0, 32, 1)');
+    });
+  }
+
+  test('in a browser, the original is downloaded under its file name', async ({ page }) => {
+    await openApp(page, web);
+    await openTile(page, 3);
+    const download = page.waitForEvent('download');
+    await bar(page).getByRole('button', { name: 'Save' }).click();
+    expect((await download).suggestedFilename()).toBe('Wallpaper For Stunning Velkaro37.jpg');
+    await expect(snackBarMessage(page)).toHaveText('Saved to downloads');
+  });
+});
+
+test.describe('wallpaper history and undo', () => {
+  test('UNDO puts back the wallpaper the app set before, and Recently set sets one again from its kept crop', async ({ page }) => {
+    await openApp(page, android);
+    await openTile(page, 0);
+    await setWallpaper(page, 'Home screen');
+    await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
+    // Nothing the app set was there before: no way back is offered.
+    await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
+    await dismissSnackBar(page);
+
+    await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
+    await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro39');
+    await setWallpaper(page, 'Home screen');
+    await snackBar(page).getByRole('button', { name: 'UNDO' }).click();
+    await expect(snackBarSaying(page, 'Previous wallpaper restored')).toBeVisible();
+    const [first, second, restored] = await wallpaperCalls(page);
+    expect([first.location, second.location, restored.location]).toEqual([1, 1, 1]);
+    expect(second.digest).not.toBe(first.digest);
+    expect(restored.digest).toBe(first.digest);
+    await dismissSnackBar(page);
+
+    await back(page);
+    await openFavourites(page);
+    const recent = topScreen(page).getByRole('region', { name: 'Recently set' }).getByRole('button');
+    await expect(recent).toHaveCount(2);
+    await expect(recent.nth(0)).toContainText('Wallpaper For Stunning Velkaro40');
+    await expect(recent.nth(0)).toContainText('Home screen');
+    await expect(recent.nth(1)).toContainText('Wallpaper For Stunning Velkaro39');
+    await recent.nth(1).click();
+    await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
+    const calls = await wallpaperCalls(page);
+    expect(calls).toHaveLength(4);
+    expect(calls[3]).toEqual(second);
+    await expect(recent.nth(0)).toContainText('Wallpaper For Stunning Velkaro39');
+
+    // That set replaced 40 on the home screen, which the app had put there: it can be undone too.
+    await snackBar(page).getByRole('button', { name: 'UNDO' }).click();
+    await expect(snackBarSaying(page, 'Previous wallpaper restored')).toBeVisible();
+    expect((await wallpaperCalls(page))[4]).toEqual(first);
+  });
+
+  test('an UNDO the device refuses says so', async ({ page }) => {
+    await openApp(page, android);
+    await openTile(page, 0);
+    await setWallpaper(page, 'Lock screen');
+    await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
+    await dismissSnackBar(page);
+    await setWallpaper(page, 'Both');
+    // Both replaced the lock screen the app set, but not the home screen: there is nothing to undo.
+    await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
+    await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
+    await dismissSnackBar(page);
+    await setWallpaper(page, 'Lock screen');
+    const undo = snackBar(page).getByRole('button', { name: 'UNDO' });
+    await expect(undo).toBeVisible();
+    await testApp(page, (app) => void app.wallpaperAnswers.push(0));
+    await undo.click();
+    await expect(snackBarSaying(page, 'Could not restore the previous wallpaper.')).toBeVisible();
+  });
+
+  test('the history and its kept crops survive a restart', async ({ page }) => {
+    await openApp(page, android);
+    await openTile(page, 0);
+    await setWallpaper(page, 'Both');
+    await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
+    await historyStored(page, 1);
+    await openApp(page, android);
+    await openFavourites(page);
+    const recent = topScreen(page).getByRole('region', { name: 'Recently set' }).getByRole('button');
+    await expect(recent).toHaveCount(1);
+    await expect(recent).toContainText('Home and lock screens');
+    await recent.click();
+    await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
+    const calls = await wallpaperCalls(page);
+    expect(calls.map((call) => call.location)).toEqual([1, 2]);
+  });
+});
+
+test.describe('an app whose configuration has no favourites', () => {
+  test('shows no Favourites action, no heart or Save, and no UNDO', async ({ page }) => {
+    await openApp(page, '?config=withoutFavourites&platform=android');
+    await expect(bar(page).getByRole('button', { name: 'About' })).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Favourites' })).toHaveCount(0);
+    await openTile(page, 0);
+    await expect(bar(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: /favourites|Save/ })).toHaveCount(0);
+    await setWallpaper(page, 'Home screen');
+    await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
+    await dismissSnackBar(page);
+    await setWallpaper(page, 'Home screen');
+    await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
+    await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('library')))).toEqual([]);
+  });
+});
