@@ -51,7 +51,7 @@ export async function testConfig(base: AppConfig, name: string | null, galleryRo
       return { ...patchActivity(base, galleryRoute, { navigationStyle: 'drawer' }), startRoute: galleryRoute };
     case 'fourActions':
       return {
-        ...patchActivity(base, galleryRoute, { appBarActions: extraActions(gallery.appBarActions[0]) }),
+        ...patchActivity(base, galleryRoute, { appBarActions: extraActions(gallery.appBarActions.find((action) => action.label === 'About')!) }),
         startRoute: galleryRoute,
       };
     case 'galleryStart':

@@ -34,7 +34,7 @@ test('a second app from its own configuration: dashboard → gallery from its ca
   expect(calls[0].bytes).toBeGreaterThan(1000);
 });
 
-test('its gallery has the drawer with its header, and four actions: two buttons and a menu of two', async ({ page }) => {
+test('its gallery has the drawer with its header, and five actions: two buttons and a menu of three', async ({ page }) => {
   await openTestApp(page, fromCatalogue());
   await topScreen(page).getByText('Twelve cars after dark').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
@@ -42,7 +42,7 @@ test('its gallery has the drawer with its header, and four actions: two buttons 
   await expect(bar.locator('.app-bar-action')).toHaveCount(2);
   const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })));
   await bar.getByRole('button', { name: 'Show menu' }).click();
-  await expect(page.locator('ion-popover ion-item')).toHaveText(['Credits', 'Licences']);
+  await expect(page.locator('ion-popover ion-item')).toHaveText(['Share the app', 'Credits', 'Licences']);
   // The entries are drawn on the dark scheme's background, in its light text.
   const entry = page.locator('ion-popover ion-item').first();
   await expect(entry.locator('.item-native')).toHaveCSS('background-color', 'rgb(18, 18, 26)');
@@ -55,4 +55,26 @@ test('its gallery has the drawer with its header, and four actions: two buttons 
   const drawer = topScreen(page).locator('ion-menu');
   await expect(drawer.getByText('Night Rides', { exact: true })).toBeVisible();
   await expect(drawer.getByText('Cars after dark')).toBeVisible();
+});
+
+test('its favourites: marked in the viewer, listed three to a row on its own screen', async ({ page }) => {
+  await openTestApp(page, fromCatalogue('&platform=android'));
+  await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+  await topScreen(page).getByText('Twelve cars after dark').click();
+  const bar = topScreen(page).locator('ion-header');
+  for (const index of [0, 1, 2, 3]) {
+    await topScreen(page).locator('.gallery-tile').nth(index).click();
+    await transitionsSettled(page);
+    await bar.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(bar.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await transitionsSettled(page);
+  }
+  await bar.getByRole('button', { name: 'Favourites' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/favourites');
+  const tiles = topScreen(page).locator('.gallery-tile');
+  await expect(tiles).toHaveCount(4);
+  await expect(tiles.first()).toHaveAccessibleName('Night Ride 9');
+  const tops = await tiles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+  expect(new Set(tops).size).toBe(2);
 });
