@@ -6,11 +6,13 @@ import { join, resolve } from 'node:path';
 
 const pkg = 'com/qarendil/car/zozidede/vivovaroz/WallpaperForStunningVelkaro/plugins';
 const app = resolve(import.meta.dirname, '../android/app/src');
-const sources = [join(app, 'main/java', pkg, 'WallpaperDecisions.java'), join(app, 'test/java', pkg, 'WallpaperDecisionsTableTest.java')];
+/** Each plugin's plain decisions and the table that tests them. */
+const decisions = ['WallpaperDecisions', 'PictureSaveDecisions'];
+const sources = decisions.flatMap((name) => [join(app, 'main/java', pkg, `${name}.java`), join(app, 'test/java', pkg, `${name}TableTest.java`)]);
 const out = mkdtempSync(join(tmpdir(), 'java-tests-'));
 try {
   execFileSync('javac', ['-d', out, ...sources], { stdio: 'inherit' });
-  execFileSync('java', ['-cp', out, `${pkg.replaceAll('/', '.')}.WallpaperDecisionsTableTest`], { stdio: 'inherit' });
+  for (const name of decisions) execFileSync('java', ['-cp', out, `${pkg.replaceAll('/', '.')}.${name}TableTest`], { stdio: 'inherit' });
 } catch (error) {
   if (error.code !== 'ENOENT') throw error;
   // A missing JDK fails the run: skipping the table would report tests as passed that never ran.

@@ -3,6 +3,7 @@ package com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.FlurryPlugin;
+import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.PicturesPlugin;
 import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.WallpaperPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -12,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         // In-app plugins must be registered before the bridge starts.
         registerPlugin(FlurryPlugin.class);
         registerPlugin(WallpaperPlugin.class);
+        registerPlugin(PicturesPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
