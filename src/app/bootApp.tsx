@@ -39,7 +39,7 @@ export function bootApp(platform: Platform, appConfig: () => AppConfig): void {
       reportError,
       navigation,
       window,
-      frameHooks: monetisationFrameHooks(monetisation, platform.adSdk),
+      frameHooks: monetisation ? monetisationFrameHooks(monetisation, platform.adSdk) : undefined,
       library: createLibrary(rootConfig, platform, applyWallpaperLikeTheViewer(platform), reportError),
     });
   startApp(config, platform, attachRoot, adSdk);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppConfig } from '../../config/records';
 import { buildAppConfig } from '../../config/appConfig';
 import type { ErrorReporter, ErrorReportingOptions } from '../../platform/errorReporter';
@@ -77,12 +77,39 @@ describe('startApp', () => {
     expect(attached).toHaveLength(1);
   });
 
-  it('reports a failing initialise and never attaches the root', async () => {
-    const failure = new Error('device unavailable');
-    const { platform, captured } = recordingPlatform({ device: { androidSdkLevel: async () => { throw failure; } } });
-    const { attached } = start(buildAppConfig(), platform);
-    await vi.waitFor(() => expect(captured).toEqual([failure]));
-    expect(attached).toHaveLength(0);
+  const failure = new Error('part unavailable');
+  const fails = async (): Promise<never> => {
+    throw failure;
+  };
+
+  it.each([
+    { step: 'the device query', overrides: { device: { androidSdkLevel: fails } } },
+    { step: 'the iOS tracking request', overrides: { kind: 'ios', trackingAuthorization: { request: fails } } },
+    { step: "the analytics service's creation", overrides: { newHttpClient: () => { throw failure; } } },
+    { step: "the analytics service's start", overrides: { lifecycle: { onChange: () => { throw failure; } } } },
+  ] satisfies { step: string; overrides: Partial<Platform> }[])('when $step fails, it is reported and the root is attached without ads', async ({ overrides }) => {
+    // A failure before error reporting is up also goes to the console.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => consoleError.mockRestore());
+    const { platform, captured, log } = recordingPlatform(overrides);
+    const started = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(started.attached).toHaveLength(1));
+    expect(captured).toEqual([failure]);
+    const hooks = started.hooks();
+    expect(hooks.length).toBe(1);
+    expect(hooks.at(0)).toBeInstanceOf(ScreenAnalyticsHook);
+    await vi.waitFor(() => expect(log).toContain('flurry 123'));
+  });
+
+  it('when error reporting cannot start, the failure goes to the console and the app starts all the same', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { platform, log } = recordingPlatform();
+    const started = start(buildAppConfig(), { ...platform, errorReporter: { ...platform.errorReporter, init: fails } });
+    await vi.waitFor(() => expect(started.attached).toHaveLength(1));
+    expect(consoleError).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(started.hooks().length).toBe(3);
+    await vi.waitFor(() => expect(log).toEqual(['device', 'scope 06202', 'flurry 123']));
+    consoleError.mockRestore();
   });
 
   it('on Android below SDK level 20 registers no ad manager but still pings and attaches the root', async () => {

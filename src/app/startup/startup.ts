@@ -14,7 +14,8 @@ import { debugLogScreenAnalytics, ScreenAnalyticsHook } from './screenAnalyticsH
 export interface RootServices {
   readonly reportError: ErrorHandler;
   readonly navigation: NavigationService;
-  readonly monetisation: MonetisationServices;
+  /** None when they could not be made: the app then runs without ads, analytics and the rate prompt. */
+  readonly monetisation: MonetisationServices | null;
 }
 
 export type AttachRoot = (config: AppConfig, services: RootServices) => void;
@@ -33,17 +34,29 @@ export function setAnalyticsUserId(platform: Platform, userId: string): Promise<
 
 /**
  * Turns the page into the running app: error reporting around everything, then the services,
- * then the root view. Any error nothing else catches is reported and the app goes on.
+ * then the root view. Any error nothing else catches is reported and the app goes on. Ads and error
+ * reporting are side services: when one of them cannot start, the failure is reported (on the console
+ * while reporting is not up) and the app still gets its root view.
  */
 export function startApp(config: AppConfig, platform: Platform, attachRoot: AttachRoot, adSdk: AdSdkStart, win: Window = window): void {
   silenceDiagnosticPrint();
   const reportError: ErrorHandler = (error) => platform.errorReporter.captureException(error);
   installErrorZone(win, reportError);
   const navigation = new NavigationService();
-  const monetisation = makeMonetisationServices(config, platform, adSdk, reportError);
+  let reportingUp = false;
+  const reportStartupFailure: ErrorHandler = (error) => {
+    if (!reportingUp) console.error('Startup went on without a part that failed:', error);
+    reportError(error);
+  };
+  let monetisation: MonetisationServices | null = null;
+  try {
+    monetisation = makeMonetisationServices(config, platform, adSdk, reportError);
+  } catch (error) {
+    reportStartupFailure(error);
+  }
 
   const runApp = async () => {
-    await initialise(config, platform, navigation, monetisation);
+    if (monetisation) await initialise(config, platform, navigation, monetisation).catch(reportStartupFailure);
     navigation.hooks.append(new ScreenAnalyticsHook(debugLogScreenAnalytics, platform.preferences, reportError));
     attachRoot(config, { reportError, navigation, monetisation });
     if (config.analyticsUserId !== null) setAnalyticsUserId(platform, config.analyticsUserId).catch(reportError);
@@ -51,6 +64,7 @@ export function startApp(config: AppConfig, platform: Platform, attachRoot: Atta
 
   platform.errorReporter
     .init(errorReportingOptions(config))
+    .then(() => void (reportingUp = true), reportStartupFailure)
     .then(() => {
       const running = runApp();
       platform.errorReporter.configureScope(errorScope(config));
