@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigPlugin, builtInAppConfig, loadAppConfig, type LoadedAppConfig } from './scripts/appConfigPlugin.ts';
 import { buildTargetOf, deploymentSettingsPlugin } from './scripts/deploymentSettingsPlugin.ts';
+import { retryableImports } from './scripts/retryableImports.ts';
 import { catalogueThumbnailPattern } from './src/config/catalogue/catalogueLayout.ts';
 
 const hexColour = (argb: string) => `#${argb.slice(4)}`;
@@ -36,6 +37,8 @@ const offline = ({ config }: LoadedAppConfig) => VitePWA({
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/test\.html/],
+    // A chunk asked for again after a failed download carries a "retry" query: the precached copy answers it.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
     runtimeCaching: [
       {
         // Named after their content, so a copy is good for ever, whichever host the catalogue is on.
@@ -59,7 +62,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   const app = loadAppConfig(process.env.APP_CONFIG ?? builtInAppConfig);
   const common = [react(), appConfigPlugin(app), deploymentSettingsPlugin(buildTargetOf(process.env.APP_BUILD_TARGET))];
   return {
-    plugins: isSsrBuild ? common : [...common, offline(app)],
+    plugins: isSsrBuild ? common : [...common, retryableImports(), offline(app)],
     build: {
       target: 'es2022',
       rollupOptions: {

@@ -8,15 +8,26 @@ import { applyWallpaperLikeTheViewer } from './applyWallpaper';
 import { mountRoot } from './mountRoot';
 import { type AttachRoot, startApp } from './startup/startup';
 
-/** Ionic comes when the page is idle, or at the first touch if that is sooner. */
+/**
+ * Ionic comes when the page is idle, or at the first touch if that is sooner. A failed download is
+ * reported and tried again at the next touch.
+ */
 function loadIonicSoon(): void {
-  let started = false;
+  let loading = false;
   const load = () => {
-    if (started) return;
-    started = true;
-    void import('../ui/ionic').then(({ setUpIonic }) => setUpIonic());
+    if (loading) return;
+    loading = true;
+    window.removeEventListener('pointerdown', load, { capture: true });
+    void import('../ui/ionic').then(
+      ({ setUpIonic }) => setUpIonic(),
+      (error: unknown) => {
+        loading = false;
+        window.addEventListener('pointerdown', load, { capture: true });
+        throw error;
+      },
+    );
   };
-  window.addEventListener('pointerdown', load, { once: true, capture: true });
+  window.addEventListener('pointerdown', load, { capture: true });
   if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);
 }

@@ -72,8 +72,7 @@ export function RootApp({ config, environment }: { readonly config: AppConfig; r
     }
     const { systemBack } = environment.platform;
     return systemBack.onBack(() => {
-      if (!navigator.canPop) systemBack.exit();
-      else navigator.pop();
+      if (navigator.back() === 'nothingToClose') systemBack.exit();
     });
   }, [root, config, environment]);
 

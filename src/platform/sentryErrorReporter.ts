@@ -1,45 +1,67 @@
 import type { BrowserOptions } from '@sentry/react';
-import type { ErrorReporter } from './errorReporter';
+import type { ErrorReporter, ErrorReportingOptions, ErrorScope } from './errorReporter';
+import { lazyPart } from './lazyPart';
 
 type Sentry = typeof import('@sentry/react');
 
+/** What is kept for the client while it is not loaded yet; beyond this, the oldest goes. */
+const maxEarlyActions = 100;
+
 /**
  * The Sentry client, loaded only when a DSN is set (an empty DSN turns reporting off) and after the start
- * screen is up; what happens before it is ready is kept and sent then. The app's own error zone catches
- * uncaught errors and hands them to `captureException`, so Sentry's global handlers stay off to avoid
- * reporting each error twice.
+ * screen is up; what happens before it is ready is kept and sent then. When its download fails, `init`
+ * fails, and the next error to report loads it anew. The app's own error zone catches uncaught errors and
+ * hands them to `captureException`, so Sentry's global handlers stay off to avoid reporting each error twice.
  */
 export function sentryErrorReporter(transport?: BrowserOptions['transport']): ErrorReporter {
+  const loadClient = lazyPart(() => import('@sentry/react'));
   let sentry: Sentry | null = null;
+  let options: ErrorReportingOptions | null = null;
+  let scope: ErrorScope | null = null;
   let enabled = true;
   const early: ((client: Sentry) => void)[] = [];
+
+  const applyScope = (client: Sentry, { userId, tags }: ErrorScope) => {
+    client.setUser({ id: userId });
+    client.setTags(tags);
+  };
   const withClient = (action: (client: Sentry) => void) => {
     if (sentry) action(sentry);
-    else if (enabled) early.push(action);
+    else if (enabled && early.push(action) > maxEarlyActions) early.shift();
   };
+  const start = async ({ dsn, release, beforeSend }: ErrorReportingOptions) => {
+    const client = await loadClient();
+    if (sentry) return;
+    client.init({
+      dsn,
+      release,
+      beforeSend: (event, hint) => beforeSend(event, hint.data),
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      ...(transport ? { transport } : {}),
+    });
+    sentry = client;
+    if (scope) applyScope(client, scope);
+    early.splice(0).forEach((action) => action(client));
+  };
+
   return {
-    async init({ dsn, release, beforeSend }) {
-      if (!dsn) {
+    async init(given) {
+      if (!given.dsn) {
         enabled = false;
         early.length = 0;
         return;
       }
-      const client = await import('@sentry/react');
-      client.init({
-        dsn,
-        release,
-        beforeSend: (event, hint) => beforeSend(event, hint.data),
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-        ...(transport ? { transport } : {}),
-      });
-      sentry = client;
-      early.splice(0).forEach((action) => action(client));
+      options = given;
+      await start(given);
     },
-    captureException: (error) => withClient((client) => void client.captureException(error)),
-    configureScope: ({ userId, tags }) => withClient((client) => {
-      client.setUser({ id: userId });
-      client.setTags(tags);
-    }),
-    addNavigationBreadcrumb: (from, to) => withClient((client) =>  client.addBreadcrumb({ category: 'navigation', data: { from, to } })),
+    captureException: (error) => {
+      withClient((client) => void client.captureException(error));
+      if (!sentry && options) start(options).catch(() => {});
+    },
+    configureScope: (given) => {
+      scope = given;
+      if (sentry) applyScope(sentry, given);
+    },
+    addNavigationBreadcrumb: (from, to) => withClient((client) => client.addBreadcrumb({ category: 'navigation', data: { from, to } })),
   };
 }

@@ -1,4 +1,4 @@
-import { createTransport } from '@sentry/react';
+import type { BrowserOptions } from '@sentry/react';
 
 /** One envelope item: an event's type and what it carried. */
 export interface RecordedReport {
@@ -11,13 +11,18 @@ export interface RecordedReport {
   };
 }
 
-/** A transport that keeps every envelope item it is given instead of sending it. */
-export function recordingTransport(reports: RecordedReport[]) {
-  return (options: Parameters<typeof createTransport>[0]) =>
-    createTransport(options, async ({ body }) => {
-      const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
-      const lines = text.split('\n').filter(Boolean).map((line) => JSON.parse(line) as Record<string, unknown>);
-      for (let i = 1; i + 1 < lines.length; i += 2) reports.push({ type: String(lines[i].type), payload: lines[i + 1] as RecordedReport['payload'] });
+type Transport = ReturnType<NonNullable<BrowserOptions['transport']>>;
+
+/**
+ * A transport that keeps every envelope item it is given instead of sending it. It takes nothing from the
+ * client's code at load time, so the client stays a part of its own that a test can keep from downloading.
+ */
+export function recordingTransport(reports: RecordedReport[]): NonNullable<BrowserOptions['transport']> {
+  return (): Transport => ({
+    send: async ([, items]) => {
+      for (const [header, payload] of items) reports.push(JSON.parse(JSON.stringify({ type: header.type, payload })) as RecordedReport);
       return { statusCode: 200 };
-    });
+    },
+    flush: async () => true,
+  });
 }

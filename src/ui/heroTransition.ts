@@ -28,17 +28,17 @@ function heroLanded(tag: string, timeoutMs: number): Promise<HTMLElement | null>
 
 /**
  * Runs `update` (which shows the next screen) while the picture `from` flies to where the next screen
- * lands the same tag. Where the browser has no view transitions, or the user asks for less motion,
- * the screen simply changes.
+ * lands the same tag; completes when the picture has arrived. Where the browser has no view transitions,
+ * or the user asks for less motion, the screen simply changes.
  */
-export function flyHero(from: HTMLElement | null, tag: string, update: () => void): void {
+export async function flyHero(from: HTMLElement | null, tag: string, update: () => void): Promise<void> {
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
   if (!from || !document.startViewTransition || reduced) {
     update();
     return;
   }
   from.style.viewTransitionName = transitionName(tag);
-  let landed: HTMLElement | null = null;
+  let landed = null as HTMLElement | null;
   const transition = document.startViewTransition(async () => {
     from.style.viewTransitionName = '';
     const arrival = heroLanded(tag, 500);
@@ -49,8 +49,10 @@ export function flyHero(from: HTMLElement | null, tag: string, update: () => voi
     // Give the picture a moment to be decoded, so it does not fly in blank.
     if (landed instanceof HTMLImageElement) await Promise.race([landed.decode().catch(() => {}), delay(300)]);
   });
-  void transition.finished.finally(() => {
+  try {
+    await transition.finished;
+  } finally {
     from.style.viewTransitionName = '';
     if (landed) landed.style.viewTransitionName = '';
-  });
+  }
 }

@@ -13,19 +13,48 @@ export interface OverlayOptions {
   readonly onPop?: () => void;
 }
 
+/**
+ * A screen on its way in. From the request until the new screen has entered, the navigator opens no other
+ * screen: a second tap, or a tap on the screen while it slides in, is ignored.
+ */
+export interface ScreenOpening {
+  /** Pushes a route of the route table; a name that is not in it is an error. */
+  push(name: string): void;
+  /**
+   * Pushes an unnamed page. A `transition` runs the push itself (`push`) and completes once the page has
+   * arrived; the screen counts as opening until then.
+   */
+  pushPage(render: () => ReactNode, transition?: (push: () => void) => Promise<void>): void;
+  /** Gives the navigation up: it will not happen, and other screens may open again. */
+  cancel(): void;
+}
+
+/** What the back action did: closed something or popped a screen, was refused by a dialog that stays, or found nothing to close. */
+export type BackOutcome = 'closed' | 'refused' | 'nothingToClose';
+
 /** What screens ask of the app's stack of screens. */
 export interface Navigator {
   readonly canPop: boolean;
-  /** Pushes a route of the route table; a name that is not in it is an error. */
+  /**
+   * Starts opening a screen, for a navigation that waits first (for the navigation hooks, an ad); none while
+   * another screen is being opened.
+   */
+  beginOpening(): ScreenOpening | null;
+  /** Pushes a route of the route table at once, unless a screen is being opened; a name that is not in it is an error. */
   push(name: string): void;
-  /** Pushes an unnamed page. */
-  pushPage(render: () => ReactNode): void;
   /** Pushes a dialog over the current screen. */
   pushOverlay(render: () => ReactNode, options?: OverlayOptions): OverlayEntry;
   /** Takes `entry` off the stack when it is on top, as a dialog does when it closes itself. */
   remove(entry: OverlayEntry): void;
-  /** The back action: pops the top screen unless it is the last one or a dialog that stays; tells whether it did. */
+  /** Pops the top screen, with whatever menu it has open, unless it is the last one or a dialog that stays; tells whether it did. */
   pop(): boolean;
+  /** The back action: closes the newest open menu, drawer or popover; when none is open, pops. */
+  back(): BackOutcome;
+  /**
+   * Tells the navigator that a menu, drawer or popover is open over the top screen. The back action closes it
+   * with `close`, and so does any change of screen. Returns what to call when it has closed by itself.
+   */
+  openLayer(close: () => void): () => void;
 }
 
 /** Something consulted before every navigation to an activity: the ad managers, the screen analytics. */
@@ -41,15 +70,11 @@ export interface NavigationHooks {
   append(hook: AdNavigationHook): void;
 }
 
-export interface RoutePusher {
-  push(name: string): void;
-}
-
 /** Every navigation to an activity goes through here, so the hooks can run first. */
 export interface ActivityNavigation {
   readonly hooks: NavigationHooks;
-  /** Runs the hooks, then pushes the activity's route. */
-  openActivity(navigator: RoutePusher, activity: ActivityConfig): void;
+  /** Runs the hooks, then pushes the activity's route; ignored while another screen is being opened. */
+  openActivity(navigator: Pick<Navigator, 'beginOpening'>, activity: ActivityConfig): void;
   /** Asks every hook in order; unless one takes over, `continuation` runs at once. */
   runHooks(activity: ActivityConfig, continuation: () => void): void;
 }

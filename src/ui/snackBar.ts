@@ -1,20 +1,17 @@
 import { toastController } from '@ionic/core/components';
 import type { Argb, Theme } from '../config/theme';
+import { lazyPart } from '../platform/lazyPart';
 import { argbToCss } from './colors';
 import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours';
 import './snackBar.css';
 
-let toastDefined: Promise<void> | undefined;
-
 /** Ionic's toast is an overlay, so it is loaded the first time a snack bar shows. */
-function defineToast(): Promise<void> {
-  toastDefined ??= import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement());
-  return toastDefined;
-}
+const toastPart = lazyPart(() => import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement()));
 
 /** Loads the snack bar ahead, for a screen that may have to tell of a lost connection once it is gone. */
 export function preloadSnackBar(): void {
-  void defineToast();
+  // A failed download is forgotten: the snack bar tries again when it shows.
+  void toastPart().catch(() => {});
 }
 
 export interface SnackBar {
@@ -35,9 +32,19 @@ function bottomBarInView(doc: Document): HTMLElement | undefined {
   return Array.from(doc.querySelectorAll<HTMLElement>('.screen-bottom-bar')).find((bar) => bar.checkVisibility({ visibilityProperty: true }));
 }
 
-/** Shows a snack bar at the bottom of the screen, above its bottom bar; completes when it is on screen. */
-export async function showSnackBar({ theme, message, durationMs, action, background = darkSnackBarBackground, color }: SnackBar): Promise<void> {
-  await defineToast();
+/**
+ * Shows a snack bar at the bottom of the screen, above its bottom bar; completes when it is on screen. When the
+ * toast part cannot be downloaded, the message still reaches the user in a plain bar, and the next snack bar
+ * tries the part again.
+ */
+export async function showSnackBar(bar: SnackBar): Promise<void> {
+  try {
+    await toastPart();
+  } catch {
+    showPlainSnackBar(bar);
+    return;
+  }
+  const { theme, message, durationMs, action, background = darkSnackBarBackground, color } = bar;
   const toast = await toastController.create({
     message,
     duration: durationMs,
@@ -54,4 +61,34 @@ export async function showSnackBar({ theme, message, durationMs, action, backgro
   toast.style.setProperty('--snack-bar-font-size', `${text.fontSize}px`);
   toast.style.setProperty('--snack-bar-font-weight', String(text.fontWeight));
   await toast.present();
+}
+
+/** A snack bar drawn without Ionic, in the same place, colours and type: the message, its action, gone after its time. */
+function showPlainSnackBar({ theme, message, durationMs, action, background = darkSnackBarBackground, color }: SnackBar): void {
+  const text = theme.textTheme.subtitle1;
+  const bar = document.createElement('div');
+  bar.className = 'plain-snack-bar';
+  bar.setAttribute('role', 'status');
+  bar.style.background = argbToCss(background);
+  if (color !== undefined) bar.style.color = argbToCss(color);
+  bar.style.font = `${text.fontWeight} ${text.fontSize}px '${text.fontFamily}', sans-serif`;
+  const bottomBar = bottomBarInView(document);
+  if (bottomBar) bar.style.bottom = `${window.innerHeight - bottomBar.getBoundingClientRect().top + 8}px`;
+  const label = document.createElement('span');
+  label.textContent = message;
+  bar.append(label);
+  if (action) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'text-button';
+    button.style.color = argbToCss(snackBarActionColour(theme.colorScheme, background));
+    button.textContent = action.text;
+    button.addEventListener('click', () => {
+      bar.remove();
+      action.handler();
+    });
+    bar.append(button);
+  }
+  document.body.append(bar);
+  setTimeout(() => bar.remove(), durationMs);
 }

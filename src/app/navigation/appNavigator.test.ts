@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { AppNavigator, type NavigatorObserver, type RouteEntry } from './appNavigator';
+import { describe, expect, it, vi } from 'vitest';
+import type { ScreenOpening } from '../../ui/navigation';
+import { AppNavigator, type NavigatorObserver, openingFailsafeMs, type RouteEntry } from './appNavigator';
 import { BreadcrumbObserver, CurrentRoute, RouteTracker } from './routeTracker';
 
 const routes = new Set(['/dashboard', '/gallery', '/about']);
@@ -33,7 +34,8 @@ describe('AppNavigator', () => {
     };
     const navigator = new AppNavigator(routes, '/dashboard', [observer]);
     navigator.push('/gallery');
-    navigator.pushPage(() => null);
+    navigator.entered(navigator.top!.id);
+    navigator.beginOpening()!.pushPage(() => null);
     navigator.pop();
     expect(events).toEqual(['push /dashboard over -', 'push /gallery over /dashboard', 'push null over /gallery', 'pop null to /gallery']);
   });
@@ -83,5 +85,123 @@ describe('AppNavigator dialogs', () => {
     expect(navigator.stack.state).toHaveLength(3);
     navigator.remove(dialog);
     expect(navigator.top?.name).toBe('/gallery');
+  });
+});
+
+describe('AppNavigator: one request, one screen', () => {
+  const names = (navigator: AppNavigator) => navigator.stack.state.map((entry) => entry.name);
+
+  it('ignores every request to open a screen while one is opening, until it has come in', () => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    navigator.push('/gallery');
+    navigator.push('/about');
+    expect(navigator.beginOpening()).toBeNull();
+    expect(names(navigator)).toEqual(['/dashboard', '/gallery']);
+    navigator.entered(navigator.top!.id);
+    navigator.push('/about');
+    expect(names(navigator)).toEqual(['/dashboard', '/gallery', '/about']);
+  });
+
+  it('an opening held by the hooks (an ad) still pushes later, and nothing else opens meanwhile', () => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    const opening = navigator.beginOpening()!;
+    navigator.push('/about');
+    expect(names(navigator)).toEqual(['/dashboard']);
+    opening.push('/gallery');
+    opening.push('/about');
+    expect(names(navigator)).toEqual(['/dashboard', '/gallery']);
+  });
+
+  it.each([
+    {
+      way: 'the screen is popped while it comes in',
+      end: (navigator: AppNavigator, opening: ScreenOpening) => {
+        opening.push('/gallery');
+        navigator.pop();
+      },
+    },
+    { way: 'the request is given up', end: (_navigator: AppNavigator, opening: ScreenOpening) => opening.cancel() },
+  ])('other screens may open again when $way', ({ end }) => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    end(navigator, navigator.beginOpening()!);
+    navigator.push('/about');
+    expect(navigator.top?.name).toBe('/about');
+  });
+
+  it('a push of an unknown route fails and leaves the navigator free', () => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    expect(() => navigator.beginOpening()!.push('/nowhere')).toThrow('/nowhere');
+    navigator.push('/about');
+    expect(navigator.top?.name).toBe('/about');
+  });
+
+  it('a page pushed inside a transition counts as opening until the transition ends', async () => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    let arrive!: () => void;
+    navigator.beginOpening()!.pushPage(() => null, (push) => {
+      push();
+      return new Promise<void>((resolve) => (arrive = resolve));
+    });
+    navigator.entered(navigator.top!.id);
+    expect(navigator.beginOpening()).toBeNull();
+    arrive();
+    await vi.waitFor(() => expect(navigator.beginOpening()).not.toBeNull());
+  });
+
+  it('frees itself after a while when the pushed screen never reports its arrival', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new AppNavigator(routes, '/dashboard', []);
+      navigator.push('/gallery');
+      vi.advanceTimersByTime(openingFailsafeMs);
+      navigator.push('/about');
+      expect(navigator.top?.name).toBe('/about');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('AppNavigator: the back action closes what is open first', () => {
+  function withOpenLayers() {
+    const closed: string[] = [];
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    navigator.push('/gallery');
+    navigator.entered(navigator.top!.id);
+    navigator.pushOverlay(() => null);
+    const drawer = navigator.openLayer(() => closed.push('drawer'));
+    navigator.openLayer(() => closed.push('menu'));
+    return { navigator, closed, drawer };
+  }
+
+  it('closes the menu, then the drawer, then the dialog, then pops the screen, then has nothing to close', () => {
+    const { navigator, closed } = withOpenLayers();
+    expect(navigator.depth).toBe(4);
+    const outcomes = [navigator.back(), navigator.back(), navigator.back(), navigator.back(), navigator.back()];
+    expect(outcomes).toEqual(['closed', 'closed', 'closed', 'closed', 'nothingToClose']);
+    expect(closed).toEqual(['menu', 'drawer']);
+    expect(navigator.stack.state.map((entry) => entry.name)).toEqual(['/dashboard']);
+  });
+
+  it('a layer that closed by itself is not closed again', () => {
+    const { navigator, closed, drawer } = withOpenLayers();
+    drawer();
+    navigator.back();
+    navigator.back();
+    expect(closed).toEqual(['menu']);
+    expect(navigator.top?.name).toBe('/gallery');
+  });
+
+  it('no menu outlives its screen: popping or pushing closes what is open', () => {
+    const { navigator, closed } = withOpenLayers();
+    expect(navigator.pop()).toBe(true);
+    expect(closed).toEqual(['menu', 'drawer']);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('a dialog that stays refuses the back action', () => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    navigator.pushOverlay(() => null, { dismissible: false });
+    expect(navigator.back()).toBe('refused');
   });
 });

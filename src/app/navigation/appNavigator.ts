@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Cubit } from '../../state/cubit';
-import type { Navigator, OverlayEntry, OverlayOptions } from '../../ui/navigation';
+import type { BackOutcome, Navigator, OverlayEntry, OverlayOptions, ScreenOpening } from '../../ui/navigation';
 
 /** A screen on the stack: a named route from the route table, or an unnamed page. */
 export interface RouteEntry extends OverlayEntry {
@@ -18,6 +18,8 @@ export interface NavigatorObserver {
   didPush(route: RouteEntry, previous: RouteEntry | null): void;
   /** `visible` is the route below, which is on top now. */
   didPop(route: RouteEntry, visible: RouteEntry | null): void;
+  /** A menu, drawer or popover opened or closed over the top screen. */
+  didChangeLayers?(): void;
 }
 
 class RouteStack extends Cubit<readonly RouteEntry[]> {
@@ -26,17 +28,35 @@ class RouteStack extends Cubit<readonly RouteEntry[]> {
   }
 }
 
+/** A screen being opened: held from the request until its entry is on the stack and has finished coming in. */
+interface Opening {
+  entryId: number | null;
+  arrived: boolean;
+  transitioning: boolean;
+  failsafe: ReturnType<typeof setTimeout> | null;
+}
+
+/** The longest a pushed screen keeps others from opening, should its arrival never be reported (a hidden page runs no animations). */
+export const openingFailsafeMs = 1500;
+
+/** An open menu, drawer or popover, and how to close it. */
+interface Layer {
+  readonly close: () => void;
+}
+
 /** The app's navigator: a stack of screens. Covered screens stay on the stack, and so keep their state. */
 export class AppNavigator implements Navigator {
   readonly stack = new RouteStack([]);
   private nextId = 1;
+  private opening: Opening | null = null;
+  private readonly layers: Layer[] = [];
 
   constructor(
     private readonly routeNames: ReadonlySet<string>,
     initialRoute: string,
     private readonly observers: readonly NavigatorObserver[],
   ) {
-    this.push(initialRoute);
+    this.add(this.namedEntry(initialRoute));
   }
 
   get top(): RouteEntry | null {
@@ -47,15 +67,70 @@ export class AppNavigator implements Navigator {
     return this.stack.state.length > 1;
   }
 
-  /** Pushes a route of the route table; a name that is not in it is an error. */
-  push(name: string): void {
-    if (!this.routeNames.has(name)) throw new Error(`Could not find a route named "${name}"`);
-    this.add({ id: this.nextId++, name });
+  /** How many steps back lead to the start screen with nothing open: one per screen above it and one per open layer. */
+  get depth(): number {
+    return this.stack.state.length - 1 + this.layers.length;
   }
 
-  /** Pushes an unnamed page. */
-  pushPage(render: () => ReactNode): void {
-    this.add({ id: this.nextId++, name: null, render });
+  beginOpening(): ScreenOpening | null {
+    if (this.opening) return null;
+    const opening: Opening = { entryId: null, arrived: false, transitioning: false, failsafe: null };
+    this.opening = opening;
+    const current = () => this.opening === opening && opening.entryId === null && !opening.transitioning;
+    const pushed = (entry: RouteEntry) => {
+      opening.entryId = entry.id;
+      opening.failsafe = setTimeout(() => this.endOpening(opening), openingFailsafeMs);
+    };
+    return {
+      push: (name) => {
+        if (!current()) return;
+        let entry: RouteEntry;
+        try {
+          entry = this.namedEntry(name);
+        } catch (error) {
+          this.endOpening(opening);
+          throw error;
+        }
+        pushed(entry);
+        this.add(entry);
+      },
+      pushPage: (render, transition) => {
+        if (!current()) return;
+        const push = () => {
+          if (this.opening !== opening || opening.entryId !== null) return;
+          const entry: RouteEntry = { id: this.nextId++, name: null, render };
+          pushed(entry);
+          this.add(entry);
+        };
+        if (!transition) {
+          push();
+          return;
+        }
+        opening.transitioning = true;
+        void transition(push).finally(() => {
+          opening.transitioning = false;
+          if (opening.entryId === null) this.endOpening(opening);
+          else this.endOpeningIfArrived(opening);
+        });
+      },
+      cancel: () => {
+        if (opening.entryId === null) this.endOpening(opening);
+      },
+    };
+  }
+
+  /** Pushes a route of the route table, unless a screen is being opened; a name that is not in it is an error. */
+  push(name: string): void {
+    if (!this.routeNames.has(name)) throw new Error(`Could not find a route named "${name}"`);
+    this.beginOpening()?.push(name);
+  }
+
+  /** The screen of entry `id` has finished coming in. */
+  entered(id: number): void {
+    const opening = this.opening;
+    if (!opening || opening.entryId !== id) return;
+    opening.arrived = true;
+    this.endOpeningIfArrived(opening);
   }
 
   /** Pushes a dialog over the current screen. */
@@ -65,7 +140,6 @@ export class AppNavigator implements Navigator {
     return entry;
   }
 
-  /** The back action: pops the top screen unless it is the last one or a dialog that stays; tells whether it did. */
   pop(): boolean {
     const top = this.top;
     if (!this.canPop || !top || top.dismissible === false) return false;
@@ -73,20 +147,65 @@ export class AppNavigator implements Navigator {
     return true;
   }
 
+  back(): BackOutcome {
+    const layer = this.layers.pop();
+    if (layer) {
+      layer.close();
+      this.observers.forEach((observer) => observer.didChangeLayers?.());
+      return 'closed';
+    }
+    if (!this.canPop) return 'nothingToClose';
+    return this.pop() ? 'closed' : 'refused';
+  }
+
+  openLayer(close: () => void): () => void {
+    const layer: Layer = { close };
+    this.layers.push(layer);
+    this.observers.forEach((observer) => observer.didChangeLayers?.());
+    return () => {
+      const at = this.layers.indexOf(layer);
+      if (at < 0) return;
+      this.layers.splice(at, 1);
+      this.observers.forEach((observer) => observer.didChangeLayers?.());
+    };
+  }
+
   /** Takes `entry` off the stack when it is on top, as a dialog does when it closes itself. */
   remove(entry: OverlayEntry): void {
     if (this.top?.id === entry.id) this.removeTop();
   }
 
+  private namedEntry(name: string): RouteEntry {
+    if (!this.routeNames.has(name)) throw new Error(`Could not find a route named "${name}"`);
+    return { id: this.nextId++, name };
+  }
+
+  private endOpeningIfArrived(opening: Opening): void {
+    if (opening.arrived && !opening.transitioning) this.endOpening(opening);
+  }
+
+  private endOpening(opening: Opening): void {
+    if (opening.failsafe !== null) clearTimeout(opening.failsafe);
+    if (this.opening === opening) this.opening = null;
+  }
+
+  /** The menus open over the top screen belong to it: whatever changes the screen closes them first. */
+  private closeLayers(): void {
+    this.layers.splice(0).reverse().forEach((layer) => layer.close());
+  }
+
   private removeTop(): void {
+    this.closeLayers();
     const entries = this.stack.state;
     const popped = entries[entries.length - 1];
     this.stack.replace(entries.slice(0, -1));
+    if (this.opening?.entryId === popped.id) this.endOpening(this.opening);
     this.observers.forEach((observer) => observer.didPop(popped, this.top));
     popped.onPop?.();
   }
 
   private add(entry: RouteEntry): void {
+    this.closeLayers();
     const previous = this.top;
     this.stack.replace([...this.stack.state, entry]);
     this.observers.forEach((observer) => observer.didPush(entry, previous));

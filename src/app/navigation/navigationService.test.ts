@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../config/records';
-import type { AdNavigationHook } from '../../ui/navigation';
+import type { AdNavigationHook, Navigator } from '../../ui/navigation';
 import { NavigationService } from './navigationService';
 
 const activity = { route: '/photogallery_1' } as ActivityConfig;
@@ -18,6 +18,10 @@ function recordingHook(log: string[], name: string, intercept: boolean): AdNavig
       log.push(`${name}.navigated`);
     },
   };
+}
+
+function openingNavigator(pushed: string[]): Pick<Navigator, 'beginOpening'> {
+  return { beginOpening: () => ({ push: (name) => pushed.push(name), pushPage: () => {}, cancel: () => {} }) };
 }
 
 describe('NavigationService.runHooks', () => {
@@ -70,7 +74,24 @@ describe('NavigationService.runHooks', () => {
   it('openActivity pushes the activity route after the hooks', () => {
     const service = new NavigationService();
     const pushed: string[] = [];
-    service.openActivity({ push: (name) => pushed.push(name) }, activity);
+    service.openActivity(openingNavigator(pushed), activity);
     expect(pushed).toEqual(['/photogallery_1']);
+  });
+
+  it('openActivity asks no hook while another screen is being opened', () => {
+    const log: string[] = [];
+    const service = new NavigationService();
+    service.hooks.append(recordingHook(log, 'a', false));
+    service.openActivity({ beginOpening: () => null }, activity);
+    expect(log).toEqual([]);
+  });
+
+  it('openActivity gives the opening up when a hook fails, so the next tap can open a screen', () => {
+    const service = new NavigationService();
+    service.hooks.append({ shouldInterceptNavigation: () => { throw new Error('no analytics'); }, onNavigated: () => {} });
+    const cancelled: string[] = [];
+    const navigator = { beginOpening: () => ({ push: () => {}, pushPage: () => {}, cancel: () => cancelled.push('cancel') }) };
+    expect(() => service.openActivity(navigator, activity)).toThrow('no analytics');
+    expect(cancelled).toEqual(['cancel']);
   });
 });

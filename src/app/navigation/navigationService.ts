@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../config/records';
-import type { ActivityNavigation, AdNavigationHook, NavigationHooks, RoutePusher } from '../../ui/navigation';
+import type { ActivityNavigation, AdNavigationHook, NavigationHooks, Navigator } from '../../ui/navigation';
 
 /** An append-only list of hooks that refuses to change while it is being walked. */
 export class HookList implements NavigationHooks {
@@ -33,9 +33,19 @@ export class HookList implements NavigationHooks {
 export class NavigationService implements ActivityNavigation {
   readonly hooks = new HookList();
 
-  /** Runs the hooks, then pushes the activity's route. Does not wait for the push. */
-  openActivity(navigator: RoutePusher, activity: ActivityConfig): void {
-    this.runHooks(activity, () => navigator.push(activity.route));
+  /**
+   * Runs the hooks, then pushes the activity's route. Does not wait for the push. The screen counts as
+   * opening from here, so a second request meanwhile, even while an ad holds this one, is ignored.
+   */
+  openActivity(navigator: Pick<Navigator, 'beginOpening'>, activity: ActivityConfig): void {
+    const opening = navigator.beginOpening();
+    if (!opening) return;
+    try {
+      this.runHooks(activity, () => opening.push(activity.route));
+    } catch (error) {
+      opening.cancel();
+      throw error;
+    }
   }
 
   /** Asks every hook in order; unless one takes over, the navigation proceeds at once. */

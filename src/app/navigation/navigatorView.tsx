@@ -1,22 +1,10 @@
-import { Component, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { Module } from '../../config/records';
 import { useCubitState } from '../../state/useCubit';
 import { TopRouteContext } from '../../ui/appContext';
 import { ModuleScreen } from '../moduleScreen';
 import type { AppNavigator, RouteEntry } from './appNavigator';
-
-/** Keeps one broken screen from taking the others down; React reports the error to the root's handler. */
-class ScreenBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? <p className="screen-failed">This screen could not be shown.</p> : this.props.children;
-  }
-}
+import { ScreenBoundary } from './screenBoundary';
 
 interface NavigatorViewProps {
   readonly navigator: AppNavigator;
@@ -27,6 +15,31 @@ function entryContent(entry: RouteEntry, routes: ReadonlyMap<string, Module>): R
   if (entry.render) return entry.render();
   const module = entry.name === null ? undefined : routes.get(entry.name);
   return module ? <ModuleScreen module={module} /> : null;
+}
+
+interface RoutePageProps {
+  readonly entry: RouteEntry;
+  readonly navigator: AppNavigator;
+  readonly className: string;
+  readonly isTop: boolean;
+  readonly children: ReactNode;
+}
+
+/** One entry of the stack; tells the navigator once the entry has finished coming in. */
+function RoutePage({ entry, navigator, className, isTop, children }: RoutePageProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let mounted = true;
+    // Only the page's own entry animation counts: the screen inside may animate for as long as it likes.
+    const entering = element.current?.getAnimations().map((animation) => animation.finished) ?? [];
+    void Promise.allSettled(entering).then(() => mounted && navigator.entered(entry.id));
+    return () => void (mounted = false);
+  }, [navigator, entry.id]);
+  return (
+    <div ref={element} className={className} inert={!isTop} aria-hidden={!isTop || undefined} data-route={entry.name ?? undefined}>
+      {children}
+    </div>
+  );
 }
 
 /** Draws the whole stack: the top screen visible, the covered ones kept alive but hidden and inert. */
@@ -40,11 +53,11 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
         const className = ['route-page', covered ? 'route-covered' : '', entry.overlay ? 'route-overlay' : '', index > 0 && !entry.overlay ? 'route-pushed' : '']
           .filter(Boolean).join(' ');
         return (
-          <div key={entry.id} className={className} inert={!isTop} aria-hidden={!isTop || undefined} data-route={entry.name ?? undefined}>
+          <RoutePage key={entry.id} entry={entry} navigator={navigator} className={className} isTop={isTop}>
             <TopRouteContext value={isTop}>
               <ScreenBoundary>{entryContent(entry, routes)}</ScreenBoundary>
             </TopRouteContext>
-          </div>
+          </RoutePage>
         );
       })}
     </>

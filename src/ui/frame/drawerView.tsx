@@ -1,8 +1,9 @@
-import type { Ref } from 'react';
-import type { DrawerHeaderConfig } from '../../config/records';
-import { buildDrawerTheme, type Theme } from '../../config/theme';
+import { type Ref, useRef } from 'react';
 import { aboutRoute } from '../../config/aboutRoute';
-import { useServices } from '../appContext';
+import { moduleForRoute } from '../../config/moduleLookup';
+import type { ActivityConfig, AppConfig, DrawerHeaderConfig, IconData, NavLink } from '../../config/records';
+import { buildDrawerTheme, type Theme } from '../../config/theme';
+import { useAppConfig, useServices } from '../appContext';
 import { argbToCss } from '../colors';
 import { Icon } from '../icon';
 import { textStyleCss } from '../textStyle';
@@ -14,41 +15,103 @@ interface DrawerViewProps {
   readonly header: DrawerHeaderConfig;
   readonly theme: Theme;
   readonly disabled: boolean;
+  /** The screen the drawer belongs to: its own entry only closes the drawer. */
+  readonly activity: ActivityConfig;
 }
 
 const aboutIcon = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' } as const;
 
-/** The navigation drawer: a header in the primary colour, the configured entries, and About at the bottom. */
-export function DrawerView({ ref, contentId, header, theme, disabled }: DrawerViewProps) {
-  const { navigator } = useServices();
+/** The activity a drawer entry opens: the screen of the module its link names. */
+function linkedActivity(config: AppConfig, link: NavLink): ActivityConfig {
+  const module = moduleForRoute(config, link.route);
+  if (!module) throw new Error(`No module has the route ${link.route}`);
+  return module.activity;
+}
+
+interface DrawerTileProps {
+  readonly icon: IconData;
+  readonly label: string;
+  readonly iconColor: string;
+  readonly theme: Theme;
+  readonly onTap: (menu: HTMLIonMenuElement | null) => void;
+}
+
+function DrawerTile({ icon, label, iconColor, theme, onTap }: DrawerTileProps) {
+  return (
+    <ion-item button lines="none" detail={false} onClick={(event: React.MouseEvent<HTMLElement>) => onTap(event.currentTarget.closest('ion-menu'))}>
+      <span slot="start" className="drawer-tile-icon">
+        <Icon icon={icon} size={24} color={iconColor} />
+      </span>
+      <ion-label style={textStyleCss(theme.textTheme.subtitle1)}>{label}</ion-label>
+    </ion-item>
+  );
+}
+
+/**
+ * The navigation drawer: a header in the primary colour, the configured entries, and About at the bottom.
+ * While it is open, the back action closes it.
+ */
+export function DrawerView({ ref, contentId, header, theme, disabled, activity }: DrawerViewProps) {
+  const config = useAppConfig();
+  const { navigator, navigation } = useServices();
   const drawerTheme = buildDrawerTheme(theme);
   const scheme = drawerTheme.colorScheme;
+  const iconColor = argbToCss(scheme.primaryVariant);
+  const layer = useRef<{ closed: () => void; opening: boolean } | null>(null);
+  const entries = header.items.map((link) => linkedActivity(config, link));
 
-  const openAbout = async (menu: HTMLIonMenuElement | null) => {
-    await menu?.close();
+  // A menu that is still sliding open refuses to close, so it closes once it is open.
+  const close = (menu: HTMLIonMenuElement) => {
+    if (layer.current?.opening) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    else void menu.close();
+  };
+  const opened = (event: Event) => {
+    const menu = event.currentTarget as HTMLIonMenuElement;
+    layer.current = { closed: navigator.openLayer(() => close(menu)), opening: true };
+  };
+  const settled = () => {
+    if (layer.current) layer.current.opening = false;
+  };
+  const closed = () => {
+    layer.current?.closed();
+    layer.current = null;
+  };
+
+  // The drawer closes as the next screen comes in over it.
+  const openEntry = (menu: HTMLIonMenuElement | null, entry: ActivityConfig) => {
+    if (menu) close(menu);
+    if (entry.route !== activity.route) navigation.openActivity(navigator, entry);
+  };
+  const openAbout = (menu: HTMLIonMenuElement | null) => {
+    if (menu) close(menu);
     navigator.push(aboutRoute);
   };
 
   return (
-    <ion-menu ref={ref} content-id={contentId} type="overlay" disabled={disabled} class="drawer" style={themeStyle(drawerTheme)}>
+    <ion-menu
+      ref={ref}
+      content-id={contentId}
+      type="overlay"
+      disabled={disabled}
+      class="drawer"
+      style={themeStyle(drawerTheme)}
+      onionWillOpen={opened}
+      onionDidOpen={settled}
+      onionDidClose={closed}
+    >
       <div className="drawer-column">
         <header className="drawer-header" style={{ background: argbToCss(scheme.primary) }}>
           <div style={textStyleCss(drawerTheme.primaryTextTheme.headline5)}>{header.headerTitle}</div>
           <div style={textStyleCss(drawerTheme.primaryTextTheme.subtitle1)}>{header.headerSubtitle}</div>
         </header>
-        <div className="drawer-items" />
+        <div className="drawer-items">
+          {entries.map((entry, index) => (
+            // oxlint-disable-next-line react/no-array-index-key -- two entries may open the same screen; the list is fixed
+            <DrawerTile key={index} icon={entry.icon} label={entry.title} iconColor={iconColor} theme={drawerTheme} onTap={(menu) => openEntry(menu, entry)} />
+          ))}
+        </div>
         <hr className="drawer-divider" style={{ borderTopColor: argbToCss(scheme.onBackground) }} />
-        <ion-item
-          button
-          lines="none"
-          detail={false}
-          onClick={(event: React.MouseEvent<HTMLElement>) => void openAbout(event.currentTarget.closest('ion-menu'))}
-        >
-          <span slot="start" className="drawer-tile-icon">
-            <Icon icon={aboutIcon} size={24} color={argbToCss(scheme.primaryVariant)} />
-          </span>
-          <ion-label style={textStyleCss(drawerTheme.textTheme.subtitle1)}>About</ion-label>
-        </ion-item>
+        <DrawerTile icon={aboutIcon} label="About" iconColor={iconColor} theme={drawerTheme} onTap={openAbout} />
       </div>
     </ion-menu>
   );

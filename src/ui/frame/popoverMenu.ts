@@ -1,14 +1,11 @@
 import { popoverController } from '@ionic/core/components';
 import type { Argb, TextStyle } from '../../config/theme';
+import { lazyPart } from '../../platform/lazyPart';
 import { argbToCss } from '../colors';
-
-let popoverDefined: Promise<void> | undefined;
+import type { Navigator } from '../navigation';
 
 /** Ionic's popover is an overlay, so it is loaded the first time a menu opens. */
-function definePopover(): Promise<void> {
-  popoverDefined ??= import('@ionic/core/components/ion-popover.js').then(({ defineCustomElement }) => defineCustomElement());
-  return popoverDefined;
-}
+const popoverPart = lazyPart(() => import('@ionic/core/components/ion-popover.js').then(({ defineCustomElement }) => defineCustomElement()));
 
 /** How a menu is drawn: the colour under its entries and the style of their labels. */
 export interface MenuLook {
@@ -18,11 +15,13 @@ export interface MenuLook {
 
 /**
  * Shows a pop-up menu of `labels` at the tapped element and tells which entry was chosen, or null when
- * the menu was dismissed. An Ionic overlay lives at the end of the body, outside the React tree and its
- * theme, so the menu is built directly in the DOM (labels as text, never as markup) and given its look here.
+ * the menu was dismissed. While it is open, the back action closes it. An Ionic overlay lives at the end
+ * of the body, outside the React tree and its theme, so the menu is built directly in the DOM (labels as
+ * text, never as markup) and given its look here. Fails when the popover part cannot be downloaded; the
+ * next menu tries it again.
  */
-export async function showPopoverMenu(event: Event, labels: readonly string[], { background, labelStyle }: MenuLook): Promise<number | null> {
-  await definePopover();
+export async function showPopoverMenu(navigator: Navigator, event: Event, labels: readonly string[], { background, labelStyle }: MenuLook): Promise<number | null> {
+  await popoverPart();
   const list = document.createElement('ion-list');
   list.lines = 'none';
   const popover = await popoverController.create({ component: list, event, cssClass: 'overflow-menu', showBackdrop: false });
@@ -47,7 +46,12 @@ export async function showPopoverMenu(event: Event, labels: readonly string[], {
     list.append(item);
   });
   const dismissed = popover.onDidDismiss<number>();
-  await popover.present();
-  const { data, role } = await dismissed;
-  return role === 'select' && typeof data === 'number' ? data : null;
+  const closed = navigator.openLayer(() => void popover.dismiss());
+  try {
+    await popover.present();
+    const { data, role } = await dismissed;
+    return role === 'select' && typeof data === 'number' ? data : null;
+  } finally {
+    closed();
+  }
 }

@@ -64,7 +64,7 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
   return (
     <div className="screen-frame" style={themeStyle(theme)}>
       {activity.backgroundImage && <ScreenBackground image={activity.backgroundImage} />}
-      {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} />}
+      {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} activity={activity} />}
       <div className="screen-content" id={contentId}>
         {/* oxlint-disable-next-line react/refs -- the header calls openDrawer on a tap, never while it is drawn */}
         {header?.(drawer ? openDrawer : null)}
