@@ -32,13 +32,26 @@ export function rewriteDynamicImports(code: string, fileName: string, dynamicImp
   return rewritten === code ? null : `${loader}${rewritten}`;
 }
 
-/** Lets every lazily loaded chunk of the client build be downloaded again after a failed attempt. */
+/**
+ * Lets every lazily loaded chunk of the client build be downloaded again after a failed attempt. It works on
+ * the finished chunks, once Vite has put in what each dynamic import preloads (its stylesheet among them),
+ * which Vite finds by looking for the dynamic imports themselves.
+ */
 export function retryableImports(): Plugin {
   return {
     name: 'retryable-imports',
     apply: 'build',
     enforce: 'post',
     applyToEnvironment: (environment) => environment.name === 'client',
-    renderChunk: (code, chunk) => rewriteDynamicImports(code, chunk.fileName, chunk.dynamicImports),
+    generateBundle: {
+      // After Vite has read the dynamic imports to fill in their preloads.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          output.code = rewriteDynamicImports(output.code, output.fileName, output.dynamicImports) ?? output.code;
+        }
+      },
+    },
   };
 }

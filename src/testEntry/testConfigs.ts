@@ -49,6 +49,12 @@ export async function testConfig(base: AppConfig, name: string | null, galleryRo
       return base;
     case 'drawer':
       return { ...patchActivity(base, galleryRoute, { navigationStyle: 'drawer' }), startRoute: galleryRoute };
+    case 'drawerItems':
+      return {
+        ...patchActivity(base, galleryRoute, { navigationStyle: 'drawer' }),
+        startRoute: galleryRoute,
+        drawer: { ...base.drawer, items: base.modules.flatMap((module) => [...module.components.keys()].map((componentKey) => ({ route: module.activity.route, componentKey }))) },
+      };
     case 'fourActions':
       return {
         ...patchActivity(base, galleryRoute, { appBarActions: extraActions(gallery.appBarActions.find((action) => action.label === 'About')!) }),

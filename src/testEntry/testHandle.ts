@@ -31,6 +31,21 @@ export interface RecordedPictureSave {
   readonly file: Blob;
 }
 
+/** The query parameters the test entry takes, each a knob on its fakes. */
+export interface TestEntryQuery {
+  /** The platform the app plays: "android" records wallpaper and share calls instead of reaching the system. */
+  readonly platform?: 'android' | 'ios' | 'web';
+  /** The Android SDK level the device reports; 34 by default. */
+  readonly sdk?: number;
+  /** "fails": the device-information query fails. */
+  readonly device?: 'fails';
+  /** A named configuration variant (src/testEntry/testConfigs.ts). */
+  readonly config?: string;
+  /** The catalogue the first gallery follows, and how long it waits for the catalogue's index. */
+  readonly catalogue?: string;
+  readonly catalogueTimeoutMs?: number;
+}
+
 /** What the browser tests reach as `window.testApp`: what the fakes recorded and the knobs that steer them. */
 export interface TestApp {
   /** Every error report the error reporter would have sent. */
@@ -69,6 +84,10 @@ export interface TestApp {
   readonly pictureSaves: RecordedPictureSave[];
   /** The answers the fake device pictures give, in turn; "saved" once they run out. */
   readonly pictureSaveAnswers: SaveToPicturesOutcome[];
+  /** Presses the Android back button (on `?platform=android`). */
+  pressBack(): void;
+  /** How many times the app asked to leave, as the back button does on the first screen with nothing open. */
+  exits: number;
   /** An error thrown outside any handler, for the error zone to catch. */
   throwLater(message: string): void;
   /** A promise rejected with nobody to catch it. */

@@ -19,14 +19,17 @@ import { followCatalogue, testConfig } from './testConfigs';
 import type { TestApp } from './testHandle';
 
 /**
- * Boots the app with recording fakes at the platform ports; the browser tests drive it through `window.testApp`.
- * `?platform=android` plays a device: the wallpaper and share calls are recorded instead of reaching the system,
- * and the banner is one view over the whole page, as a device's native banner is.
+ * Boots the app with recording fakes at the platform ports; the browser tests drive it through `window.testApp`
+ * and steer it with the query parameters of `TestEntryQuery`. `?platform=android` plays a device: the wallpaper
+ * and share calls are recorded instead of reaching the system, and the banner is one view over the whole page,
+ * as a device's native banner is.
  * `?catalogue=URL` has the first gallery follow the catalogue at URL (`&catalogueTimeoutMs=N` to wait less for it),
  * which may be a catalogue server on this machine: the tests' own servers speak plain http on 127.0.0.1.
  */
 const params = new URLSearchParams(location.search);
 const kind = platformKindOf(params.get('platform') ?? 'web');
+/** What listens to the fake Android back button. */
+const backHandlers = new Set<() => void>();
 
 /** Work that waits, once held, until it is released. */
 function gate() {
@@ -67,6 +70,8 @@ const testApp: TestApp = {
   workers: 'works',
   pictureSaves: [],
   pictureSaveAnswers: [],
+  pressBack: () => backHandlers.forEach((handler) => handler()),
+  exits: 0,
   throwLater: (message) => setTimeout(() => {
     throw new Error(message);
   }),
@@ -106,7 +111,12 @@ const platform: Platform = {
       return { addresses: [{ raw: '192.0.2.1' }] };
     },
   },
-  device: { androidSdkLevel: async () => ({ value: Number(params.get('sdk') ?? 34) }) },
+  device: {
+    androidSdkLevel: async () => {
+      if (params.get('device') === 'fails') throw new Error('Device information is unavailable');
+      return { value: Number(params.get('sdk') ?? 34) };
+    },
+  },
   trackingAuthorization: {
     request: async () => {
       testApp.trackingRequests.push(Date.now());
@@ -140,6 +150,17 @@ const platform: Platform = {
       return { result: 'storeOpened' };
     },
   },
+  systemBack: kind === 'android'
+    ? {
+        onBack: (handler) => {
+          backHandlers.add(handler);
+          return () => void backHandlers.delete(handler);
+        },
+        exit: () => {
+          testApp.exits++;
+        },
+      }
+    : real.systemBack,
   adSdk: testAdSdk(testApp.ads, testApp.adEvents, { nativeBanners: kind !== 'web' }),
   assets: {
     async load(options) {

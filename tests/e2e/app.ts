@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { RecordedReport } from '../../src/testEntry/recordingTransport';
-import type { TestApp } from '../../src/testEntry/testHandle';
+import type { TestApp, TestEntryQuery } from '../../src/testEntry/testHandle';
 
 /** The screen on top of the navigator. */
 export const topScreen = (page: Page) => page.locator('.route-page:not(.route-covered)');
+
+/** The query string that sets the test entry's knobs. */
+export function testQuery(knobs: TestEntryQuery): string {
+  return `?${new URLSearchParams(Object.entries(knobs).map(([name, value]) => [name, String(value)]))}`;
+}
 
 /** Opens the test entry with a named configuration variant and waits for the app to attach. */
 export async function openTestApp(page: Page, query = ''): Promise<void> {

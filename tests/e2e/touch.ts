@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 interface Point {
   readonly x: number;
@@ -36,4 +36,21 @@ export async function touchPinch(page: Page, centre: Point, spread: number, to: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Two quick taps at one point, the second `gapMs` after the first: soon enough to land while the screen the
+ * first one opened is still coming in.
+ */
+export async function doubleTap(page: Page, at: Point, gapMs = 50): Promise<void> {
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** The middle of what `locator` finds, for a tap that must land where it is now, whatever comes over it. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element to tap is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -1,0 +1,113 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openTestApp, testApp, testQuery, topScreen, transitionsSettled } from '../app';
+import { touchDrag } from '../touch';
+
+const dashboardRoute = '/dashboard_1710000000_0badc0ffe0';
+const galleryRoute = '/photogallery_1710000200_0badc0ffee';
+
+const openMenus = (page: Page) => page.locator('ion-menu.show-menu');
+
+async function openGallery(page: Page) {
+  await openTestApp(page, testQuery({ platform: 'android' }));
+  await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+  await topScreen(page).getByText('Twelve cars after dark').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+  await transitionsSettled(page);
+}
+
+const drawerHeader = (page: Page) => topScreen(page).locator('ion-menu').getByText('Cars after dark');
+
+async function openDrawer(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawerHeader(page)).toBeInViewport();
+}
+
+/** The dashboard has no app bar: its drawer opens by a drag from the left edge. */
+async function dragDrawerOpen(page: Page) {
+  // The menu sets up its edge gesture a moment after it is drawn: a drag before that does nothing, and is tried again.
+  await expect(async () => {
+    await touchDrag(page, { x: 2, y: 450 }, { x: 330, y: 450 });
+    await expect(drawerHeader(page)).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+}
+
+for (const [name, back] of [
+  ["the browser's back action", (page: Page) => page.goBack().then(() => {})],
+  ['the Android back button', (page: Page) => testApp(page, (app) => app.pressBack())],
+] as const) {
+  test.describe(name, () => {
+    test('closes the open drawer, and only then pops the screen', async ({ page }) => {
+      await openGallery(page);
+      await openDrawer(page);
+      await back(page);
+      await expect(openMenus(page)).toHaveCount(0);
+      await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+      await back(page);
+      await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    });
+
+    test('closes the drawer of the first screen too', async ({ page }) => {
+      await openTestApp(page, testQuery({ platform: 'android' }));
+      await dragDrawerOpen(page);
+      await back(page);
+      await expect(openMenus(page)).toHaveCount(0);
+      await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+      expect(await testApp(page, (app) => app.exits)).toBe(0);
+    });
+
+    test('closes the open overflow menu, and only then pops the screen', async ({ page }) => {
+      await openGallery(page);
+      const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })));
+      await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+      await presented;
+      await back(page);
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+      await back(page);
+      await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    });
+
+    test('closes the open dialog, and only then pops the viewer', async ({ page }) => {
+      await openGallery(page);
+      await topScreen(page).locator('.gallery-tile').first().click();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      await back(page);
+      await expect(dialog).toHaveCount(0);
+      await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
+      await back(page);
+      await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    });
+  });
+}
+
+test('the Android back button on the first screen, with nothing open, leaves the app', async ({ page }) => {
+  await openTestApp(page, testQuery({ platform: 'android' }));
+  await testApp(page, (app) => app.pressBack());
+  expect(await testApp(page, (app) => app.exits)).toBe(1);
+});
+
+test('no drawer outlives its screen: back on the About page leaves the gallery with its drawer closed', async ({ page }) => {
+  await openGallery(page);
+  await openDrawer(page);
+  await topScreen(page).locator('ion-menu').getByText('About', { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+  await expect(openMenus(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+});
+
+test('an overflow menu that cannot be downloaded says so, and opens at the next tap', async ({ page }) => {
+  let failures = 0;
+  await page.route('**/assets/ion-popover-*.js*', (route) => (failures++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+  await openGallery(page);
+  await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.getByText('The menu could not be opened.')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.locator('ion-popover ion-item')).toHaveText(['Credits', 'Licences']);
+});

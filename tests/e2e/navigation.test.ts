@@ -1,0 +1,220 @@
+import { expect, type Page, test } from '@playwright/test';
+import { adEvent, nextFrame, openTestApp, reportsWithMessage, testApp, testQuery, topScreen, transitionsSettled } from './app';
+import { centreOf, doubleTap } from './touch';
+
+const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
+const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
+
+/** The routes on the navigator's stack, bottom first; the viewer and dialogs have none. */
+const stackRoutes = (page: Page) => page.locator('.route-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
+
+/** Runs every animation of the page at `rate` times its speed. */
+async function slowAnimations(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
+/** Opens the drawer and waits until it has finished sliding in, so a tap lands where its entries rest. */
+async function openDrawer(page: Page) {
+  const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await opened;
+}
+
+test.describe('one tap, one screen', () => {
+  test('a double tap on the gallery card opens the gallery only, never also a picture in it', async ({ page }) => {
+    await openTestApp(page);
+    await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+    // As on a slow phone, the gallery takes its time coming in, and the second tap lands on a picture in it.
+    await slowAnimations(page, 0.1);
+    const card = await centreOf(topScreen(page).locator('.gallery-card'));
+    await page.touchscreen.tap(card.x, card.y);
+    const picture = await centreOf(topScreen(page).locator('.gallery-tile').first());
+    await page.touchscreen.tap(picture.x, picture.y);
+    await transitionsSettled(page);
+    await nextFrame(page);
+    expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute]);
+  });
+
+  test('a double tap on a picture opens one viewer', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+    await doubleTap(page, await centreOf(topScreen(page).locator('.gallery-tile').first()));
+    await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await transitionsSettled(page);
+    expect(await stackRoutes(page)).toEqual([galleryRoute, null]);
+  });
+
+  test("a double tap on the drawer's About entry pushes About once", async ({ page }) => {
+    await openTestApp(page, '?config=drawer');
+    await openDrawer(page);
+    await doubleTap(page, await centreOf(page.locator('ion-menu').getByText('About', { exact: true })));
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await transitionsSettled(page);
+    expect(await stackRoutes(page)).toEqual([galleryRoute, '/about']);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  });
+
+  test('the drawer lists its entries; a tap on one opens its screen, a double tap only once', async ({ page }) => {
+    await openTestApp(page, '?config=drawerItems');
+    await openDrawer(page);
+    const drawer = page.locator('ion-menu');
+    await expect(drawer.locator('ion-label')).toHaveText(['Velkaro Cars', 'Wallpaper For Stunning Velkaro', 'About']);
+    await doubleTap(page, await centreOf(drawer.getByText('Wallpaper For Stunning Velkaro')));
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    await transitionsSettled(page);
+    expect(await stackRoutes(page)).toEqual([galleryRoute, dashboardRoute]);
+  });
+
+  test("the drawer's entry for the screen it is on only closes the drawer", async ({ page }) => {
+    await openTestApp(page, '?config=drawerItems');
+    await openDrawer(page);
+    await page.locator('ion-menu').getByText('Velkaro Cars').click();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual([galleryRoute]);
+  });
+
+  test('a navigation held by an interstitial opens its screen once the ad is closed; a second request meanwhile adds nothing', async ({ page }) => {
+    await openTestApp(page);
+    await adEvent(page, 'initialised');
+    await topScreen(page).locator('.gallery-card').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await page.goBack();
+    await adEvent(page, 'interstitialLoaded');
+    await transitionsSettled(page);
+
+    await topScreen(page).locator('.gallery-card').click();
+    const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+    await expect(ad).toBeVisible();
+    await topScreen(page).locator('.gallery-card').dispatchEvent('click');
+    await nextFrame(page);
+    expect(await stackRoutes(page)).toEqual([dashboardRoute]);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await transitionsSettled(page);
+    expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute]);
+  });
+});
+
+test.describe('the browser history', () => {
+  test('forward after back does nothing, and back still works afterwards', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await page.evaluate(() => {
+      const counted = window as unknown as { popStates: number };
+      counted.popStates = 0;
+      addEventListener('popstate', () => counted.popStates++);
+    });
+    await page.goForward();
+    // The page steps back to the entry it was on: forward, then that step back.
+    await page.waitForFunction(() => (window as unknown as { popStates: number }).popStates === 2);
+    expect(await stackRoutes(page)).toEqual([galleryRoute]);
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+  });
+});
+
+test.describe('startup never leaves a blank page', () => {
+  test('with a failing device query, the first screen shows, works, and the failure is reported', async ({ page }) => {
+    await openTestApp(page, testQuery({ platform: 'android', device: 'fails' }));
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect.poll(async () => (await reportsWithMessage(page, 'Device information is unavailable')).length).toBe(1);
+    await topScreen(page).locator('.gallery-card').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+  });
+
+  test('when error reporting cannot be downloaded, the first screen shows and works; the next error loads it anew and is sent', async ({ page }) => {
+    let blocked = true;
+    await page.route('**/assets/*.js*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // The client's own chunk is the one that carries its global marker.
+      if (blocked && body.includes('__SENTRY__')) await route.abort();
+      else await route.fulfill({ response, body });
+    });
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await openTestApp(page, '?config=galleryStart');
+    await expect.poll(() => consoleErrors.some((text) => text.startsWith('Startup went on without a part that failed'))).toBe(true);
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+
+    blocked = false;
+    await testApp(page, (app) => app.throwLater('after the download came back'));
+    await expect.poll(async () => (await reportsWithMessage(page, 'after the download came back')).length).toBe(1);
+    const [report] = await reportsWithMessage(page, 'after the download came back');
+    expect(report.payload.user?.id).toBe('06202');
+  });
+});
+
+test.describe('a part that fails to load is tried again', () => {
+  /** Lets the first `times` requests for a chunk named like `pattern` fail, as on a dropped connection. */
+  async function failFirstDownloads(page: Page, pattern: string, times = 1) {
+    const failed: string[] = [];
+    await page.route(pattern, async (route) => {
+      if (failed.length >= times) return route.continue();
+      failed.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    return failed;
+  }
+
+  test('a viewer that cannot be downloaded says so with a way back, is reported once, and opens at the next tap', async ({ page }) => {
+    // The gallery fetches the viewer ahead of the first tap, and the tap fetches it again: both fail.
+    const failed = await failFirstDownloads(page, '**/assets/photoViewerScreen-*.js*', 2);
+    await openTestApp(page, '?config=galleryStart');
+    await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+    await expect.poll(() => failed.length).toBe(1);
+    await topScreen(page).locator('.gallery-tile').first().click();
+    await expect(topScreen(page).getByText('This screen could not be shown.')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    expect(failed).toHaveLength(2);
+    const reports = await testApp(page, (app) => app.reports.filter((report) => report.type === 'event').length);
+    expect(reports).toBe(1);
+
+    await topScreen(page).locator('.gallery-tile').first().click();
+    await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+
+  test('when the snack bar part cannot be downloaded, "Wallpaper set" still reaches the user, and the next one uses the part', async ({ page }) => {
+    const failed = await failFirstDownloads(page, '**/assets/ion-toast-*.js*');
+    await openTestApp(page, testQuery({ config: 'galleryStart', platform: 'android' }));
+    const setWallpaper = async () => {
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+    };
+    await topScreen(page).locator('.gallery-tile').first().click();
+    await setWallpaper();
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(failed).toHaveLength(1);
+    await expect(page.getByText('Wallpaper set')).toHaveCount(0, { timeout: 8000 });
+
+    await setWallpaper();
+    await expect(page.locator('ion-toast').getByText('Wallpaper set')).toBeVisible();
+    expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(2);
+  });
+
+  test('when Ionic cannot be downloaded, the start screen works and the next touch loads it anew', async ({ page }) => {
+    const failed = await failFirstDownloads(page, '**/assets/ionic-*.js*');
+    await page.goto('/test.html?config=galleryStart');
+    await expect.poll(() => failed.length).toBe(1);
+    await expect(topScreen(page).getByText('Velkaro Cars')).toBeVisible();
+    // A tap on the app bar's title, which does nothing else.
+    const title = await centreOf(topScreen(page).getByText('Velkaro Cars'));
+    await page.touchscreen.tap(title.x, title.y);
+    await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
+    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+  });
+});
