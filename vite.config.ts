@@ -32,13 +32,12 @@ const offline = ({ config }: LoadedAppConfig) => VitePWA({
     // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
     // The 1024-pixel icon is for the native launcher icons only.
     globPatterns: ['**/*.{js,css,html,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', 'icon.png', 'icon-512.png'],
-    // The pages read their own query (the test entry's variants), so a precached page serves any.
+    // The pages read their own query (the test entry's variants), so a precached page serves any; and a chunk
+    // asked for again after a failed download carries a "retry" query, which its precached copy answers too.
     ignoreURLParametersMatching: [/./],
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/test\.html/],
-    // A chunk asked for again after a failed download carries a "retry" query: the precached copy answers it.
-    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
     runtimeCaching: [
       {
         // Named after their content, so a copy is good for ever, whichever host the catalogue is on.

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfigFile } from '../src/config/file/appConfigSchema.ts';
 import { checkAppConfigFile } from '../src/config/file/checkAppConfigFile.ts';
+import { parseAppConfigBytes } from '../src/config/file/parseAppConfigBytes.ts';
 
 export const builtInAppConfig = 'apps/velkaro/app.config.json';
 const virtualId = 'virtual:app-config';
@@ -16,18 +17,30 @@ export interface LoadedAppConfig {
   readonly config: AppConfigFile;
 }
 
-/** Reads and checks a configuration file; a broken one is an error that lists every problem by its path. */
-export function loadAppConfig(path: string): LoadedAppConfig {
+export interface LoadOptions {
+  /** False for the picture generator, which makes the pictures the file names. */
+  readonly picturesMustExist?: boolean;
+}
+
+const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
+
+/**
+ * Reads and checks a configuration file, before anything else reads the app's files. A file that holds no
+ * JSON object is an error of one line; a broken one is an error that lists every problem by its path.
+ */
+export function loadAppConfig(path: string, { picturesMustExist = true }: LoadOptions = {}): LoadedAppConfig {
   const file = resolve(path);
   const folder = dirname(file);
   const shown = relative(process.cwd(), file);
-  let json: unknown;
+  let bytes: Uint8Array;
   try {
-    json = JSON.parse(readFileSync(file, 'utf8'));
+    bytes = readFileSync(file);
   } catch (error) {
     throw new Error(`The app configuration ${shown} cannot be read: ${(error as Error).message}`);
   }
-  const result = checkAppConfigFile(json, (name) => existsSync(join(folder, name)));
+  const parsed = parseAppConfigBytes(bytes);
+  if (parsed.problem !== null) throw new Error(`The app configuration ${shown} ${parsed.problem}`);
+  const result = checkAppConfigFile(parsed.json, (name) => !picturesMustExist || isFile(join(folder, name)));
   if (!result.config) {
     const count = result.problems.length;
     throw new Error(`The app configuration ${shown} has ${count} problem${count === 1 ? '' : 's'}:\n${result.problems.map((line) => `  ${line}`).join('\n')}`);

@@ -14,8 +14,16 @@ const mode = option('mode', 'production');
 // native: the build the Android and iOS apps carry.
 const target = option('target', process.env.APP_BUILD_TARGET ?? 'web');
 const env = { ...process.env, APP_CONFIG: config, APP_BUILD_TARGET: target };
-const run = (command, commandArgs) => execFileSync(command, commandArgs, { stdio: 'inherit', env });
+// A step that fails has said why on its own output: the build stops there, without a trace of this script.
+const run = (command, commandArgs) => {
+  try {
+    execFileSync(command, commandArgs, { stdio: 'inherit', env });
+  } catch (error) {
+    process.exit(error.status ?? 1);
+  }
+};
 
+// The thumbnail step checks the configuration before it opens any picture.
 run('node', ['scripts/thumbnails.mjs']);
 run('npx', ['vite', 'build', '--mode', mode, '--outDir', out]);
 run('npx', ['vite', 'build', '--ssr', 'src/app/prerender/renderStartScreen.tsx', '--outDir', '.prerender', '--emptyOutDir']);

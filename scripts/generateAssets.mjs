@@ -1,17 +1,20 @@
 // Writes every picture a configuration file names (gallery JPEGs, background and card PNGs, app icons) into
 // the app's folder, from seeded scenes: the same configuration and seed always give the same pictures.
 //   node scripts/generateAssets.mjs [path/to/app.config.json] [--seed N]
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
+import { checkedAppConfig } from './checkedAppConfig.mjs';
 import { sceneSvg } from './scenes.mjs';
 
 const args = process.argv.slice(2);
 const seedAt = args.indexOf('--seed');
 const seed = seedAt >= 0 ? Number(args[seedAt + 1]) : 0;
-const configPath = resolve(args.find((arg, i) => !arg.startsWith('--') && i !== seedAt + 1) ?? 'apps/velkaro/app.config.json');
-const config = JSON.parse(await readFile(configPath, 'utf8'));
-const folder = dirname(configPath);
+// Checked first: the pictures are written only at paths inside the app's folder.
+const { config, folder } = await checkedAppConfig(
+  args.find((arg, i) => !arg.startsWith('--') && (seedAt < 0 || i !== seedAt + 1)) ?? 'apps/velkaro/app.config.json',
+  { picturesMustExist: false },
+);
 const night = config.palette.brightness === 'dark';
 const maxJpegBytes = 600 * 1024;
 

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
+import { fillPage, linkedStylesheet } from './fillPage.mjs';
 
 const [, , distDir = 'dist', ssrDir = '.prerender'] = process.argv;
 const { renderStartScreen } = await import(pathToFileURL(resolve(ssrDir, 'renderStartScreen.js')).href);
@@ -10,23 +11,10 @@ const { html, title, themeColor, preloadSrcSet } = renderStartScreen();
 
 const pagePath = resolve(distDir, 'index.html');
 const page = await readFile(pagePath, 'utf8');
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-const preload = preloadSrcSet
-  ? `<link rel="preload" as="image" type="image/webp" fetchpriority="high" imagesrcset="${escapeAttribute(preloadSrcSet)}" imagesizes="100vw" />`
-  : '';
-if (!page.includes('<!--root-->')) throw new Error(`${pagePath} has no <!--root--> placeholder`);
 // The stylesheet goes into the page, so the start screen is drawn without waiting for another request.
-const stylesheet = /<link rel="stylesheet" crossorigin href="(\/assets\/[^"]+\.css)">/;
-const linked = stylesheet.exec(page);
-const css = linked ? await readFile(resolve(distDir, `.${linked[1]}`), 'utf8') : null;
-const rendered = page
-  // The start screen is already drawn: its picture comes before the script that makes it interactive.
-  .replace('<script type="module" crossorigin', '<script type="module" fetchpriority="low" crossorigin')
-  .replace(stylesheet, () => (css === null ? '' : `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`))
-  .replace('<div id="root"><!--root--></div>', `<div id="root" data-prerendered>${html}</div>`)
-  .replace('<!--head-->', preload)
-  .replace(/<title>.*<\/title>/, `<title>${escapeAttribute(title)}</title>`)
-  .replace(/<meta name="theme-color" content="[^"]*" \/>/, `<meta name="theme-color" content="${escapeAttribute(themeColor)}" />`);
+const linked = linkedStylesheet(page);
+const css = linked ? await readFile(resolve(distDir, `.${linked}`), 'utf8') : null;
+const rendered = fillPage(page, { html, title, themeColor, preloadSrcSet: preloadSrcSet ?? null, css });
 await writeFile(pagePath, rendered);
 
 // The service worker's precache list was made before the page was filled in: give it the page's new revision,

@@ -2,6 +2,7 @@
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
+import { checkedAppConfig } from './checkedAppConfig.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // The thumbnails sit in the app's folder, which the build serves as its public folder.
@@ -64,7 +65,7 @@ export async function makeThumbnails(publicDir, { tiles, cards, backgrounds }) {
   return jobs.length;
 }
 
-/** The grid pictures and the card pictures a configuration file names. */
+/** The grid pictures and the card pictures a checked configuration file names. */
 export function picturesOf(config) {
   const tiles = [];
   const cards = [];
@@ -78,8 +79,7 @@ export function picturesOf(config) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const configPath = resolve(process.env.APP_CONFIG ?? 'apps/velkaro/app.config.json');
-  const config = JSON.parse(await readFile(configPath, 'utf8'));
-  const count = await makeThumbnails(dirname(configPath), picturesOf(config));
+  const { folder, config } = await checkedAppConfig(process.env.APP_CONFIG ?? 'apps/velkaro/app.config.json');
+  const count = await makeThumbnails(folder, picturesOf(config));
   console.log(`${count} thumbnails are up to date`);
 }

@@ -1,26 +1,6 @@
 import type { CSSProperties } from 'react';
+import { materialLigatures } from '../config/materialGlyphs';
 import type { IconData } from '../config/records';
-
-/**
- * The configuration numbers Material icons as the mobile toolkit does, which is not the web font's
- * numbering, so each code point in use is drawn through the ligature of the glyph that means the same.
- */
-const materialLigatures: ReadonlyMap<number, string> = new Map([
-  [0xe33d, 'info'],
-  [0xe6ff, 'zoom_out_map'],
-  [0xe593, 'share'],
-  [0xe6ca, 'wallpaper'],
-  [0xe16a, 'close'],
-  [0xe1a3, 'crop'],
-  [0xe318, 'home'],
-  [0xe3ae, 'lock'],
-  [0xe5c6, 'smartphone'],
-  [0xe237, 'error'],
-  [0xe110, 'broken_image'],
-  [0xe25b, 'favorite'],
-  [0xe25c, 'favorite_border'],
-  [0xe551, 'save_alt'],
-]);
 
 export function materialLigature(codePoint: number): string {
   const ligature = materialLigatures.get(codePoint);

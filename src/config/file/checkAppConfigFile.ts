@@ -1,3 +1,5 @@
+import { aboutRoute } from '../aboutRoute.ts';
+import { materialLigatures } from '../materialGlyphs.ts';
 import { type AppConfigFile, appConfigFileSchema } from './appConfigSchema.ts';
 
 export type CheckResult = { readonly config: AppConfigFile; readonly problems: readonly [] } | { readonly config: null; readonly problems: readonly string[] };
@@ -14,28 +16,68 @@ export function formatPath(path: readonly PropertyKey[]): string {
 
 const fixedWordRoute = /^\/[a-z]+$/;
 const moduleRoute = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
+const urlScheme = /^[a-z][a-z0-9+.-]*:/i;
 
-/** What would only fail at run time: routes, links, pictures and theme names that lead nowhere. */
+type Path = readonly PropertyKey[];
+type FileIcon = { readonly codePoint: string; readonly fontFamily: string };
+
+/** Why `name` cannot name a picture in the app's folder, or null when it can. */
+function picturePathProblem(name: string): string | null {
+  if (name === '') return 'must name a picture in the app\'s folder';
+  if (urlScheme.test(name)) return `${JSON.stringify(name)} is a URL; it must be a path inside the app's folder`;
+  if (name.startsWith('/') || name.includes('\\') || name.split('/').includes('..')) return `${JSON.stringify(name)} must be a path inside the app's folder`;
+  return null;
+}
+
+/** Why `name` is not a bare file name (a name with no folder in it), or null when it is one. */
+function bareFileNameProblem(name: string): string | null {
+  // oxlint-disable-next-line no-control-regex -- control characters are what this looks for
+  const unusable = name === '.' || name === '..' || /[/\\\u0000-\u001f]/.test(name);
+  return unusable ? `${JSON.stringify(name)} must be a bare file name (no folders, no "..")` : null;
+}
+
+/** Duplicates in `values`: each later occurrence with the index of the first. */
+function repeats(values: readonly string[]): { index: number; first: number; value: string }[] {
+  const firsts = new Map<string, number>();
+  return values.flatMap((value, index) => {
+    const first = firsts.get(value);
+    if (first === undefined) firsts.set(value, index);
+    return first === undefined ? [] : [{ index, first, value }];
+  });
+}
+
+/** What would only fail at run time: routes, links, pictures, file names, icons and theme names that lead nowhere. */
 function semanticProblems(config: AppConfigFile, pictureExists: (name: string) => boolean): string[] {
   const problems: string[] = [];
-  const report = (path: readonly PropertyKey[], message: string) => problems.push(`${formatPath(path)}: ${message}`);
+  const report = (path: Path, message: string) => problems.push(`${formatPath(path)}: ${message}`);
   const routes = new Map(config.modules.map((module) => [module.activity.route, module]));
 
-  const checkLink = (path: readonly PropertyKey[], link: { route: string; componentKey: string }) => {
+  const checkLink = (path: Path, link: { route: string; componentKey: string }) => {
     const owner = routes.get(link.route);
     if (!owner) report([...path, 'route'], `no module has the route ${JSON.stringify(link.route)}`);
     else if (!(link.componentKey in owner.components)) {
       report([...path, 'componentKey'], `the module ${JSON.stringify(link.route)} has no component ${JSON.stringify(link.componentKey)}`);
     }
   };
-  const checkPicture = (path: readonly PropertyKey[], name: string | null) => {
+  // The shape of the path is checked before the file is looked for, so nothing outside the folder is ever looked at.
+  const checkPicture = (path: Path, name: string | null) => {
     if (name === null) return;
-    if (name.startsWith('/') || name.split('/').includes('..')) report(path, `${JSON.stringify(name)} must be a path inside the app's folder`);
+    const problem = picturePathProblem(name);
+    if (problem) report(path, problem);
     else if (!pictureExists(name)) report(path, `no file ${JSON.stringify(name)} next to the configuration`);
+  };
+  const checkIcon = (path: Path, icon: FileIcon) => {
+    const codePoint = Number.parseInt(icon.codePoint.slice(2), 16);
+    if (icon.fontFamily === 'MaterialIcons' && !materialLigatures.has(codePoint)) {
+      const known = [...materialLigatures.keys()].map((point) => `0x${point.toString(16)}`).join(', ');
+      report([...path, 'codePoint'], `the app cannot draw MaterialIcons ${icon.codePoint}; it draws ${known}`);
+    }
   };
 
   if (!routes.has(config.startRoute)) report(['startRoute'], `no module has the route ${JSON.stringify(config.startRoute)}`);
   config.drawer.items.forEach((link, i) => checkLink(['drawer', 'items', i], link));
+  repeats(config.modules.map((module) => module.activity.route)).forEach(({ index, first, value }) =>
+    report(['modules', index, 'activity', 'route'], `${JSON.stringify(value)} is also the route of modules[${first}]`));
 
   config.modules.forEach((module, m) => {
     const at = (...rest: PropertyKey[]) => ['modules', m, ...rest];
@@ -46,12 +88,23 @@ function semanticProblems(config: AppConfigFile, pictureExists: (name: string) =
     if (activity.theme !== null && !(activity.theme in config.screenThemes)) {
       report(at('activity', 'theme'), `no screen theme is named ${JSON.stringify(activity.theme)}`);
     }
+    if (activity.navigationStyle === 'drawer' && !routes.has(aboutRoute)) {
+      report(at('activity', 'navigationStyle'), `the drawer offers About, but no module has the route ${JSON.stringify(aboutRoute)}`);
+    }
+    checkIcon(at('activity', 'icon'), activity.icon);
     activity.appBarActions.forEach((action, a) => {
       if (!routes.has(action.route)) report(at('activity', 'appBarActions', a, 'route'), `no module has the route ${JSON.stringify(action.route)}`);
+      checkIcon(at('activity', 'appBarActions', a, 'icon'), action.icon);
     });
+    repeats(activity.appBarActions.map((action) => action.label)).forEach(({ index, first, value }) =>
+      report(at('activity', 'appBarActions', index, 'label'), `${JSON.stringify(value)} is also the label of appBarActions[${first}]`));
     checkPicture(at('activity', 'backgroundImage'), activity.backgroundImage);
     if (module.kind === 'photoGallery') {
-      module.activity.items.forEach((item, i) => checkPicture(at('activity', 'items', i, 'image', 'name'), item.image.name));
+      module.activity.items.forEach((item, i) => {
+        checkPicture(at('activity', 'items', i, 'image', 'name'), item.image.name);
+        const problem = bareFileNameProblem(item.fileName);
+        if (problem) report(at('activity', 'items', i, 'fileName'), problem);
+      });
     }
     if (module.kind === 'dashboard') module.activity.navLinks.forEach((link, i) => checkLink(at('activity', 'navLinks', i), link));
     if (module.kind === 'favourites') {

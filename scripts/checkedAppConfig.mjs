@@ -1,0 +1,18 @@
+// The checked configuration for the build scripts that run in plain Node; the check itself is TypeScript,
+// loaded through Vite's module runner.
+import { resolve } from 'node:path';
+import { runnerImport } from 'vite';
+
+/**
+ * Loads and checks the configuration file at `path` before anything reads the app's files. A broken file
+ * ends the process with the check's message, which names the file and every problem; no stack trace.
+ */
+export async function checkedAppConfig(path, options) {
+  const { module } = await runnerImport(resolve(import.meta.dirname, 'appConfigPlugin.ts'));
+  try {
+    return module.loadAppConfig(path, options);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

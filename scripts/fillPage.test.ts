@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { fillPage } from './fillPage.mjs';
+
+const page = [
+  '<html><head><title>App</title><meta name="theme-color" content="#000" /><!--head-->',
+  '<link rel="stylesheet" crossorigin href="/assets/index-1.css"></head>',
+  '<body><div id="root"><!--root--></div><script type="module" crossorigin src="/assets/main-1.js"></script></body></html>',
+].join('');
+
+const parts = { html: '<main>Cars</main>', title: 'Cars', themeColor: '#206150', preloadSrcSet: null, css: 'body{margin:0}' };
+
+describe('fillPage', () => {
+  it.each(['$&', "$'", '$`', '$1', '$$', '$<name>'])('puts a title with %s in as typed', (pattern) => {
+    const filled = fillPage(page, { ...parts, title: `Cars ${pattern} & more`, html: `<main>Cars ${pattern}</main>` });
+    const escaped = pattern.replace('&', '&amp;').replace('<', '&lt;');
+    expect(filled).toContain(`<title>Cars ${escaped} &amp; more</title>`);
+    expect(filled).toContain(`<div id="root" data-prerendered><main>Cars ${pattern}</main></div>`);
+    expect(filled.match(/<title>/g)).toHaveLength(1);
+  });
+
+  it('puts the stylesheet into the page and the script after the picture', () => {
+    const filled = fillPage(page, { ...parts, css: 'a{content:"$&"}</style>' });
+    expect(filled).toContain('<style>a{content:"$&"}<\\/style></style>');
+    expect(filled).not.toContain('rel="stylesheet"');
+    expect(filled).toContain('<script type="module" fetchpriority="low" crossorigin');
+  });
+
+  it('refuses a page without the place for the start screen', () => {
+    expect(() => fillPage('<html></html>', parts)).toThrow('<!--root-->');
+  });
+});
