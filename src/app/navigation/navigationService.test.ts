@@ -71,14 +71,17 @@ describe('NavigationService.runHooks', () => {
     expect(service.hooks.length).toBe(1);
   });
 
-  it('openActivity pushes the activity route after the hooks', () => {
+});
+
+describe('NavigationService.openActivity', () => {
+  it('pushes the activity route after the hooks', () => {
     const service = new NavigationService();
     const pushed: string[] = [];
     service.openActivity(openingNavigator(pushed), activity);
     expect(pushed).toEqual(['/photogallery_1']);
   });
 
-  it('openActivity asks no hook while another screen is being opened', () => {
+  it('asks no hook while another screen is being opened', () => {
     const log: string[] = [];
     const service = new NavigationService();
     service.hooks.append(recordingHook(log, 'a', false));
@@ -86,7 +89,7 @@ describe('NavigationService.runHooks', () => {
     expect(log).toEqual([]);
   });
 
-  it('openActivity gives the opening up when a hook fails, so the next tap can open a screen', () => {
+  it('gives the opening up when a hook fails, so the next tap can open a screen', () => {
     const service = new NavigationService();
     service.hooks.append({ shouldInterceptNavigation: () => { throw new Error('no analytics'); }, onNavigated: () => {} });
     const cancelled: string[] = [];
