@@ -49,6 +49,8 @@ test.describe('one tap, one screen', () => {
   test("a double tap on the drawer's About entry pushes About once", async ({ page }) => {
     await openTestApp(page, '?config=drawer');
     await openDrawer(page);
+    // Slowed, so the second tap still comes while About is coming in, however busy the machine.
+    await slowAnimations(page, 0.1);
     await doubleTap(page, await centreOf(page.locator('ion-menu').getByText('About', { exact: true })));
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await transitionsSettled(page);
@@ -61,6 +63,7 @@ test.describe('one tap, one screen', () => {
     await openDrawer(page);
     const drawer = page.locator('ion-menu');
     await expect(drawer.locator('ion-label')).toHaveText(['Velkaro Cars', 'Wallpaper For Stunning Velkaro', 'About']);
+    await slowAnimations(page, 0.1);
     await doubleTap(page, await centreOf(drawer.getByText('Wallpaper For Stunning Velkaro')));
     await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
     await transitionsSettled(page);
