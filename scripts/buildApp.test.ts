@@ -34,17 +34,20 @@ const everyFile = (root: string) => readdirSync(root, { recursive: true, encodin
 
 const files = [
   {
-    name: 'a picture outside the app and a file name with a folder',
+    name: 'a picture outside the app',
     file: (config: any) => {
       config.modules[1].activity.backgroundImage = '../outside.png';
+      return JSON.stringify(config);
+    },
+    message: ['has 1 problem:', '  modules[1].activity.backgroundImage: "../outside.png" must be a path inside the app\'s folder'],
+  },
+  {
+    name: 'a file name with a folder',
+    file: (config: any) => {
       config.modules[0].activity.items[1].fileName = 'cars/file_2.jpg';
       return JSON.stringify(config);
     },
-    message: [
-      'has 2 problems:',
-      '  modules[0].activity.items[1].fileName: "cars/file_2.jpg" must be a bare file name (no folders, no "..")',
-      '  modules[1].activity.backgroundImage: "../outside.png" must be a path inside the app\'s folder',
-    ],
+    message: ['has 1 problem:', '  modules[0].activity.items[1].fileName: "cars/file_2.jpg" must be a bare file name (no folders, no "..")'],
   },
   { name: 'text that is not JSON', file: () => '{ "displayName": ', message: ['is not JSON: '] },
   { name: 'a list', file: (config: any) => JSON.stringify([config]), message: ['holds an array, not an object'] },

@@ -47,6 +47,7 @@ describe('reading a catalogue index', () => {
     { case: 'a title that is not text', bad: entry(9, { title: 7 }), problem: 'items[1].title: Invalid input: expected string, received number' },
     { case: 'an unknown field', bad: entry(9, { extra: true }), problem: 'items[1]: Unrecognized key: "extra"' },
     { case: 'no key', bad: entry(9, { key: '' }), problem: 'items[1].key: must not be empty' },
+    { case: 'a file name with a folder', bad: entry(9, { fileName: '../Picture 9.jpg' }), problem: 'items[1].fileName: "../Picture 9.jpg" must be a bare file name (no folders, no "..")' },
     { case: 'a key used before', bad: entry(9, { key: 'downloaded_assets/g/file_1.jpg' }), problem: 'items[1].key: "downloaded_assets/g/file_1.jpg" is already the key of items[0]' },
     { case: 'not an object', bad: 'picture.jpg', problem: 'items[1]: Invalid input: expected object, received string' },
   ])('drops an entry with $case, names it, and keeps the others', ({ bad, problem }) => {

@@ -6,6 +6,12 @@ const argb = z.string().regex(/^0x[0-9a-fA-F]{8}$/, 'a colour is "0x" and 8 hex 
 const codePoint = z.string().regex(/^0x[0-9a-fA-F]{4,5}$/, 'a code point is "0x" and 4 or 5 hex digits');
 const text = z.string();
 const nonEmpty = z.string().min(1, 'must not be empty');
+// oxlint-disable-next-line no-control-regex -- control characters are among what a bare file name must not hold
+const folderOrControl = /[/\\\u0000-\u001f]/;
+/** A file name with no folder in it (the name a shared picture is written under), never "." or "..". */
+const bareFileName = nonEmpty.refine((name) => name !== '.' && name !== '..' && !folderOrControl.test(name), {
+  error: (issue) => `${JSON.stringify(issue.input)} must be a bare file name (no folders, no "..")`,
+});
 const count = z.number().int().nonnegative();
 
 const icon = z.strictObject({ codePoint, fontFamily: z.enum(['MaterialIcons', 'FontAwesome5_Solid']) });
@@ -47,7 +53,7 @@ export const galleryItem = z.strictObject({
   image: z.strictObject({ name: nonEmpty, width: z.number().int().positive().optional(), height: z.number().int().positive().optional() }),
   title: text,
   description: text,
-  fileName: nonEmpty,
+  fileName: bareFileName,
 });
 
 /** A published catalogue the gallery follows; its index is read over https only. */

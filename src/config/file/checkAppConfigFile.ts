@@ -29,13 +29,6 @@ function picturePathProblem(name: string): string | null {
   return null;
 }
 
-/** Why `name` is not a bare file name (a name with no folder in it), or null when it is one. */
-function bareFileNameProblem(name: string): string | null {
-  // oxlint-disable-next-line no-control-regex -- control characters are what this looks for
-  const unusable = name === '.' || name === '..' || /[/\\\u0000-\u001f]/.test(name);
-  return unusable ? `${JSON.stringify(name)} must be a bare file name (no folders, no "..")` : null;
-}
-
 /** Duplicates in `values`: each later occurrence with the index of the first. */
 function repeats(values: readonly string[]): { index: number; first: number; value: string }[] {
   const firsts = new Map<string, number>();
@@ -46,7 +39,7 @@ function repeats(values: readonly string[]): { index: number; first: number; val
   });
 }
 
-/** What would only fail at run time: routes, links, pictures, file names, icons and theme names that lead nowhere. */
+/** What would only fail at run time: routes, links, pictures, icons and theme names that lead nowhere. */
 function semanticProblems(config: AppConfigFile, pictureExists: (name: string) => boolean): string[] {
   const problems: string[] = [];
   const report = (path: Path, message: string) => problems.push(`${formatPath(path)}: ${message}`);
@@ -100,11 +93,7 @@ function semanticProblems(config: AppConfigFile, pictureExists: (name: string) =
       report(at('activity', 'appBarActions', index, 'label'), `${JSON.stringify(value)} is also the label of appBarActions[${first}]`));
     checkPicture(at('activity', 'backgroundImage'), activity.backgroundImage);
     if (module.kind === 'photoGallery') {
-      module.activity.items.forEach((item, i) => {
-        checkPicture(at('activity', 'items', i, 'image', 'name'), item.image.name);
-        const problem = bareFileNameProblem(item.fileName);
-        if (problem) report(at('activity', 'items', i, 'fileName'), problem);
-      });
+      module.activity.items.forEach((item, i) => checkPicture(at('activity', 'items', i, 'image', 'name'), item.image.name));
     }
     if (module.kind === 'dashboard') module.activity.navLinks.forEach((link, i) => checkLink(at('activity', 'navLinks', i), link));
     if (module.kind === 'favourites') {
