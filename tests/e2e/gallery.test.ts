@@ -53,10 +53,13 @@ test.describe('dashboard', () => {
     page.on('request', (request) => {
       if (/\/assets\/gallery-items-[0-9a-f]+\.json$/.test(request.url())) itemFiles.push(request.url());
     });
+    // The scripts of the start: one fetched later (the viewer, ahead of a tap) may still be coming when the test ends.
+    let starting = true;
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
+      if (starting && response.request().resourceType() === 'script') scripts.push(response.text());
     });
     await openTestApp(page);
+    starting = false;
     expect(itemFiles).toEqual([]);
     for (const script of await Promise.all(scripts)) expect(script).not.toContain('file_1636523991548');
     await openGalleryFromDashboard(page);
