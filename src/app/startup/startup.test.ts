@@ -11,7 +11,7 @@ import { fakePlatform } from '../../testing/fakePlatform';
 import type { NavigationService } from '../navigation/navigationService';
 import type { MonetisationServices } from './monetisationServices';
 import { ScreenAnalyticsHook } from './screenAnalyticsHook';
-import { startApp } from './startup';
+import { errorReportingWaitMs, startApp } from './startup';
 
 function recordingPlatform(overrides: Partial<Platform> = {}) {
   const log: string[] = [];
@@ -110,6 +110,19 @@ describe('startApp', () => {
     expect(started.hooks().length).toBe(3);
     await vi.waitFor(() => expect(log).toEqual(['device', 'scope 06202', 'flurry 123']));
     consoleError.mockRestore();
+  });
+
+  it('when error reporting stalls, the app starts after a bounded wait and its reports are kept for it', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { platform, captured } = recordingPlatform();
+    const started = start(buildAppConfig(), { ...platform, errorReporter: { ...platform.errorReporter, init: () => new Promise(() => {}) } });
+    await vi.advanceTimersByTimeAsync(errorReportingWaitMs - 1);
+    expect(started.attached).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started.attached).toHaveLength(1);
+    started.win.dispatchEvent(Object.assign(new Event('error'), { error: failure }));
+    expect(captured).toEqual([failure]);
   });
 
   it('on Android below SDK level 20 registers no ad manager but still pings and attaches the root', async () => {

@@ -20,6 +20,24 @@ export interface RootServices {
 
 export type AttachRoot = (config: AppConfig, services: RootServices) => void;
 
+/**
+ * How long the start waits for error reporting before it goes on without it. Its library downloads on
+ * the first start; over a network that stalls, the start screen would stay drawn but dead. Whatever is
+ * reported meanwhile is kept until the library is there.
+ */
+export const errorReportingWaitMs = 3000;
+
+/** Settles when `work` does, or after `ms`, whichever is first; what `work` ends with later is its own business. */
+function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** Starts the analytics service and sets up ads, after the platform checks that allow them. */
 export async function initialise(config: AppConfig, platform: Platform, navigation: NavigationService, monetisation: MonetisationServices): Promise<void> {
   monetisation.analytics.start();
@@ -62,9 +80,10 @@ export function startApp(config: AppConfig, platform: Platform, attachRoot: Atta
     if (config.analyticsUserId !== null) setAnalyticsUserId(platform, config.analyticsUserId).catch(reportError);
   };
 
-  platform.errorReporter
+  const reportingStarted = platform.errorReporter
     .init(errorReportingOptions(config))
-    .then(() => void (reportingUp = true), reportStartupFailure)
+    .then(() => void (reportingUp = true), reportStartupFailure);
+  waitAtMost(reportingStarted, errorReportingWaitMs)
     .then(() => {
       const running = runApp();
       platform.errorReporter.configureScope(errorScope(config));
