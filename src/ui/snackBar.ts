@@ -3,7 +3,6 @@ import type { Argb, Theme } from '../config/theme';
 import { lazyPart } from '../platform/lazyPart';
 import { argbToCss } from './colors';
 import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours';
-import './snackBar.css';
 
 /** Ionic's toast is an overlay, so it is loaded the first time a snack bar shows. */
 const toastPart = lazyPart(() => import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement()));

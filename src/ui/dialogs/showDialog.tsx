@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../navigation';
-import './dialog.css';
 
 export interface DialogHandle<T> {
   /** The value the dialog closed with; none when it was dismissed. */

@@ -1,0 +1,113 @@
+// Checks that a one-line change in one module renames only the chunk that holds it and the chunks that import
+// that chunk, so an installed app downloads again only what changed. Builds the web app once as it is and once
+// for each change below (made by a build plugin; no file is edited), and compares the chunk file names.
+//   node scripts/checkChunkNames.mjs
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { build } from 'vite';
+
+/** One module of each kind: a lazy screen, shared UI code, start-up code, a lazy platform part, a stylesheet. */
+const changes = [
+  'src/viewer/photoViewerScreen.tsx',
+  'src/ui/colors.ts',
+  'src/app/rootApp.tsx',
+  'src/platform/wallpaper/web.ts',
+  'src/gallery/gallery.css',
+];
+
+const root = resolve(import.meta.dirname, '..');
+const scratch = mkdtempSync(join(tmpdir(), 'chunk-names-'));
+
+function changeOneLine(module) {
+  const target = resolve(root, module);
+  return {
+    name: 'change-one-line',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.split('?')[0] !== target) return null;
+      return `${code}\n${module.endsWith('.css') ? '.one-more-line { order: 1 }' : 'console.debug("one more line");'}`;
+    },
+  };
+}
+
+/** The chunks of a build: file name, the app modules in it, and the chunks it imports (statically or not). */
+async function chunksOf(label, plugins = []) {
+  const output = await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    mode: 'production',
+    plugins,
+    build: { outDir: join(scratch, label), emptyOutDir: true, write: false },
+  });
+  const bundle = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
+  return bundle.filter((file) => file.type === 'chunk').map((chunk) => ({
+    fileName: chunk.fileName,
+    modules: Object.keys(chunk.modules).map((id) => relative(root, id.split('?')[0])),
+    imports: [...chunk.imports, ...chunk.dynamicImports],
+  }));
+}
+
+const appCode = (chunk) => chunk.modules.some((id) => id.startsWith('src/'));
+
+/** A cycle among chunks of app code makes each of them carry the others' names: one change renames them all. */
+function cycleAmongAppChunks(chunks) {
+  const byName = new Map(chunks.filter(appCode).map((chunk) => [chunk.fileName, chunk]));
+  const state = new Map();
+  const visit = (name, path) => {
+    if (state.get(name) === 'done') return null;
+    if (state.get(name) === 'open') return [...path.slice(path.indexOf(name)), name];
+    state.set(name, 'open');
+    for (const next of byName.get(name).imports.filter((imported) => byName.has(imported))) {
+      const cycle = visit(next, [...path, name]);
+      if (cycle) return cycle;
+    }
+    state.set(name, 'done');
+    return null;
+  };
+  for (const name of byName.keys()) {
+    const cycle = visit(name, []);
+    if (cycle) return cycle;
+  }
+  return null;
+}
+
+/** The chunks holding `module` and every chunk that imports one of them, directly or through others. */
+function holdersAndImporters(chunks, module) {
+  const related = new Set(chunks.filter((chunk) => chunk.modules.includes(module)).map((chunk) => chunk.fileName));
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const chunk of chunks) {
+      if (!related.has(chunk.fileName) && chunk.imports.some((imported) => related.has(imported))) {
+        related.add(chunk.fileName);
+        grown = true;
+      }
+    }
+  }
+  return related;
+}
+
+const problems = [];
+try {
+  const before = await chunksOf('before');
+  const cycle = cycleAmongAppChunks(before);
+  if (cycle) problems.push(`chunks of app code import each other in a cycle: ${cycle.join(' -> ')}`);
+  for (const module of changes) {
+    const after = await chunksOf(module.replace(/\W/g, '_'), [changeOneLine(module)]);
+    const names = new Set(after.map((chunk) => chunk.fileName));
+    const renamed = before.filter((chunk) => !names.has(chunk.fileName)).map((chunk) => chunk.fileName);
+    const related = holdersAndImporters(before, module);
+    const unrelated = renamed.filter((name) => !related.has(name));
+    if (renamed.length === 0) problems.push(`${module}: the change renamed no chunk, so this check saw no change`);
+    if (unrelated.length > 0) problems.push(`${module}: a one-line change renamed unrelated chunks: ${unrelated.join(', ')}`);
+    console.log(`${module}: renamed ${renamed.length} of ${before.length} chunks (${renamed.join(', ')})`);
+  }
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+console.log('Chunk names change only with their own code and the chunks they import.');
