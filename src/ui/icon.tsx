@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { materialLigatures } from '../config/materialGlyphs';
 import type { IconData } from '../config/records';
+import type { ToolkitGlyph } from './iconGlyphs';
 
 export function materialLigature(codePoint: number): string {
   const ligature = materialLigatures.get(codePoint);
@@ -23,6 +24,6 @@ export function Icon({ icon, size, color, style }: IconProps) {
 }
 
 /** A glyph of the toolkit's own (back arrow, menu, overflow), by its Material icon name. */
-export function ToolkitIcon({ name, size, color }: { readonly name: string; readonly size: number; readonly color?: string }) {
+export function ToolkitIcon({ name, size, color }: { readonly name: ToolkitGlyph; readonly size: number; readonly color?: string }) {
   return <span className="material-icon" aria-hidden="true" style={{ fontSize: size, width: size, height: size, lineHeight: `${size}px`, color }}>{name}</span>;
 }
