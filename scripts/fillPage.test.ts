@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { fillPage } from './fillPage.mjs';
 
 const page = [
@@ -23,6 +24,14 @@ describe('fillPage', () => {
     expect(filled).toContain('<style>a{content:"$&"}<\\/style></style>');
     expect(filled).not.toContain('rel="stylesheet"');
     expect(filled).toContain('<script type="module" fetchpriority="low" crossorigin');
+  });
+
+  it("lets the stylesheet into the page's Content-Security-Policy by the hash of what the page carries", () => {
+    const policed = page.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'nonce-n0nce'" />`);
+    const filled = fillPage(policed, { ...parts, css: 'a{b:c}</style>' });
+    const carried = /<style>(.*?)<\/style>/.exec(filled)![1];
+    const hash = createHash('sha256').update(carried).digest('base64');
+    expect(filled).toContain(`content="default-src 'self'; style-src 'self' 'sha256-${hash}' 'nonce-n0nce'"`);
   });
 
   it('refuses a page without the place for the start screen', () => {

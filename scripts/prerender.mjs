@@ -17,6 +17,13 @@ const css = linked ? await readFile(resolve(distDir, `.${linked}`), 'utf8') : nu
 const rendered = fillPage(page, { html, title, themeColor, preloadSrcSet: preloadSrcSet ?? null, css });
 await writeFile(pagePath, rendered);
 
+/** The stylesheet now in the page is loaded by nothing else, so it leaves the precache list. */
+function withoutPrecacheEntry(source, url) {
+  const item = `{url:"${url}",revision:null}`;
+  for (const listed of [`${item},`, `,${item}`]) if (source.includes(listed)) return source.replace(listed, '');
+  throw new Error(`The service worker does not precache ${url}, which the page linked`);
+}
+
 // The service worker's precache list was made before the page was filled in: give it the page's new revision,
 // so an installed app notices when only the start screen's markup changed.
 const workerPath = resolve(distDir, 'sw.js');
@@ -24,6 +31,7 @@ const worker = await readFile(workerPath, 'utf8');
 const entry = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
 if (!entry.test(worker)) throw new Error(`${workerPath} does not precache index.html`);
 const revision = createHash('md5').update(rendered).digest('hex');
-await writeFile(workerPath, worker.replace(entry, `{url:"index.html",revision:"${revision}"}`));
+const revised = worker.replace(entry, `{url:"index.html",revision:"${revision}"}`);
+await writeFile(workerPath, linked ? withoutPrecacheEntry(revised, linked.slice(1)) : revised);
 await rm(ssrDir, { recursive: true, force: true });
 console.log(`prerendered the start screen into ${pagePath}`);

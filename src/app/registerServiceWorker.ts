@@ -1,14 +1,71 @@
 import { debugLog } from '../platform/logs';
 
+/** What the page does around its service worker; the browser's in the app, fakes in tests. */
+export interface ServiceWorkerSurroundings {
+  readonly container: ServiceWorkerContainer;
+  readonly document: Pick<Document, 'visibilityState' | 'addEventListener'>;
+  /** The addresses of the full pictures the page has loaded so far. */
+  loadedPictures(): string[];
+  reload(): void;
+  /** Shows the user that a new version is ready; `apply` takes it. */
+  offerUpdate(apply: () => void): void;
+}
+
+const isPicture = (address: string) => new URL(address, 'http://page/').pathname.startsWith('/downloaded_assets/');
+
 /**
- * Registers the offline service worker (made by the build as /sw.js) once the page has loaded, so it never
- * competes with the first paint. Only for the browser: in the native WebView the app's files are already local.
+ * Registers the offline service worker (made by the build as /sw.js) and follows it:
+ * - on the first visit the worker takes the page over as soon as it is ready, and keeps the pictures the page
+ *   loaded before that, as it keeps every picture after;
+ * - a new version waits for the next start, and is offered meanwhile; taking the offer starts it at once;
+ * - when a new version takes over the page (from this page or another), the page reloads into it, since the old
+ *   version's files are gone from the worker's cache;
+ * - an app left open looks for a new version each time it comes back to the front.
  */
-export function registerServiceWorker(): void {
+export async function followServiceWorker(surroundings: ServiceWorkerSurroundings): Promise<void> {
+  const { container, document } = surroundings;
+  let controlled = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (controlled) {
+      surroundings.reload();
+      return;
+    }
+    controlled = true;
+    container.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: surroundings.loadedPictures() } });
+  });
+  const registration = await container.register('/sw.js', { scope: '/' });
+  const offered = new WeakSet<ServiceWorker>();
+  const offer = (worker: ServiceWorker) => {
+    if (!controlled || offered.has(worker)) return;
+    offered.add(worker);
+    surroundings.offerUpdate(() => worker.postMessage({ type: 'SKIP_WAITING' }));
+  };
+  const whenInstalled = (worker: ServiceWorker | null) => worker?.addEventListener('statechange', () => {
+    if (worker.state === 'installed') offer(worker);
+  });
+  if (registration.waiting) offer(registration.waiting);
+  // The browser may have found the new version while the page was loading, before anyone listened.
+  whenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') registration.update().catch((error: unknown) => debugLog(`No update check: ${String(error)}`));
+  });
+}
+
+/**
+ * Starts following the service worker once the page has loaded, so it never competes with the first paint.
+ * Only for the browser: in the native WebView the app's files are already local.
+ */
+export function registerServiceWorker(offerUpdate: (apply: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js', { scope: '/' })
-      .catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));
+    followServiceWorker({
+      container: navigator.serviceWorker,
+      document,
+      loadedPictures: () => performance.getEntriesByType('resource').map((entry) => entry.name).filter(isPicture),
+      reload: () => location.reload(),
+      offerUpdate,
+    }).catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

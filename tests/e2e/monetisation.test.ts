@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './policyGuard';
 import { startNoCorsEndpoint } from '../../src/testing/noCorsEndpoint';
 import { adEvent, errorReports, openTestApp, reportsWithMessage, testApp, topScreen, transitionsSettled } from './app';
 import { selfSignedCertificate } from './selfSignedCertificate';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../policyGuard';
 import { openTestApp, testApp, topScreen, transitionsSettled } from '../app';
 import { exampleCatalogueUrl } from '../catalogue';
 

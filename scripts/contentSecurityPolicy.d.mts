@@ -1,0 +1,18 @@
+export interface PolicySources {
+  readonly analyticsBaseUrl: string;
+  /** Empty when error reporting is off. */
+  readonly errorReportingDsn: string;
+  /** The nonce the UI kit's written styles carry. */
+  readonly styleNonce: string;
+  /** Where workers may come from besides the app's own files. */
+  readonly workerSources?: readonly string[];
+}
+
+export function policyDirectives(sources: PolicySources): string[][];
+/** The policy as the page's meta tag carries it. */
+export function metaPolicy(sources: PolicySources): string;
+/** The policy with a stylesheet written into the page allowed by its hash. */
+export function allowInlineStyle(policy: string, css: string): string;
+export const policyMetaPattern: RegExp;
+export function policyMeta(policy: string): string;
+export function styleNonceMeta(nonce: string): string;

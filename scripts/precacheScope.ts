@@ -1,0 +1,73 @@
+import { basename } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+
+/** One file of a build, as far as loading goes: its name, its text, and the lazy chunks it opens by `import()`. */
+export interface BuiltFile {
+  readonly fileName: string;
+  readonly text: string;
+  readonly dynamicImports: readonly string[];
+}
+
+/**
+ * The files a page can load: the page, and every file named in a file it can load, followed from `page`. A lazy
+ * chunk for which `skipLazy` answers true is not followed through its `import()`, though a file it names is still
+ * loadable when another route leads to it.
+ */
+export function loadableFiles(files: readonly BuiltFile[], page: string, skipLazy: (fileName: string) => boolean): Set<string> {
+  const byName = new Map(files.map((file) => [file.fileName, file]));
+  const loadable = new Set<string>();
+  const pending = [page];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const file = byName.get(next);
+    if (!file || loadable.has(next)) continue;
+    loadable.add(next);
+    const skipped = new Set(file.dynamicImports.filter(skipLazy));
+    for (const other of files) {
+      if (!loadable.has(other.fileName) && !skipped.has(other.fileName) && file.text.includes(basename(other.fileName))) pending.push(other.fileName);
+    }
+  }
+  return loadable;
+}
+
+/** A precache entry as Workbox lists it. */
+interface ManifestEntry {
+  readonly url: string;
+}
+
+/**
+ * Keeps the precache to what the app's page can load: of the built scripts, stylesheets and fonts, only those the
+ * page reaches, not those of the test entry, and not the error-reporting client's chunk when reporting is off.
+ * The plugin learns the files once the bundle is complete; `transform` is the precache list's filter, which Workbox
+ * runs afterwards.
+ */
+export function precacheScope({ errorReportingOff }: { readonly errorReportingOff: boolean }) {
+  let loadable: Set<string> | null = null;
+  const plugin: Plugin = {
+    name: 'precache-scope',
+    apply: 'build',
+    enforce: 'post',
+    // Last, once the lists of what each lazy chunk needs are filled in.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const outputs = Object.values(bundle);
+        const files: BuiltFile[] = outputs.map((output) => ({
+          fileName: output.fileName,
+          text: output.type === 'chunk' ? output.code : typeof output.source === 'string' ? output.source : '',
+          dynamicImports: output.type === 'chunk' ? output.dynamicImports : [],
+        }));
+        const errorReportingChunk = (fileName: string) => {
+          const chunk = bundle[fileName] as Rolldown.OutputChunk | Rolldown.OutputAsset | undefined;
+          return chunk?.type === 'chunk' && chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]@sentry[\\/]/.test(id));
+        };
+        loadable = loadableFiles(files, 'index.html', (fileName) => errorReportingOff && errorReportingChunk(fileName));
+      },
+    },
+  };
+  const transform = async <Entry extends ManifestEntry>(entries: Entry[]): Promise<{ manifest: Entry[]; warnings: string[] }> => {
+    if (!loadable) throw new Error('precache-scope: the precache list was asked for before the bundle was written');
+    const known = loadable;
+    return { manifest: entries.filter((entry) => !entry.url.startsWith('assets/') || known.has(entry.url)), warnings: [] };
+  };
+  return { plugin, transform };
+}

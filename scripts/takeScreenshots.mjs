@@ -1,0 +1,57 @@
+// Takes the install dialog's screenshots of an app (its manifest lists them): the production build in a
+// phone-sized Chromium, the dashboard, the gallery and the viewer, as WebP into the app's screenshots/ folder.
+// They are source files of the app, committed with it; take them again when the screens change.
+//   node scripts/takeScreenshots.mjs [path/to/app.config.json]
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import sharp from 'sharp';
+import { serve } from '../bench/staticServer.mjs';
+import { findChromium } from './findChromium.mjs';
+
+const configPath = resolve(process.argv[2] ?? 'apps/velkaro/app.config.json');
+const folder = join(dirname(configPath), 'screenshots');
+const build = mkdtempSync(join(tmpdir(), 'screenshots-'));
+
+async function save(page, name) {
+  // Every picture on screen has come, so none shows half drawn.
+  await page.waitForFunction(() => [...document.images].every((image) => {
+    const box = image.getBoundingClientRect();
+    return image.complete || box.bottom <= 0 || box.top >= innerHeight || box.width === 0;
+  }));
+  await page.evaluate(() => document.fonts.ready);
+  // Fades and the screen change have ended (a spinner that turns for good is no fade).
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition')
+    && document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+  await sharp(await page.screenshot()).webp({ quality: 75 }).toFile(join(folder, `${name}.webp`));
+  console.log(`${join(folder, name)}.webp`);
+}
+
+try {
+  execFileSync('node', ['scripts/buildApp.mjs', '--config', configPath, '--out', build], { stdio: 'inherit' });
+  const server = await serve(build);
+  const { executablePath, env } = findChromium();
+  const browser = await chromium.launch({ executablePath, env, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const screen = () => page.locator('.route-page:not(.route-covered)');
+    mkdirSync(folder, { recursive: true });
+    await page.goto(`${server.url}/`);
+    const card = screen().locator('.gallery-card').first();
+    await card.waitFor();
+    await save(page, '1-dashboard');
+    await card.click();
+    await screen().locator('.gallery-tile').first().waitFor();
+    await save(page, '2-gallery');
+    await screen().locator('.gallery-tile').first().click();
+    await screen().locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)').waitFor();
+    await save(page, '3-viewer');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+} finally {
+  rmSync(build, { recursive: true, force: true });
+}

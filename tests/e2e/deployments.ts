@@ -1,0 +1,55 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+};
+
+/** A host whose files can be swapped for another build's while the app is open, as a deployment does. */
+export interface Deployments {
+  readonly url: string;
+  /** Serves `folder` from the next request on. */
+  deploy(folder: string): void;
+  /** 'page' answers every full picture with the app's page, as a host that lacks the file and falls back to it. */
+  pictures: 'files' | 'page';
+  /** Stops answering at all, as for a device that has gone offline. */
+  goDown(): Promise<void>;
+}
+
+/**
+ * Serves a build as a plain static host does: its files, and the app's page (status 200) for any address that
+ * names none. Stopped when the test's `use` ends.
+ */
+export async function serveDeployments(folder: string): Promise<Deployments & { close(): Promise<void> }> {
+  let root = resolve(folder);
+  const send = (response: ServerResponse, file: string) => {
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(response);
+  };
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    const page = join(root, 'index.html');
+    const file = normalize(join(root, path));
+    if (!file.startsWith(root)) response.writeHead(403).end();
+    else if (deployments.pictures === 'page' && path.startsWith('/downloaded_assets/')) send(response, page);
+    else if (existsSync(file) && statSync(file).isFile()) send(response, file);
+    else send(response, page);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const close = () => new Promise<void>((closed) => {
+    server.close(() => closed());
+    server.closeAllConnections();
+  });
+  const deployments = {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    deploy: (next: string) => void (root = resolve(next)),
+    pictures: 'files' as Deployments['pictures'],
+    goDown: close,
+    close: () => (server.listening ? close() : Promise.resolve()),
+  };
+  return deployments;
+}
