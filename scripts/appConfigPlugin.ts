@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import type { AppConfigFile } from '../src/config/file/appConfigSchema.ts';
 import { checkAppConfigFile } from '../src/config/file/checkAppConfigFile.ts';
 import { parseAppConfigBytes } from '../src/config/file/parseAppConfigBytes.ts';
+import { paletteContrastWarnings } from '../src/config/file/paletteContrast.ts';
 
 export const builtInAppConfig = 'apps/velkaro/app.config.json';
 const virtualId = 'virtual:app-config';
@@ -79,7 +80,12 @@ export function appConfigPlugin(app: LoadedAppConfig): Plugin {
     name: 'app-config',
     config: () => ({ publicDir: app.folder }),
     configResolved(resolved) {
-      if (resolved.command === 'build') split = splitGalleryItems(app.config);
+      if (resolved.command !== 'build') return;
+      split = splitGalleryItems(app.config);
+      // Once a build, not again for the prerender's server build: text that reads poorly is allowed, and named.
+      if (resolved.build.ssr) return;
+      const shown = relative(process.cwd(), app.path);
+      for (const warning of paletteContrastWarnings(app.config.palette)) resolved.logger.warn(`WARNING: ${shown}: ${warning}`);
     },
     resolveId: (id) => (id === virtualId ? resolvedId : undefined),
     load(id) {

@@ -16,7 +16,7 @@ export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {
     <div className="gallery-card-cell" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
       <button
         type="button"
-        className="gallery-card ion-activatable"
+        className="gallery-card picture-button ion-activatable"
         style={{ ...cardShapeStyle(shape), background: argbToCss(card.cardColor) }}
         onClick={() => navigation.openActivity(navigator, card.gallery)}
       >

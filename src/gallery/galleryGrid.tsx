@@ -85,7 +85,8 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, retryRound
   };
 
   return (
-    <ion-content ref={contentRef} class="gallery-content">
+    // Ionic makes its content the main landmark, which the frame's body already is.
+    <ion-content ref={contentRef} class="gallery-content" role="none">
       <ion-refresher slot="fixed" onionRefresh={(event: CustomEvent) => void refresh(event)}>
         <ion-refresher-content />
       </ion-refresher>

@@ -26,7 +26,7 @@ export function GalleryGridTile({ item, index, columns, errorColor, retryRound, 
   const shown = typeof load === 'object' ? (load.failedInRound === retryRound ? 'failed' : 'loading') : load;
   const heroTag = String(index);
   return (
-    <button type="button" className={`gallery-tile tile-${shown}`} data-hero-tag={heroTag} aria-label={item.title} onClick={(event) => onOpen(index, event.currentTarget)}>
+    <button type="button" className={`gallery-tile picture-button tile-${shown}`} data-hero-tag={heroTag} aria-label={item.title} onClick={(event) => onOpen(index, event.currentTarget)}>
       {shown === 'failed' ? (
         <Icon icon={errorIcon} size={36} color={errorColor} />
       ) : (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, contrastRatio, readableColour } from './colors';
+import { argbToCss, readableColour } from './colors';
 
 describe('argbToCss', () => {
   it.each([
@@ -9,18 +9,6 @@ describe('argbToCss', () => {
     [0xffffffff, 'rgba(255, 255, 255, 1)'],
   ])('0x%s is %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
-  });
-});
-
-describe('contrastRatio', () => {
-  it.each([
-    [0xff000000, 0xffffffff, 21],
-    [0xffffffff, 0xff000000, 21],
-    [0xff777777, 0xff777777, 1],
-    [0xff0054e9, 0xff333333, 2.07],
-    [0xff206150, 0xff333333, 1.74],
-  ])('0x%s against 0x%s is %s', (a, b, ratio) => {
-    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });
 

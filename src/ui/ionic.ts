@@ -14,9 +14,12 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-/** Ionic in Material mode, with the components the screens draw. Overlays are defined when first shown. */
+/**
+ * Ionic in Material mode, with the components the screens draw. Overlays are defined when first shown. For those
+ * who ask for less motion, the drawer, menus and snack bars come and go without Ionic's animations.
+ */
 export function setUpIonic(): void {
-  initialize({ mode: 'md' });
+  initialize({ mode: 'md', animated: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches });
   [defineBackdrop, defineContent, defineRefresher, defineRefresherContent, defineRipple, defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineMenu, defineList, defineItem, defineLabel]
     .forEach((define) => define());
 }

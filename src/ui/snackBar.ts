@@ -1,8 +1,13 @@
 import { toastController } from '@ionic/core/components';
+import { moreContrastText } from '../config/contrast';
 import type { Argb, Theme } from '../config/theme';
 import { lazyPart } from '../platform/lazyPart';
 import { argbToCss } from './colors';
 import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours';
+
+/** The message's colour: as given, or black or white where it reads poorly and the user asks for more contrast. */
+const messageColour = (color: Argb, background: Argb) =>
+  argbToCss(window.matchMedia?.('(prefers-contrast: more)').matches ? moreContrastText(color, background) : color);
 
 /** Ionic's toast is an overlay, so it is loaded the first time a snack bar shows. */
 const toastPart = lazyPart(() => import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement()));
@@ -54,7 +59,7 @@ export async function showSnackBar(bar: SnackBar): Promise<void> {
   });
   const text = theme.textTheme.subtitle1;
   toast.style.setProperty('--background', argbToCss(background));
-  if (color !== undefined) toast.style.setProperty('--color', argbToCss(color));
+  if (color !== undefined) toast.style.setProperty('--color', messageColour(color, background));
   toast.style.setProperty('--button-color', argbToCss(snackBarActionColour(theme.colorScheme, background)));
   toast.style.setProperty('--snack-bar-font-family', `'${text.fontFamily}', sans-serif`);
   toast.style.setProperty('--snack-bar-font-size', `${text.fontSize}px`);
@@ -69,7 +74,7 @@ function showPlainSnackBar({ theme, message, durationMs, action, background = da
   bar.className = 'plain-snack-bar';
   bar.setAttribute('role', 'status');
   bar.style.background = argbToCss(background);
-  if (color !== undefined) bar.style.color = argbToCss(color);
+  if (color !== undefined) bar.style.color = messageColour(color, background);
   bar.style.font = `${text.fontWeight} ${text.fontSize}px '${text.fontFamily}', sans-serif`;
   const bottomBar = bottomBarInView(document);
   if (bottomBar) bar.style.bottom = `${window.innerHeight - bottomBar.getBoundingClientRect().top + 8}px`;

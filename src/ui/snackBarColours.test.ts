@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { deploymentDefaults } from '../config/deploymentSettings';
 import { appConfigFromFile } from '../config/file/appConfigFromFile';
 import type { AppConfigFile } from '../config/file/appConfigSchema';
-import { contrastRatio } from './colors';
+import { contrastRatio } from '../config/contrast';
 import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours';
 
 const palette = (path: string) => {

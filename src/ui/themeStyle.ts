@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { moreContrastText } from '../config/contrast';
 import type { ShapeTheme, Theme } from '../config/theme';
 import { argbToCss } from './colors';
 
@@ -21,6 +22,7 @@ export function themeStyle(theme: Theme): CSSProperties {
     '--app-divider': argbToCss(theme.dividerColor),
     '--app-dialog-background': argbToCss(theme.dialogBackgroundColor),
     '--app-on-secondary': argbToCss(scheme.onSecondary),
+    '--app-on-secondary-more-contrast': argbToCss(moreContrastText(scheme.onSecondary, scheme.secondary)),
     // Without a card theme, the toolkit's own card: 4 rounded corners, no outline.
     ...cardShapeStyle(theme.cardTheme ?? { cornerRadius: 4, borderColor: 0, borderWidth: 0 }),
     fontFamily: `'${body.fontFamily}', sans-serif`,

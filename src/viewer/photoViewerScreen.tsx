@@ -126,12 +126,12 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
 
   const barActivity = { ...gallery, title: item.title, showTitle: true, appBarActions: [], navigationStyle: 'backButton', themeOverride: null };
   const background = controlsVisible ? argbToCss(theme.colorScheme.background) : '#000';
+  const viewing = cropState.kind !== 'CropEditing';
 
   return (
     <div className="photo-viewer" style={{ ...themeStyle(theme), '--pswp-bg': background } as React.CSSProperties}>
       <div className="viewer-body">
-        <div className="viewer-stage" ref={host} data-hero-tag={String(currentIndex)} />
-        {controlsVisible && (
+        {controlsVisible && viewing && (
           <div className="viewer-app-bar">
             <ActivityAppBar
               activity={barActivity}
@@ -141,19 +141,23 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
             />
           </div>
         )}
-        {controlsVisible && (
-          <ViewerActions
-            canSetWallpaper={platform.kind !== 'ios'}
-            settingWallpaper={flowState === 'working' || cropState.kind === 'CropLoading'}
-            onZoom={() => {
-              zoomable.current?.zoomToCover();
-              setControlsVisible(false);
-            }}
-            onShare={() => void share()}
-            onSetWallpaper={setWallpaper}
-          />
-        )}
-        {cropState.kind === 'CropLoading' && <div className="viewer-busy"><Spinner strokeWidth={4} /></div>}
+        {/* While the crop screen is up, it is the screen: the picture under it is out of reach. */}
+        <main className="viewer-main" inert={!viewing} aria-hidden={!viewing || undefined}>
+          <div className="viewer-stage" ref={host} data-hero-tag={String(currentIndex)} />
+          {controlsVisible && viewing && (
+            <ViewerActions
+              canSetWallpaper={platform.kind !== 'ios'}
+              settingWallpaper={flowState === 'working' || cropState.kind === 'CropLoading'}
+              onZoom={() => {
+                zoomable.current?.zoomToCover();
+                setControlsVisible(false);
+              }}
+              onShare={() => void share()}
+              onSetWallpaper={setWallpaper}
+            />
+          )}
+          {cropState.kind === 'CropLoading' && <div className="viewer-busy"><Spinner strokeWidth={4} /></div>}
+        </main>
         {cropState.kind === 'CropEditing' && (
           <CropScreen
             bytes={cropState.bytes}

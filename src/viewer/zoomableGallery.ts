@@ -93,6 +93,13 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     preloader: false,
   };
   const pswp = new PhotoSwipe(settings);
+  // PhotoSwipe itself drops its zoom and opening animations for those who ask for less motion, not the glide
+  // to the next page after a swipe: that comes at once too.
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+    const { mainScroll } = pswp;
+    const moveIndexBy = mainScroll.moveIndexBy.bind(mainScroll);
+    mainScroll.moveIndexBy = (diff, _animate, velocityX) => moveIndexBy(diff, false, velocityX);
+  }
 
   pswp.addFilter('itemData', (data, i) => {
     const size = sizes.get(i);

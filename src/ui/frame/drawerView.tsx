@@ -100,10 +100,11 @@ export function DrawerView({ ref, contentId, header, theme, disabled, activity }
       onionDidClose={closed}
     >
       <div className="drawer-column">
-        <header className="drawer-header" style={{ background: argbToCss(scheme.primary) }}>
+        {/* Not a banner: the drawer is part of the screen, whose banner is its app bar. */}
+        <div className="drawer-header" style={{ background: argbToCss(scheme.primary) }}>
           <div style={textStyleCss(drawerTheme.primaryTextTheme.headline5)}>{header.headerTitle}</div>
           <div style={textStyleCss(drawerTheme.primaryTextTheme.subtitle1)}>{header.headerSubtitle}</div>
-        </header>
+        </div>
         <div className="drawer-items">
           {entries.map((entry, index) => (
             // oxlint-disable-next-line react/no-array-index-key -- two entries may open the same screen; the list is fixed

@@ -28,7 +28,7 @@ export function OverflowMenu({ actions, onChoose, iconColor, iconSize, look }: O
   };
 
   return (
-    <ion-button aria-label="Show menu" aria-haspopup="menu" onClick={(click: React.MouseEvent) => void open(click.nativeEvent)}>
+    <ion-button aria-label="Show menu" aria-haspopup="dialog" onClick={(click: React.MouseEvent) => void open(click.nativeEvent)}>
       <ToolkitIcon name="more_vert" size={iconSize} color={iconColor} />
     </ion-button>
   );

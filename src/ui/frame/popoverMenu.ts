@@ -24,7 +24,8 @@ export async function showPopoverMenu(navigator: Navigator, event: Event, labels
   await popoverPart();
   const list = document.createElement('ion-list');
   list.lines = 'none';
-  const popover = await popoverController.create({ component: list, event, cssClass: 'overflow-menu', showBackdrop: false });
+  // Ionic marks its popover modal, which only a dialog may be.
+  const popover = await popoverController.create({ component: list, event, cssClass: 'overflow-menu', showBackdrop: false, htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' } });
   popover.style.setProperty('--offset-y', '50px');
   popover.style.setProperty('--background', argbToCss(background));
   popover.style.setProperty('--ion-item-background', argbToCss(background));

@@ -28,6 +28,15 @@ function ScreenBackground({ image }: { readonly image: string }) {
   );
 }
 
+/** A screen without an app bar still names itself, in a banner that only assistive technology finds. */
+function ScreenName({ title }: { readonly title: string }) {
+  return (
+    <header className="visually-hidden">
+      <h1>{title}</h1>
+    </header>
+  );
+}
+
 /** How many times the screen has come back on top; coming back counts as building it again. */
 function useVisits(): number {
   const isTop = useContext(TopRouteContext);
@@ -67,7 +76,7 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
       {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} activity={activity} />}
       <div className="screen-content" id={contentId}>
         {/* oxlint-disable-next-line react/refs -- the header calls openDrawer on a tap, never while it is drawn */}
-        {header?.(drawer ? openDrawer : null)}
+        {header ? header(drawer ? openDrawer : null) : <ScreenName title={activity.title || config.displayName} />}
         <main className="screen-body">{children}</main>
         {banner !== null && <footer className="screen-bottom-bar">{banner}</footer>}
       </div>

@@ -76,7 +76,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
         </button>
         <h1 style={barTitle ? textStyleCss(barTitle) : undefined}>{title}</h1>
       </header>
-      <div className="crop-body">
+      <main className="crop-body">
         <div className="crop-band" style={{ height: 16 }} />
         <div className="crop-area" ref={area}>
           <ReactCrop
@@ -111,7 +111,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
           <Icon icon={cropIcon} size={24} />
           <span>Crop and set as wallpaper</span>
         </button>
-      </div>
+      </main>
     </div>
   );
 }

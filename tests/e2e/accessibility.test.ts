@@ -1,0 +1,194 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
+import { expect, test } from './policyGuard';
+import { touchDrag } from './touch';
+
+/**
+ * Axe on every screen, with high contrast asked, as someone who needs it would: no critical or serious violation.
+ */
+test.use({ contrast: 'more' });
+
+/** What axe finds, critical and serious only, as "rule: the elements it names". */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await transitionsSettled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')} — ${violation.nodes[0]?.failureSummary ?? ''}`);
+}
+
+/** A screen, how a person gets to it, and controls on it that the keyboard reaches with Tab. */
+const screens: { name: string; open: (page: Page) => Promise<void>; controls: string[] }[] = [
+  { name: 'dashboard', open: (page) => openTestApp(page), controls: ['Velkaro Cars'] },
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await openTestApp(page, '?config=drawer');
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.locator('ion-menu').getByText('Header Title')).toBeVisible();
+    },
+    controls: ['About'],
+  },
+  {
+    name: 'overflow menu',
+    open: async (page) => {
+      await openTestApp(page, '?config=fourActions');
+      await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+      await expect(page.locator('ion-popover ion-item')).toHaveCount(2);
+    },
+    controls: ['Help', 'Credits'],
+  },
+  { name: 'gallery', open: (page) => openTestApp(page, '?config=galleryStart'), controls: ['About', 'Wallpaper For Stunning Velkaro40'] },
+  {
+    name: 'viewer',
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart&platform=android');
+      await topScreen(page).locator('.gallery-tile').nth(4).click();
+      await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    },
+    controls: ['Zoom', 'Share', 'SET AS WALLPAPER', 'Back'],
+  },
+  {
+    name: 'crop',
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart&platform=android');
+      await topScreen(page).locator('.gallery-tile').nth(4).click();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    },
+    controls: ['Close', 'Crop and set as wallpaper'],
+  },
+  {
+    name: 'set-wallpaper dialog',
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart&platform=android');
+      await topScreen(page).locator('.gallery-tile').nth(4).click();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' })).toBeVisible();
+    },
+    controls: ['Home screen', 'Lock screen', 'Both'],
+  },
+  {
+    name: 'About',
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart');
+      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await expect(topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+    },
+    controls: ['Back', "DEVELOPER'S PAGE (AD)"],
+  },
+  {
+    name: 'rate dialog',
+    open: async (page) => {
+      await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+      await openTestApp(page, '?config=galleryStart');
+      await page.clock.fastForward('25:00:00');
+      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await expect(page.getByRole('dialog', { name: 'Rate app' }).getByRole('button', { name: 'RATE' })).toBeVisible();
+    },
+    controls: ['RATE', 'MAYBE LATER', 'NO THANKS'],
+  },
+];
+
+for (const { name, open } of screens) {
+  test(`axe finds nothing critical or serious on the ${name}`, async ({ page }) => {
+    await open(page);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+/** The control the keyboard's focus is on, reached into Ionic's shadow parts, and whether it shows a ring. */
+function focusedControl(page: Page): Promise<{ name: string; ring: boolean } | null> {
+  return page.evaluate(() => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    if (!focused || focused === document.body) return null;
+    const root = focused.getRootNode();
+    const control = root instanceof ShadowRoot ? root.host : focused;
+    const own = getComputedStyle(focused);
+    const inside = getComputedStyle(focused, '::after');
+    const outline = own.outlineStyle !== 'none' && Number.parseFloat(own.outlineWidth) >= 2;
+    const innerRing = inside.content !== 'none' && inside.boxShadow.includes('inset');
+    // The name a screen reader gives it: its label, or its text without the glyphs hidden from it.
+    const text = (node: Node): string => (node instanceof Element && node.getAttribute('aria-hidden') === 'true' ? ''
+      : node.nodeType === Node.TEXT_NODE ? node.textContent ?? '' : [...node.childNodes].map(text).join(' '));
+    const name = focused.getAttribute('aria-label') ?? control.getAttribute('aria-label') ?? text(control).replace(/\s+/g, ' ').trim();
+    return { name, ring: outline || innerRing };
+  });
+}
+
+test.describe('keyboard', () => {
+  for (const { name, open, controls } of screens) {
+    test(`every control Tab reaches on the ${name} shows a focus ring`, async ({ page }) => {
+      await open(page);
+      await transitionsSettled(page);
+      const reached = new Map<string, boolean>();
+      for (let presses = 0; presses < 12 && !controls.every((control) => reached.has(control)); presses += 1) {
+        await page.keyboard.press('Tab');
+        const control = await focusedControl(page);
+        if (control) reached.set(control.name, control.ring);
+      }
+      expect(controls.filter((control) => !reached.has(control)), `controls Tab did not reach (it reached ${[...reached.keys()].join(', ')})`).toEqual([]);
+      expect([...reached].filter(([, ring]) => !ring).map(([control]) => control), 'controls without a ring').toEqual([]);
+    });
+  }
+});
+
+test.describe('more contrast', () => {
+  test.use({ contrast: 'no-preference' });
+
+  test('the main buttons keep their configured black label, which turns white when more contrast is asked', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart&platform=android');
+    await topScreen(page).locator('.gallery-tile').nth(4).click();
+    const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect(button).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(button).toHaveCSS('background-color', 'rgb(38, 87, 149)');
+    await page.emulateMedia({ contrast: 'more' });
+    await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(button).toHaveCSS('background-color', 'rgb(38, 87, 149)');
+  });
+});
+
+test.describe('less motion', () => {
+  /**
+   * The animations under way that end by themselves (a spinner turns for good: it shows work, not motion), in the
+   * page and in the shadow of its components.
+   */
+  const movingNow = (page: Page) => page.evaluate(() => [document, ...[...document.querySelectorAll('*')].flatMap((element) => element.shadowRoot ?? [])]
+    .flatMap((root) => root.getAnimations())
+    .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
+    .map((animation) => (animation as CSSAnimation).animationName ?? (animation as CSSTransition).transitionProperty ?? 'an animation'));
+
+  for (const { reducedMotion, moves } of [{ reducedMotion: 'no-preference', moves: true }, { reducedMotion: 'reduce', moves: false }] as const) {
+    test(`with ${reducedMotion} asked, screens, the drawer and fades ${moves ? 'move' : 'change at once'}`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion });
+      await openTestApp(page, '?config=drawer');
+      await transitionsSettled(page);
+      await expect(topScreen(page).locator('.tile-image').first()).toHaveCSS('transition-duration', moves ? '0.5s' : '0s');
+
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      expect((await movingNow(page)).length > 0).toBe(moves);
+      await page.locator('ion-menu').getByText('About', { exact: true }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+      expect((await movingNow(page)).includes('route-enter')).toBe(moves);
+    });
+  }
+
+  test('with less motion asked, a swipe in the viewer lands on the next picture at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openTestApp(page, '?config=galleryStart&platform=android');
+    await topScreen(page).locator('.gallery-tile').nth(4).click();
+    const title = topScreen(page).locator('.viewer-app-bar ion-title');
+    await expect(title).toHaveText('Wallpaper For Stunning Velkaro36');
+    await transitionsSettled(page);
+    await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
+    await nextFrame(page);
+    const offset = await topScreen(page).locator('.pswp__container').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
+    const pages = offset / Math.round(412 * 1.1);
+    expect(Math.abs(pages - Math.round(pages))).toBeLessThan(0.002);
+    await expect(title).toHaveText('Wallpaper For Stunning Velkaro35');
+  });
+});
