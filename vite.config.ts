@@ -50,8 +50,8 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
       skipWaiting: false,
       // The shell, the galleries' item lists and the thumbnails (grid, card, backgrounds) work offline from the
       // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
-      // Of the icons, only the page's own favicon; of the scripts and stylesheets, those the page can load.
-      globPatterns: ['index.html', 'assets/**/*.{js,css,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', 'icon.png'],
+      // Of the icons, only the pages' own favicon; of the scripts and stylesheets, those the pages can load.
+      globPatterns: ['*.html', 'assets/**/*.{js,css,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', 'icon.png'],
       manifestTransforms: [precache.transform],
       // The pages read their own query (the test entry's variants), so a precached page serves any; and a chunk
       // asked for again after a failed download carries a "retry" query, which its precached copy answers too.
@@ -85,7 +85,7 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
   const common = [react(), appConfigPlugin(app), deploymentSettingsPlugin(target)];
   const errorReportingOff = readDeploymentSettings(loadEnv(mode, import.meta.dirname, 'VITE_') as ImportMetaEnv).errorReportingDsn === '';
   return {
-    plugins: isSsrBuild ? common : [...common, iconFontsPlugin(app), contentSecurityPolicyPlugin(target), retryableImports(), ...await offline(app, { errorReportingOff })],
+    plugins: isSsrBuild ? common : [...common, iconFontsPlugin(app), contentSecurityPolicyPlugin(target, app), retryableImports(), ...await offline(app, { errorReportingOff })],
     build: {
       target: 'es2022',
       rollupOptions: {

@@ -2,10 +2,12 @@ export interface PolicySources {
   readonly analyticsBaseUrl: string;
   /** Empty when error reporting is off. */
   readonly errorReportingDsn: string;
+  /** The indexes of the catalogues the galleries follow: their pictures come from those hosts. */
+  readonly catalogueUrls?: readonly string[];
   /** The nonce the UI kit's written styles carry. */
   readonly styleNonce: string;
-  /** Where workers may come from besides the app's own files. */
-  readonly workerSources?: readonly string[];
+  /** The test entry's page, which reads catalogues on this machine and starts stand-in workers. */
+  readonly testPage?: boolean;
 }
 
 export function policyDirectives(sources: PolicySources): string[][];

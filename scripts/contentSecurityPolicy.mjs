@@ -1,5 +1,5 @@
 // The web build's Content-Security-Policy: the app's own scripts only, and network requests only to the app's own
-// origin and the configured analytics and error-reporting hosts.
+// origin and the configured analytics, error-reporting and catalogue hosts.
 import { createHash } from 'node:crypto';
 
 /** The origin the analytics requests go to: https and the base URL's host, as the analytics service builds them. */
@@ -12,8 +12,12 @@ function errorReportingOrigin(dsn) {
   return dsn ? new URL(dsn).origin : null;
 }
 
-export function policyDirectives({ analyticsBaseUrl, errorReportingDsn, styleNonce, workerSources = [] }) {
-  const hosts = [analyticsOrigin(analyticsBaseUrl), errorReportingOrigin(errorReportingDsn)].filter(Boolean);
+export function policyDirectives({ analyticsBaseUrl, errorReportingDsn, catalogueUrls = [], styleNonce, testPage = false }) {
+  const catalogues = [...new Set(catalogueUrls.map((url) => new URL(url).origin))];
+  const hosts = [analyticsOrigin(analyticsBaseUrl), errorReportingOrigin(errorReportingDsn), ...catalogues].filter(Boolean);
+  // The test entry also reads catalogues that the tests serve on this machine, and starts workers from blob:
+  // URLs, its stand-ins for workers that fail.
+  const testHosts = testPage ? ['http://127.0.0.1:*'] : [];
   return [
     ["default-src", "'self'"],
     ["script-src", "'self'"],
@@ -21,11 +25,11 @@ export function policyDirectives({ analyticsBaseUrl, errorReportingDsn, styleNon
     ["style-src", "'self'", `'nonce-${styleNonce}'`],
     // Style attributes carry no script; the prerendered markup and the UI kit set sizes and colours with them.
     ["style-src-attr", "'unsafe-inline'"],
-    ["img-src", "'self'", 'data:', 'blob:'],
+    ["img-src", "'self'", 'data:', 'blob:', ...catalogues, ...testHosts],
     // The cut icon fonts are small enough to travel inside the stylesheet.
     ["font-src", "'self'", 'data:'],
-    ["connect-src", "'self'", ...hosts],
-    ["worker-src", "'self'", ...workerSources],
+    ["connect-src", "'self'", ...hosts, ...testHosts],
+    ["worker-src", "'self'", ...(testPage ? ['blob:'] : [])],
     ["manifest-src", "'self'"],
     ["object-src", "'none'"],
     ["base-uri", "'self'"],

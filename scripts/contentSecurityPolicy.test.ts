@@ -14,6 +14,23 @@ describe('the Content-Security-Policy', () => {
     expect(directive(policy, 'connect-src')).toBe(connect);
   });
 
+  it("lets the pictures and index of each gallery's catalogue in from its host, once however many galleries follow it", () => {
+    const policy = metaPolicy({
+      analyticsBaseUrl: 'https://analytics.example.com/', errorReportingDsn: '', styleNonce: 'n0nce',
+      catalogueUrls: ['https://catalogue.example.org/night/index.json', 'https://catalogue.example.org/day/index.json'],
+    });
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https://analytics.example.com https://catalogue.example.org");
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://catalogue.example.org");
+  });
+
+  it("lets only the test entry reach this machine's catalogue servers and start workers from blob: URLs", () => {
+    const sources = { analyticsBaseUrl: 'https://analytics.example.com/', errorReportingDsn: '', styleNonce: 'n0nce' };
+    const test = metaPolicy({ ...sources, testPage: true });
+    expect(directive(test, 'connect-src')).toBe("connect-src 'self' https://analytics.example.com http://127.0.0.1:*");
+    expect(directive(test, 'worker-src')).toBe("worker-src 'self' blob:");
+    expect(directive(metaPolicy(sources), 'worker-src')).toBe("worker-src 'self'");
+  });
+
   it('runs no script but the app’s own files', () => {
     const policy = metaPolicy({ analyticsBaseUrl: 'https://analytics.example.com/', errorReportingDsn: '', styleNonce: 'n0nce' });
     expect(directive(policy, 'script-src')).toBe("script-src 'self'");

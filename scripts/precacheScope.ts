@@ -9,14 +9,14 @@ export interface BuiltFile {
 }
 
 /**
- * The files a page can load: the page, and every file named in a file it can load, followed from `page`. A lazy
- * chunk for which `skipLazy` answers true is not followed through its `import()`, though a file it names is still
- * loadable when another route leads to it.
+ * The files the pages can load: the pages, and every file named in a file they can load. A lazy chunk for which
+ * `skipLazy` answers true is not followed through its `import()`, though it is still loadable when another route
+ * leads to it.
  */
-export function loadableFiles(files: readonly BuiltFile[], page: string, skipLazy: (fileName: string) => boolean): Set<string> {
+export function loadableFiles(files: readonly BuiltFile[], pages: readonly string[], skipLazy: (fileName: string) => boolean): Set<string> {
   const byName = new Map(files.map((file) => [file.fileName, file]));
   const loadable = new Set<string>();
-  const pending = [page];
+  const pending = [...pages];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const file = byName.get(next);
     if (!file || loadable.has(next)) continue;
@@ -35,8 +35,9 @@ interface ManifestEntry {
 }
 
 /**
- * Keeps the precache to what the app's page can load: of the built scripts, stylesheets and fonts, only those the
- * page reaches, not those of the test entry, and not the error-reporting client's chunk when reporting is off.
+ * Keeps the precache to what the built pages can load (the app's page, and in a test build the test entry): of the
+ * built scripts, stylesheets and fonts, only those a page reaches, and not the error-reporting client's chunk when
+ * reporting is off and no page loads it at the start.
  * The plugin learns the files once the bundle is complete; `transform` is the precache list's filter, which Workbox
  * runs afterwards.
  */
@@ -60,7 +61,8 @@ export function precacheScope({ errorReportingOff }: { readonly errorReportingOf
           const chunk = bundle[fileName] as Rolldown.OutputChunk | Rolldown.OutputAsset | undefined;
           return chunk?.type === 'chunk' && chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]@sentry[\\/]/.test(id));
         };
-        loadable = loadableFiles(files, 'index.html', (fileName) => errorReportingOff && errorReportingChunk(fileName));
+        const pages = files.map((file) => file.fileName).filter((name) => name.endsWith('.html'));
+        loadable = loadableFiles(files, pages, (fileName) => errorReportingOff && errorReportingChunk(fileName));
       },
     },
   };

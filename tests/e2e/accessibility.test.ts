@@ -80,6 +80,15 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     controls: ['Back', "DEVELOPER'S PAGE (AD)"],
   },
   {
+    name: 'Favourites',
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart');
+      await topScreen(page).getByRole('button', { name: 'Favourites' }).click();
+      await expect(topScreen(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+    },
+    controls: ['Back'],
+  },
+  {
     name: 'rate dialog',
     open: async (page) => {
       await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './policyGuard';
 import type { CatalogueServer } from '../../scripts/serveCatalogue.mjs';
 import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { catalogueHost, followingCatalogue, indexWith, publishedCatalogue, publishedEntries } from './catalogue';

@@ -1,3 +1,4 @@
+import '../zodWithoutEval.ts';
 import { z } from 'zod';
 import { galleryItem } from '../file/appConfigSchema.ts';
 import { catalogueLayout } from './catalogueLayout.ts';
