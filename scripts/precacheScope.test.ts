@@ -75,7 +75,7 @@ describe("a production build's precache", () => {
     const off = await precached('');
     expect(off.urls).toContain('index.html');
     expect(new Set(off.urls).size).toBe(off.urls.length);
-    expect(off.urls.filter((url) => /^icon/.test(url))).toEqual(['icon.png']);
+    expect(off.urls.filter((url) => url.startsWith('icon'))).toEqual(['icon.png']);
     expect(holdsReporting(off.scripts)).toBe(false);
     const on = await precached('https://key@reports.velkaro.test/7');
     expect(holdsReporting(on.scripts)).toBe(true);
