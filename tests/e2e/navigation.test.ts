@@ -172,16 +172,25 @@ test.describe('a part that fails to load is tried again', () => {
   }
 
   test('a viewer that cannot be downloaded says so with a way back, is reported once, and opens at the next tap', async ({ page }) => {
-    // The gallery fetches the viewer ahead of the first tap, and the tap fetches it again: both fail.
-    const failed = await failFirstDownloads(page, '**/assets/photoViewerScreen-*.js*', 2);
+    // Offline until the way back is taken: the gallery's fetch ahead of the first tap fails, and so does the tap's.
+    // One fetch may be two requests (a module preload beside the import), so requests are not counted as fetches.
+    let online = false;
+    const failed: string[] = [];
+    await page.route('**/assets/photoViewerScreen-*.js*', (route) => {
+      if (online) return route.continue();
+      failed.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
     await openTestApp(page, '?config=galleryStart');
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-    await expect.poll(() => failed.length).toBe(1);
+    await expect.poll(() => failed.length).toBeGreaterThan(0);
+    const failedAhead = failed.length;
     await topScreen(page).locator('.gallery-tile').first().click();
     await expect(topScreen(page).getByText('This screen could not be shown.')).toBeVisible();
+    expect(failed.length, 'the tap fetched the viewer again').toBeGreaterThan(failedAhead);
+    online = true;
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
-    expect(failed).toHaveLength(2);
     const reports = await testApp(page, (app) => app.reports.filter((report) => report.type === 'event').length);
     expect(reports).toBe(1);
 
