@@ -6,6 +6,7 @@ import type { Platform } from '../platform/platform';
 import { monetisationFrameHooks } from '../monetisation/frameHooks';
 import { applyWallpaperLikeTheViewer } from './applyWallpaper';
 import { mountRoot } from './mountRoot';
+import type { AddressForm } from './navigation/screenAddress';
 import { type AttachRoot, startApp } from './startup/startup';
 
 /**
@@ -36,8 +37,9 @@ function loadIonicSoon(): void {
  * Starts the app in this page with the given platform services and the configuration `appConfig` builds.
  * The ad SDK starts as the first ad-unit record is made. The start screen uses no Ionic component,
  * so Ionic loads beside it rather than before it; its elements upgrade in place once defined.
+ * The page's URL keeps the address of the screen shown in its path, or where `addressForm` says.
  */
-export function bootApp(platform: Platform, appConfig: () => AppConfig): void {
+export function bootApp(platform: Platform, appConfig: () => AppConfig, { addressForm = 'path' }: { readonly addressForm?: AddressForm } = {}): void {
   const adSdk = new AdSdkStart(platform.adSdk);
   whenFirstAdUnitIsMade(() => adSdk.start());
   const config = appConfig();
@@ -50,6 +52,7 @@ export function bootApp(platform: Platform, appConfig: () => AppConfig): void {
       reportError,
       navigation,
       window,
+      addressForm,
       frameHooks: monetisation ? monetisationFrameHooks(monetisation, platform.adSdk) : undefined,
       library: createLibrary(rootConfig, platform, applyWallpaperLikeTheViewer(platform), reportError),
     });

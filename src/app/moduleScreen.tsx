@@ -7,6 +7,7 @@ import { PictureThumbnail, PictureTiles } from '../gallery/pictureTiles';
 import { FavouritesScreen, type PictureViews } from '../library/favouritesScreen';
 import { useLibrary } from '../library/library';
 import { AboutScreen } from './about/aboutScreen';
+import { showsPictures } from './navigation/linkedScreens';
 import { preloadViewer } from './viewerOpener';
 import { useAppConfig } from '../ui/appContext';
 
@@ -21,9 +22,10 @@ function Favourites({ screen }: { readonly screen: FavouritesConfig }) {
 export function ModuleScreen({ module }: { readonly module: Module }) {
   const config = useAppConfig();
   const owner = moduleForRoute(config, module.activity.route) ?? module;
+  const preload = showsPictures(owner);
   useEffect(() => {
-    if (owner.kind === 'photoGallery' || owner.kind === 'favourites') preloadViewer();
-  }, [owner.kind]);
+    if (preload) preloadViewer();
+  }, [preload]);
   switch (owner.kind) {
     case 'photoGallery':
       return <GalleryScreen gallery={owner.activity} />;

@@ -6,13 +6,17 @@ import type { Platform } from '../platform/platform';
 import { type AppServices, ConfigContext, defaultFrameHooks, type FrameHooks, FrameHooksContext, ServicesContext } from '../ui/appContext';
 import { AppNavigator } from './navigation/appNavigator';
 import { BrowserHistorySync } from './navigation/browserHistory';
+import { closeOnEscape } from './navigation/escapeKey';
+import { linkedScreens } from './navigation/linkedScreens';
 import type { NavigationService } from './navigation/navigationService';
 import { NavigatorView } from './navigation/navigatorView';
 import { BreadcrumbObserver, CurrentRoute, CurrentRouteContext, RouteTracker } from './navigation/routeTracker';
+import type { AddressForm } from './navigation/screenAddress';
+import { ScreenReopener } from './navigation/screenReopener';
 import type { ErrorHandler } from './startup/errorZone';
 import { themeStyle } from '../ui/themeStyle';
 import { noViewerExtensions } from '../ui/viewerExtensions';
-import { screenOpener } from './viewerOpener';
+import { screenOpener, viewerPage } from './viewerOpener';
 
 /** What the root view needs from the page it runs in. */
 export interface RootEnvironment {
@@ -22,6 +26,8 @@ export interface RootEnvironment {
   readonly navigation: NavigationService;
   /** The browser window whose history mirrors the stack; none while prerendering. */
   readonly window: Window | null;
+  /** Where the window's URL keeps the address of the screen shown: its path unless told otherwise. */
+  readonly addressForm?: AddressForm;
   readonly frameHooks?: FrameHooks;
   /** The user's favourites and wallpaper history, when the app's configuration has them. */
   readonly library?: Library | null;
@@ -39,13 +45,23 @@ export function routeTable(config: AppConfig): ReadonlyMap<string, Module> {
 function createRootState(config: AppConfig, environment: RootEnvironment) {
   const routes = routeTable(config);
   const currentRoute = new CurrentRoute();
-  const history = environment.window ? new BrowserHistorySync(environment.window.history) : null;
-  const observers = [new RouteTracker(currentRoute), new BreadcrumbObserver((from, to) => environment.platform.errorReporter.addNavigationBreadcrumb(from, to))];
-  const navigator = new AppNavigator(new Set(routes.keys()), config.startRoute, history ? [...observers, history] : observers);
+  // The viewer page is made for the navigator below, which exists by the time a page is put back.
+  const reopener = new ScreenReopener(routes, (place) => viewerPage(navigator, place));
+  const history = environment.window
+    ? new BrowserHistorySync({
+        history: environment.window.history,
+        form: environment.addressForm ?? 'path',
+        restorer: reopener,
+        linked: (address) => linkedScreens(address, config.startRoute, routes),
+      })
+    : null;
+  const observers = [new RouteTracker(currentRoute), new BreadcrumbObserver((from, to) => environment.platform.errorReporter.addNavigationBreadcrumb(from, to)), reopener];
+  const navigator: AppNavigator = new AppNavigator(new Set(routes.keys()), config.startRoute, history ? [...observers, history] : observers);
+  reopener.attach(navigator);
   const services: AppServices = {
     navigator,
     navigation: environment.navigation,
-    screens: screenOpener(navigator, environment.navigation),
+    screens: screenOpener(navigator, environment.navigation, reopener),
     viewerExtensions: environment.library ? libraryViewerExtensions(environment.library) : noViewerExtensions,
     platform: environment.platform,
     reportError: environment.reportError,
@@ -71,9 +87,14 @@ export function RootApp({ config, environment }: { readonly config: AppConfig; r
       history?.attach(navigator, environment.window);
     }
     const { systemBack } = environment.platform;
-    return systemBack.onBack(() => {
+    const stopBack = systemBack.onBack(() => {
       if (navigator.back() === 'nothingToClose') systemBack.exit();
     });
+    const stopEscape = environment.window ? closeOnEscape(environment.window, navigator) : () => {};
+    return () => {
+      stopBack();
+      stopEscape();
+    };
   }, [root, config, environment]);
 
   return (

@@ -1,8 +1,10 @@
 import { type ComponentType, lazy, type LazyExoticComponent, Suspense } from 'react';
+import { itemKey } from '../config/pictures';
 import { lazyPart } from '../platform/lazyPart';
 import { flyHero } from '../ui/heroTransition';
-import type { ActivityNavigation, Navigator, ScreenOpener } from '../ui/navigation';
+import type { ActivityNavigation, Navigator, PageRequest, ScreenOpener } from '../ui/navigation';
 import { Spinner } from '../ui/spinner';
+import type { ScreenReopener, ViewerPlace } from './navigation/screenReopener';
 
 // The viewer, with its gallery and crop components, loads when first needed.
 const loadViewer = lazyPart(() => import('../viewer/photoViewerScreen'));
@@ -27,24 +29,43 @@ export function preloadViewer(): void {
   void loadViewer().catch(() => {});
 }
 
-/** Opens the viewer over a gallery's pictures, after the navigation hooks, with the tapped picture flying in. */
-export function screenOpener(navigator: Navigator, navigation: ActivityNavigation): ScreenOpener {
+/** The viewer's page on `place`, whose address follows the picture on screen. */
+export function viewerPage(navigator: Pick<Navigator, 'addressChanged'>, { gallery, items, index }: ViewerPlace): PageRequest {
+  const PhotoViewerScreen = photoViewerScreen();
+  let shown = index;
+  const pictureShown = (page: number) => {
+    if (page === shown) return;
+    shown = page;
+    navigator.addressChanged();
+  };
+  return {
+    render: () => (
+      <Suspense fallback={<div className="gallery-centre"><Spinner /></div>}>
+        <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} onPictureShown={pictureShown} />
+      </Suspense>
+    ),
+    address: () => ({ route: gallery.route, picture: itemKey(items[shown]) }),
+  };
+}
+
+/**
+ * Opens the viewer over a gallery's pictures, after the navigation hooks, with the tapped picture flying in;
+ * the pictures the screen on top shows go to `reopener`, for an address that names one.
+ */
+export function screenOpener(navigator: Navigator, navigation: ActivityNavigation, reopener: Pick<ScreenReopener, 'showPictures'>): ScreenOpener {
   return {
     openViewer: ({ gallery, items, index, from }) => {
       const opening = navigator.beginOpening();
       if (!opening) return;
-      const PhotoViewerScreen = photoViewerScreen();
-      const viewer = () => (
-        <Suspense fallback={<div className="gallery-centre"><Spinner /></div>}>
-          <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} />
-        </Suspense>
-      );
+      const page = viewerPage(navigator, { gallery, items, index });
+      const transition = (push: () => void) => flyHero(from?.querySelector('img') ?? null, String(index), push);
       try {
-        navigation.runHooks(gallery, () => opening.pushPage(viewer, (push) => flyHero(from?.querySelector('img') ?? null, String(index), push)));
+        navigation.runHooks(gallery, () => opening.pushPage({ ...page, transition }));
       } catch (error) {
         opening.cancel();
         throw error;
       }
     },
+    showPictures: (gallery, items) => reopener.showPictures(gallery, items),
   };
 }

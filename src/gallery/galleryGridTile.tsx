@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { GalleryItem } from '../config/records';
 import { Icon } from '../ui/icon';
 import { Spinner } from '../ui/spinner';
@@ -19,19 +19,30 @@ interface GalleryGridTileProps {
 }
 
 const errorIcon = { codePoint: 0xe237, fontFamily: 'MaterialIcons' } as const;
+/** How long the spinner takes to fade out once the picture is in (gallery.css); after that it is taken away. */
+const spinnerFadeMs = 1000;
 
 /** One square cell: the picture fading in over its spinner, or the error glyph when it cannot be shown. */
 export function GalleryGridTile({ item, index, columns, errorColor, retryRound, onOpen }: GalleryGridTileProps) {
   const [load, setLoad] = useState<LoadState>('loading');
   const shown = typeof load === 'object' ? (load.failedInRound === retryRound ? 'failed' : 'loading') : load;
+  const [spinnerGone, setSpinnerGone] = useState(false);
   const heroTag = String(index);
+
+  // A spinner left turning at no opacity would still cost a style update every frame.
+  useEffect(() => {
+    if (shown !== 'loaded') return;
+    const timer = setTimeout(() => setSpinnerGone(true), spinnerFadeMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
   return (
     <button type="button" className={`gallery-tile picture-button tile-${shown}`} data-hero-tag={heroTag} aria-label={item.title} onClick={(event) => onOpen(index, event.currentTarget)}>
       {shown === 'failed' ? (
         <Icon icon={errorIcon} size={36} color={errorColor} />
       ) : (
         <>
-          <Spinner className="tile-spinner" />
+          {!spinnerGone && <Spinner className="tile-spinner" />}
           <ThumbnailImage
             className="cover-picture tile-image"
             sources={tileThumbnails(item.image)}

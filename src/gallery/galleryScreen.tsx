@@ -5,6 +5,7 @@ import { useAppConfig, useServices } from '../ui/appContext';
 import { ActivityFrame } from '../ui/frame/activityFrame';
 import { screenTheme } from '../ui/frame/screenFrame';
 import { argbToCss } from '../ui/colors';
+import { usePicturesOnScreen } from '../ui/picturesOnScreen';
 import { preloadSnackBar, showSnackBar } from '../ui/snackBar';
 import { Spinner } from '../ui/spinner';
 import { debugLog } from '../platform/logs';
@@ -13,7 +14,7 @@ import { useCubitListener, useCubitState } from '../state/useCubit';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryGrid } from './galleryGrid';
 import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
-import { type GalleryState, refreshFailedNotice, stateItems } from './galleryStates';
+import { type GalleryState, refreshFailedNotice, settledItems, stateItems } from './galleryStates';
 import { gallerySource } from './gallerySource';
 import { reachabilityHost } from './reachability';
 
@@ -76,6 +77,8 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
       });
     }
   });
+
+  usePicturesOnScreen(gallery, settledItems(state));
 
   const openViewer = (index: number, tile: HTMLElement) => screens.openViewer({ gallery, items: stateItems(state), index, from: tile });
   const endReached = useCallback(() => void cubit.loadNextPage(), [cubit]);

@@ -33,6 +33,14 @@ export function refreshFailedNotice(state: Extract<GalleryState, { kind: 'Galler
     : 'Could not refresh the pictures.';
 }
 
+const noItems: Items = [];
+
+/** The pictures once the first load has ended: none when it failed; null while it is still under way. */
+export function settledItems(state: GalleryState): Items | null {
+  if ('items' in state) return state.items;
+  return state.kind === 'GalleryFailed' ? noItems : null;
+}
+
 /** The pictures a state shows; none while loading or after a failed first load. */
 export function stateItems(state: GalleryState): Items {
   return 'items' in state ? state.items : [];

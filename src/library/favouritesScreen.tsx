@@ -1,5 +1,5 @@
 import './favourites.css';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import type { FavouritesConfig, GalleryItem, IconData } from '../config/records';
 import { useCubitState } from '../state/useCubit';
 import { useAppConfig, useServices } from '../ui/appContext';
@@ -8,6 +8,7 @@ import { ActivityFrame } from '../ui/frame/activityFrame';
 import { screenTheme } from '../ui/frame/screenFrame';
 import { Icon } from '../ui/icon';
 import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
+import { usePicturesOnScreen } from '../ui/picturesOnScreen';
 import { Spinner } from '../ui/spinner';
 import type { Library } from './library';
 import { undoWallpaper } from './undoWallpaper';
@@ -57,7 +58,8 @@ export function FavouritesScreen({ screen, library, views }: FavouritesScreenPro
   const history = useCubitState(library.history);
   const read = useStoresRead(library);
   const theme = screenTheme(screen, config.theme);
-  const items = favourites.map((favourite) => favourite.item);
+  const items = useMemo(() => favourites.map((favourite) => favourite.item), [favourites]);
+  usePicturesOnScreen(screen, read ? items : null);
 
   if (!read) return <ActivityFrame activity={screen}><div className="gallery-centre"><Spinner /></div></ActivityFrame>;
   return (

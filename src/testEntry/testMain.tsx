@@ -208,8 +208,9 @@ const config = catalogue === null ? variant : followCatalogue(variant, gallery.r
   timeoutMs: Number(params.get('catalogueTimeoutMs') ?? catalogueLayout.defaultTimeoutMs),
 }, { keepBundled: params.get('config') !== 'catalogueOnly' });
 
+// The query is the test's: the screen's address goes after the "#" (test.html?platform=android#/about).
 bootApp(platform, () => ({
   ...config,
   // A DSN that names no real service: the recording transport keeps every report.
   errorReporting: { ...base.errorReporting, dsn: 'https://public@reports.invalid/1' },
-}));
+}), { addressForm: 'hash' });

@@ -32,6 +32,8 @@ export const ServicesContext = createContext<AppServices | null>(null);
 export const FrameHooksContext = createContext<FrameHooks>(defaultFrameHooks);
 /** True while the screen it wraps is the one on top of the navigator. */
 export const TopRouteContext = createContext(true);
+/** True while nothing lies over a screen's banner slot: no other screen, dialog or open drawer. */
+export const BannerUncoveredContext = createContext(true);
 
 export function useAppConfig(): AppConfig {
   const config = useContext(ConfigContext);

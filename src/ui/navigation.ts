@@ -13,6 +13,22 @@ export interface OverlayOptions {
   readonly onPop?: () => void;
 }
 
+/** Where a screen is, for its browser address: a route of the route table and, in the viewer, the picture shown. */
+export interface ScreenAddress {
+  readonly route: string;
+  /** The picture's lasting key (`itemKey`); none for a screen that is not the viewer. */
+  readonly picture: string | null;
+}
+
+/** An unnamed page to push (the viewer). */
+export interface PageRequest {
+  readonly render: () => ReactNode;
+  /** Runs the push itself (`push`) and completes once the page has arrived; the screen counts as opening until then. */
+  readonly transition?: (push: () => void) => Promise<void>;
+  /** The page's address now; it may change while the page is shown (see `Navigator.addressChanged`). */
+  readonly address: () => ScreenAddress;
+}
+
 /**
  * A screen on its way in. From the request until the new screen has entered, the navigator opens no other
  * screen: a second tap, or a tap on the screen while it slides in, is ignored.
@@ -20,11 +36,8 @@ export interface OverlayOptions {
 export interface ScreenOpening {
   /** Pushes a route of the route table; a name that is not in it is an error. */
   push(name: string): void;
-  /**
-   * Pushes an unnamed page. A `transition` runs the push itself (`push`) and completes once the page has
-   * arrived; the screen counts as opening until then.
-   */
-  pushPage(render: () => ReactNode, transition?: (push: () => void) => Promise<void>): void;
+  /** Pushes an unnamed page. */
+  pushPage(page: PageRequest): void;
   /** Gives the navigation up: it will not happen, and other screens may open again. */
   cancel(): void;
 }
@@ -55,6 +68,8 @@ export interface Navigator {
    * with `close`, and so does any change of screen. Returns what to call when it has closed by itself.
    */
   openLayer(close: () => void): () => void;
+  /** The page on top shows something else now (the viewer, another picture): its address has changed. */
+  addressChanged(): void;
 }
 
 /** Something consulted before every navigation to an activity: the ad managers, the screen analytics. */
@@ -91,4 +106,10 @@ export interface ViewerRequest {
 /** Opens a screen that belongs to another feature, which the asking feature does not import. */
 export interface ScreenOpener {
   openViewer(request: ViewerRequest): void;
+  /**
+   * Says which pictures the screen of `gallery` shows while it is on top (none after a failed load), so that an
+   * address naming one of them (a reload, a link, the browser's forward action) can open it in the viewer.
+   * Returns what to call once the screen no longer shows them.
+   */
+  showPictures(gallery: ActivityConfig, items: readonly GalleryItem[]): () => void;
 }

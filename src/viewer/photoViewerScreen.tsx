@@ -27,10 +27,12 @@ interface PhotoViewerScreenProps {
   readonly items: readonly GalleryItem[];
   readonly initialIndex: number;
   readonly gallery: ActivityConfig;
+  /** Told the index of each picture that comes on screen. */
+  readonly onPictureShown?: (index: number) => void;
 }
 
 /** The full-screen viewer: swipe, zoom, and the picture's actions (share, set as wallpaper). */
-export default function PhotoViewerScreen({ items, initialIndex, gallery }: PhotoViewerScreenProps) {
+export default function PhotoViewerScreen({ items, initialIndex, gallery, onPictureShown }: PhotoViewerScreenProps) {
   const config = useAppConfig();
   const { platform, navigator, reportError, viewerExtensions } = useServices();
   const { PictureBarActions } = viewerExtensions;
@@ -57,7 +59,21 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
   const host = useRef<HTMLDivElement>(null);
   const zoomable = useRef<ZoomableGallery | null>(null);
   const banner = useBannerSlot(gallery);
+  const setWallpaperButton = useRef<HTMLButtonElement>(null);
   const item = items[currentIndex];
+  const cropping = cropState.kind === 'CropEditing';
+
+  useEffect(() => onPictureShown?.(currentIndex), [onPictureShown, currentIndex]);
+
+  // The crop screen is a layer over the viewer: the back action closes it first, and so does Escape.
+  useEffect(() => (cropping ? navigator.openLayer(() => cropCubit.closeCrop()) : undefined), [cropping, navigator, cropCubit]);
+
+  // Closed without a crop, it gives the focus back to the button that opened it, drawn again with the viewer.
+  const wasCropping = useRef(false);
+  useEffect(() => {
+    if (wasCropping.current && !cropping && cropCubit.state.kind === 'CropInitial') setWallpaperButton.current?.focus();
+    wasCropping.current = cropping;
+  }, [cropping, cropCubit]);
 
   useEffect(() => {
     mounted.current = true;
@@ -126,12 +142,11 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
 
   const barActivity = { ...gallery, title: item.title, showTitle: true, appBarActions: [], navigationStyle: 'backButton', themeOverride: null };
   const background = controlsVisible ? argbToCss(theme.colorScheme.background) : '#000';
-  const viewing = cropState.kind !== 'CropEditing';
 
   return (
     <div className="photo-viewer" style={{ ...themeStyle(theme), '--pswp-bg': background } as React.CSSProperties}>
       <div className="viewer-body">
-        {controlsVisible && viewing && (
+        {controlsVisible && !cropping && (
           <div className="viewer-app-bar">
             <ActivityAppBar
               activity={barActivity}
@@ -142,12 +157,13 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
           </div>
         )}
         {/* While the crop screen is up, it is the screen: the picture under it is out of reach. */}
-        <main className="viewer-main" inert={!viewing} aria-hidden={!viewing || undefined}>
+        <main className="viewer-main" inert={cropping} aria-hidden={cropping || undefined}>
           <div className="viewer-stage" ref={host} data-hero-tag={String(currentIndex)} />
-          {controlsVisible && viewing && (
+          {controlsVisible && !cropping && (
             <ViewerActions
               canSetWallpaper={platform.kind !== 'ios'}
               settingWallpaper={flowState === 'working' || cropState.kind === 'CropLoading'}
+              setWallpaperRef={setWallpaperButton}
               onZoom={() => {
                 zoomable.current?.zoomToCover();
                 setControlsVisible(false);
@@ -158,7 +174,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery }: Phot
           )}
           {cropState.kind === 'CropLoading' && <div className="viewer-busy"><Spinner strokeWidth={4} /></div>}
         </main>
-        {cropState.kind === 'CropEditing' && (
+        {cropping && (
           <CropScreen
             bytes={cropState.bytes}
             title={cropItem.title}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { IconData } from '../config/records';
 import { Icon } from '../ui/icon';
 import { Spinner } from '../ui/spinner';
@@ -10,13 +11,14 @@ interface ViewerActionsProps {
   readonly canSetWallpaper: boolean;
   /** An attempt to set the wallpaper is under way: its button waits, showing so, until it has ended. */
   readonly settingWallpaper: boolean;
+  readonly setWallpaperRef?: Ref<HTMLButtonElement>;
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
 }
 
 /** The viewer's buttons, stacked in the bottom right corner. */
-export function ViewerActions({ canSetWallpaper, settingWallpaper, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ canSetWallpaper, settingWallpaper, setWallpaperRef, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
   return (
     <div className="viewer-actions">
       <button type="button" className="fab" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoom}>
@@ -27,6 +29,7 @@ export function ViewerActions({ canSetWallpaper, settingWallpaper, onZoom, onSha
       </button>
       {canSetWallpaper && (
         <button
+          ref={setWallpaperRef}
           type="button"
           className="fab fab-extended fab-icon-end"
           data-hero-tag="wallpaper"

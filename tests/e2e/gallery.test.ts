@@ -182,7 +182,7 @@ test('text from the configuration is shown as text, never run as markup', async 
 });
 
 test.describe('offline', () => {
-  test('after one visit, a reload without network still shows the dashboard and the whole grid', async ({ page, context }) => {
+  test('after one visit, a reload without network still shows the gallery with the whole grid, and the dashboard beneath it', async ({ page, context }) => {
     await page.goto('/');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -191,10 +191,13 @@ test.describe('offline', () => {
     await expect.poll(() => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length)).toBeGreaterThan(8);
 
     await context.setOffline(true);
+    // The gallery's own address, which the service worker answers from its copy of the page.
     await page.reload();
-    await expect(page.getByTestId('carousel-strip')).toBeVisible();
-    await openGalleryFromDashboard(page);
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect(tiles(page)).toHaveCount(40);
     await tiles(page).last().scrollIntoViewIfNeeded();
     await expect.poll(() => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length), { timeout: 10000 }).toBe(40);
+    await page.goBack();
+    await expect(page.getByTestId('carousel-strip')).toBeVisible();
   });
 });

@@ -102,25 +102,20 @@ test.describe('one tap, one screen', () => {
 });
 
 test.describe('the browser history', () => {
-  test('forward after back does nothing, and back still works afterwards', async ({ page }) => {
+  test('forward after back opens again the screen back closed, and back closes it again', async ({ page }) => {
     await openTestApp(page, '?config=galleryStart');
     await topScreen(page).getByRole('button', { name: 'About' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
-    await page.evaluate(() => {
-      const counted = window as unknown as { popStates: number };
-      counted.popStates = 0;
-      addEventListener('popstate', () => counted.popStates++);
-    });
     await page.goForward();
-    // The page steps back to the entry it was on: forward, then that step back.
-    await page.waitForFunction(() => (window as unknown as { popStates: number }).popStates === 2);
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    expect(await stackRoutes(page)).toEqual([galleryRoute, '/about']);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     expect(await stackRoutes(page)).toEqual([galleryRoute]);
     await topScreen(page).getByRole('button', { name: 'About' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
-    await page.goBack();
-    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   });
 });
 

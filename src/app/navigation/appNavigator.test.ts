@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenOpening } from '../../ui/navigation';
+import type { PageRequest, ScreenOpening } from '../../ui/navigation';
 import { AppNavigator, type NavigatorObserver, openingFailsafeMs, type RouteEntry } from './appNavigator';
 import { BreadcrumbObserver, CurrentRoute, RouteTracker } from './routeTracker';
 
 const routes = new Set(['/dashboard', '/gallery', '/about']);
+const page = (picture = 'a.jpg'): PageRequest => ({ render: () => null, address: () => ({ route: '/gallery', picture }) });
 
 describe('AppNavigator', () => {
   it('starts with only the start route, though no "/" route exists', () => {
@@ -35,7 +36,7 @@ describe('AppNavigator', () => {
     const navigator = new AppNavigator(routes, '/dashboard', [observer]);
     navigator.push('/gallery');
     navigator.entered(navigator.top!.id);
-    navigator.beginOpening()!.pushPage(() => null);
+    navigator.beginOpening()!.pushPage(page());
     navigator.pop();
     expect(events).toEqual(['push /dashboard over -', 'push /gallery over /dashboard', 'push null over /gallery', 'pop null to /gallery']);
   });
@@ -138,9 +139,12 @@ describe('AppNavigator: one request, one screen', () => {
   it('a page pushed inside a transition counts as opening until the transition ends', async () => {
     const navigator = new AppNavigator(routes, '/dashboard', []);
     let arrive!: () => void;
-    navigator.beginOpening()!.pushPage(() => null, (push) => {
-      push();
-      return new Promise<void>((resolve) => (arrive = resolve));
+    navigator.beginOpening()!.pushPage({
+      ...page(),
+      transition: (push) => {
+        push();
+        return new Promise<void>((resolve) => (arrive = resolve));
+      },
     });
     navigator.entered(navigator.top!.id);
     expect(navigator.beginOpening()).toBeNull();
@@ -203,5 +207,30 @@ describe('AppNavigator: the back action closes what is open first', () => {
     const navigator = new AppNavigator(routes, '/dashboard', []);
     navigator.pushOverlay(() => null, { dismissible: false });
     expect(navigator.back()).toBe('refused');
+  });
+});
+
+describe('AppNavigator: screens put back', () => {
+  it('puts a screen back at once, for every observer, and counts its address among the back steps', () => {
+    const pushed: string[] = [];
+    const navigator = new AppNavigator(routes, '/dashboard', [{ didPush: (route) => pushed.push(String(route.name)), didPop: () => {} }]);
+    expect(navigator.reopen({ name: '/gallery' })).toBe(true);
+    expect(navigator.reopen({ page: page('b.jpg') })).toBe(true);
+    navigator.pushOverlay(() => null);
+    navigator.openLayer(() => {});
+    expect(pushed).toEqual(['/dashboard', '/gallery', 'null', 'null']);
+    expect(navigator.stack.state.map((entry) => entry.restored ?? false)).toEqual([false, true, true, false]);
+    expect(navigator.backSteps).toEqual([{ route: '/gallery', picture: null }, { route: '/gallery', picture: 'b.jpg' }, null, null]);
+    expect(navigator.depth).toBe(navigator.backSteps.length);
+  });
+
+  it.each([
+    { why: 'a route the app no longer has', screen: { name: '/gone' } },
+    { why: 'a screen being opened meanwhile', screen: { name: '/about' }, busy: true },
+  ])('refuses $why and leaves the stack alone', ({ screen, busy }) => {
+    const navigator = new AppNavigator(routes, '/dashboard', []);
+    if (busy) navigator.beginOpening();
+    expect(navigator.reopen(screen)).toBe(false);
+    expect(navigator.stack.state).toHaveLength(1);
   });
 });

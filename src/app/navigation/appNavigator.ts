@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Cubit } from '../../state/cubit';
-import type { BackOutcome, Navigator, OverlayEntry, OverlayOptions, ScreenOpening } from '../../ui/navigation';
+import type { BackOutcome, Navigator, OverlayEntry, OverlayOptions, PageRequest, ScreenAddress, ScreenOpening } from '../../ui/navigation';
 
 /** A screen on the stack: a named route from the route table, or an unnamed page. */
 export interface RouteEntry extends OverlayEntry {
@@ -12,7 +12,14 @@ export interface RouteEntry extends OverlayEntry {
   readonly dismissible?: boolean;
   /** Called once the entry has left the stack, however it left. */
   readonly onPop?: () => void;
+  /** An unnamed page's address; a named route's is its name, and a dialog has none of its own. */
+  readonly address?: () => ScreenAddress;
+  /** Put back as it was shown before (a reload, a link, the browser's forward action), so it comes in without moving. */
+  readonly restored?: boolean;
 }
+
+/** A screen to put back: a route of the route table, or an unnamed page. */
+export type ReopenedScreen = { readonly name: string } | { readonly page: PageRequest };
 
 export interface NavigatorObserver {
   didPush(route: RouteEntry, previous: RouteEntry | null): void;
@@ -20,6 +27,15 @@ export interface NavigatorObserver {
   didPop(route: RouteEntry, visible: RouteEntry | null): void;
   /** A menu, drawer or popover opened or closed over the top screen. */
   didChangeLayers?(): void;
+  /** The page on top shows something else, under another address. */
+  didChangeAddress?(): void;
+}
+
+/** The address of a screen on the stack; none for a dialog. */
+export function entryAddress(entry: RouteEntry): ScreenAddress | null {
+  if (entry.overlay) return null;
+  if (entry.address) return entry.address();
+  return entry.name === null ? null : { route: entry.name, picture: null };
 }
 
 class RouteStack extends Cubit<readonly RouteEntry[]> {
@@ -72,6 +88,15 @@ export class AppNavigator implements Navigator {
     return this.stack.state.length - 1 + this.layers.length;
   }
 
+  /** What each of those steps back closes, from the start screen up: a screen's address, or none for a dialog or layer. */
+  get backSteps(): readonly (ScreenAddress | null)[] {
+    return [...this.stack.state.slice(1).map(entryAddress), ...this.layers.map(() => null)];
+  }
+
+  get startAddress(): ScreenAddress {
+    return entryAddress(this.stack.state[0])!;
+  }
+
   beginOpening(): ScreenOpening | null {
     if (this.opening) return null;
     const opening: Opening = { entryId: null, arrived: false, transitioning: false, failsafe: null };
@@ -94,11 +119,11 @@ export class AppNavigator implements Navigator {
         pushed(entry);
         this.add(entry);
       },
-      pushPage: (render, transition) => {
+      pushPage: ({ render, transition, address }) => {
         if (!current()) return;
         const push = () => {
           if (this.opening !== opening || opening.entryId !== null) return;
-          const entry: RouteEntry = { id: this.nextId++, name: null, render };
+          const entry: RouteEntry = { id: this.nextId++, name: null, render, address };
           pushed(entry);
           this.add(entry);
         };
@@ -123,6 +148,25 @@ export class AppNavigator implements Navigator {
   push(name: string): void {
     if (!this.routeNames.has(name)) throw new Error(`Could not find a route named "${name}"`);
     this.beginOpening()?.push(name);
+  }
+
+  /**
+   * Puts a screen back as it was shown before, at once and without the entry animation; refused (false) while
+   * another screen is being opened. A name that is not in the route table is refused too: an old address is no error.
+   */
+  reopen(screen: ReopenedScreen): boolean {
+    if (this.opening) return false;
+    if ('name' in screen) {
+      if (!this.routeNames.has(screen.name)) return false;
+      this.add({ id: this.nextId++, name: screen.name, restored: true });
+    } else {
+      this.add({ id: this.nextId++, name: null, render: screen.page.render, address: screen.page.address, restored: true });
+    }
+    return true;
+  }
+
+  addressChanged(): void {
+    this.observers.forEach((observer) => observer.didChangeAddress?.());
   }
 
   /** The screen of entry `id` has finished coming in. */

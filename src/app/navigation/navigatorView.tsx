@@ -5,6 +5,7 @@ import { TopRouteContext } from '../../ui/appContext';
 import { ModuleScreen } from '../moduleScreen';
 import type { AppNavigator, RouteEntry } from './appNavigator';
 import { ScreenBoundary } from './screenBoundary';
+import { useScreenFocus } from './screenFocus';
 
 interface NavigatorViewProps {
   readonly navigator: AppNavigator;
@@ -22,12 +23,15 @@ interface RoutePageProps {
   readonly navigator: AppNavigator;
   readonly className: string;
   readonly isTop: boolean;
+  /** False for the screen the app starts on. */
+  readonly arrives: boolean;
   readonly children: ReactNode;
 }
 
-/** One entry of the stack; tells the navigator once the entry has finished coming in. */
-function RoutePage({ entry, navigator, className, isTop, children }: RoutePageProps) {
+/** One entry of the stack; tells the navigator once the entry has finished coming in, and takes the focus when on top. */
+function RoutePage({ entry, navigator, className, isTop, arrives, children }: RoutePageProps) {
   const element = useRef<HTMLDivElement>(null);
+  useScreenFocus(element, isTop, arrives);
   useEffect(() => {
     let mounted = true;
     // Only the page's own entry animation counts: the screen inside may animate for as long as it likes.
@@ -50,10 +54,13 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         const covered = stack.slice(index + 1).some((above) => !above.overlay);
-        const className = ['route-page', covered ? 'route-covered' : '', entry.overlay ? 'route-overlay' : '', index > 0 && !entry.overlay ? 'route-pushed' : '']
-          .filter(Boolean).join(' ');
+        const className = [
+          'route-page',
+          covered ? 'route-covered' : '',
+          index > 0 && !entry.overlay && !entry.restored ? 'route-pushed' : '',
+        ].filter(Boolean).join(' ');
         return (
-          <RoutePage key={entry.id} entry={entry} navigator={navigator} className={className} isTop={isTop}>
+          <RoutePage key={entry.id} entry={entry} navigator={navigator} className={className} isTop={isTop} arrives={index > 0}>
             <TopRouteContext value={isTop}>
               <ScreenBoundary>{entryContent(entry, routes)}</ScreenBoundary>
             </TopRouteContext>

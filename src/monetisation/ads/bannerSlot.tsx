@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import type { ActivityConfig, BannerAdUnit } from '../../config/records';
 import type { AdSdk, ShownBanner } from '../../platform/adSdk';
 import { diagnosticPrint } from '../../platform/logs';
-import { TopRouteContext } from '../../ui/appContext';
+import { BannerUncoveredContext } from '../../ui/appContext';
 import './bannerSlot.css';
 
 export const bannerKind = 'adMobBanner';
@@ -21,8 +21,8 @@ function pickUnit(units: readonly BannerAdUnit[]): BannerAdUnit {
 
 /**
  * The bottom bar's banner: a 320 × 50 ad centred in the safe area, decided when the slot is built. It is
- * empty when the screen takes no banner kind of ours or the ad SDK is not ready yet. While another screen or
- * a dialog covers the slot its banner is hidden: on a device the banner is a native view over everything.
+ * empty when the screen takes no banner kind of ours or the ad SDK is not ready yet. While another screen, a
+ * dialog or the drawer covers the slot its banner is hidden: on a device the banner is a native view over everything.
  */
 export function BannerSlot({ activity, units, adsReady, sdk }: BannerSlotProps) {
   const [unit] = useState(() => {
@@ -30,7 +30,7 @@ export function BannerSlot({ activity, units, adsReady, sdk }: BannerSlotProps) 
     const picked = pickUnit(units);
     return adsReady ? picked : null;
   });
-  const isTop = useContext(TopRouteContext);
+  const uncovered = useContext(BannerUncoveredContext);
   const host = useRef<HTMLDivElement>(null);
   const banner = useRef<Promise<ShownBanner | null> | null>(null);
 
@@ -47,8 +47,8 @@ export function BannerSlot({ activity, units, adsReady, sdk }: BannerSlotProps) 
 
   // Coming back on top builds a new slot (see the frame), so a covered slot only ever needs hiding.
   useEffect(() => {
-    if (!isTop) void banner.current?.then((shownBanner) => shownBanner?.hide());
-  }, [isTop]);
+    if (!uncovered) void banner.current?.then((shownBanner) => shownBanner?.hide());
+  }, [uncovered]);
 
   if (!unit) return null;
   return (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { Navigator } from '../navigation';
 
 export interface DialogHandle<T> {
@@ -11,6 +11,51 @@ interface DialogOptions {
   /** False keeps the dialog up against taps outside it and the back action. */
   readonly dismissible?: boolean;
   readonly label: string;
+}
+
+/** Browsers that close a dialog on a tap beside it themselves (`closedby`); the others are helped below. */
+const lightDismissBuiltIn = typeof HTMLDialogElement !== 'undefined' && 'closedBy' in HTMLDialogElement.prototype;
+
+interface ModalDialogProps {
+  readonly label: string;
+  readonly dismissible: boolean;
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * A native modal dialog: the page behind it is inert, so the focus stays inside, and the browser moves the focus
+ * to its first control. A tap beside it dismisses it when it is dismissible; Escape goes through the navigator's
+ * back action like any other back action.
+ */
+function ModalDialog({ label, dismissible, onDismiss, children }: ModalDialogProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const dismiss = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  });
+
+  useLayoutEffect(() => {
+    const element = dialog.current!;
+    element.showModal();
+    const closed = () => dismiss.current();
+    element.addEventListener('close', closed);
+    // A tap on the backdrop lands on the dialog element itself, which its content fills.
+    const tappedBeside = (event: MouseEvent) => {
+      if (event.target === element) dismiss.current();
+    };
+    if (dismissible && !lightDismissBuiltIn) element.addEventListener('click', tappedBeside);
+    return () => {
+      element.removeEventListener('close', closed);
+      element.removeEventListener('click', tappedBeside);
+    };
+  }, [dismissible]);
+
+  return (
+    <dialog ref={dialog} className="dialog-surface" aria-label={label} closedby={dismissible ? 'any' : 'none'}>
+      {children}
+    </dialog>
+  );
 }
 
 /** Shows a modal dialog as a route over the current screen, so the back action closes it like a screen. */
@@ -28,13 +73,9 @@ export function showDialog<T>(
   };
   const entry = navigator.pushOverlay(
     () => (
-      // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the dialog dismisses it; keyboards use the back action
-      <div className="dialog-backdrop" onClick={dismissible ? () => close() : undefined}>
-        {/* oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions, jsx-a11y/prefer-tag-over-role -- only stops a tap inside from reaching the backdrop */}
-        <div className="dialog-surface" role="dialog" aria-modal="true" aria-label={label} onClick={(event) => event.stopPropagation()}>
-          {content(close)}
-        </div>
-      </div>
+      <ModalDialog label={label} dismissible={dismissible} onDismiss={() => close()}>
+        {content(close)}
+      </ModalDialog>
     ),
     { dismissible, onPop: () => settle(value) },
   );

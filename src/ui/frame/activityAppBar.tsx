@@ -39,7 +39,7 @@ export function ActivityAppBar({ activity, theme, openDrawer, trailing }: Activi
               : <ion-button aria-label="Back" onClick={() => navigator.pop()}><ToolkitIcon name="arrow_back" size={iconSize} color={iconColor} /></ion-button>}
           </ion-buttons>
         )}
-        {activity.showTitle && <ion-title style={titleStyle}>{activity.title}</ion-title>}
+        {activity.showTitle && <ion-title style={titleStyle}><h1 className="app-bar-title" tabIndex={-1}>{activity.title}</h1></ion-title>}
         {(activity.appBarActions.length > 0 || trailing) && (
           <ion-buttons slot="end">
             {bar.map((action) => (

@@ -17,6 +17,8 @@ interface DrawerViewProps {
   readonly disabled: boolean;
   /** The screen the drawer belongs to: its own entry only closes the drawer. */
   readonly activity: ActivityConfig;
+  /** Told when the drawer starts to open, and once it has closed. */
+  readonly onOpenChange: (open: boolean) => void;
 }
 
 const aboutIcon = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' } as const;
@@ -51,7 +53,7 @@ function DrawerTile({ icon, label, iconColor, theme, onTap }: DrawerTileProps) {
  * The navigation drawer: a header in the primary colour, the configured entries, and About at the bottom.
  * While it is open, the back action closes it.
  */
-export function DrawerView({ ref, contentId, header, theme, disabled, activity }: DrawerViewProps) {
+export function DrawerView({ ref, contentId, header, theme, disabled, activity, onOpenChange }: DrawerViewProps) {
   const config = useAppConfig();
   const { navigator, navigation } = useServices();
   const drawerTheme = buildDrawerTheme(theme);
@@ -68,6 +70,7 @@ export function DrawerView({ ref, contentId, header, theme, disabled, activity }
   const opened = (event: Event) => {
     const menu = event.currentTarget as HTMLIonMenuElement;
     layer.current = { closed: navigator.openLayer(() => close(menu)), opening: true };
+    onOpenChange(true);
   };
   const settled = () => {
     if (layer.current) layer.current.opening = false;
@@ -75,6 +78,7 @@ export function DrawerView({ ref, contentId, header, theme, disabled, activity }
   const closed = () => {
     layer.current?.closed();
     layer.current = null;
+    onOpenChange(false);
   };
 
   // The drawer closes as the next screen comes in over it.

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode, useCallback, useContext, useEffect, useId, us
 import type { ActivityConfig } from '../../config/records';
 import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
 import type { Theme } from '../../config/theme';
-import { FrameHooksContext, TopRouteContext, useAppConfig, useServices } from '../appContext';
+import { BannerUncoveredContext, FrameHooksContext, TopRouteContext, useAppConfig, useServices } from '../appContext';
 import { themeStyle } from '../themeStyle';
 import { DrawerView } from './drawerView';
 import { hasDrawer } from './navigationStyle';
@@ -32,27 +32,34 @@ function ScreenBackground({ image }: { readonly image: string }) {
 function ScreenName({ title }: { readonly title: string }) {
   return (
     <header className="visually-hidden">
-      <h1>{title}</h1>
+      <h1 tabIndex={-1}>{title}</h1>
     </header>
   );
 }
 
-/** How many times the screen has come back on top; coming back counts as building it again. */
-function useVisits(): number {
-  const isTop = useContext(TopRouteContext);
-  const [seen, setSeen] = useState({ isTop, visits: 0 });
-  if (seen.isTop !== isTop) setSeen({ isTop, visits: seen.visits + (isTop ? 1 : 0) });
+/** How many times the slot has come back into view; coming back counts as building the screen again. */
+function useVisits(uncovered: boolean): number {
+  const [seen, setSeen] = useState({ uncovered, visits: 0 });
+  if (seen.uncovered !== uncovered) setSeen({ uncovered, visits: seen.visits + (uncovered ? 1 : 0) });
   return seen.visits;
 }
 
 /**
  * The banner slot for the bottom bar of a screen: nothing when the activity has none. Each build of the
  * screen builds the slot anew, so a slot left empty before the ad SDK was ready fills in when the user comes back.
+ * The slot counts as covered while another screen or a dialog is on top, or while `drawerOpen`: on a device the
+ * banner is a native view over everything, which would lie over the drawer's last entry.
  */
-export function useBannerSlot(activity: ActivityConfig): ReactNode {
+export function useBannerSlot(activity: ActivityConfig, { drawerOpen = false } = {}): ReactNode {
   const hooks = useContext(FrameHooksContext);
-  const visits = useVisits();
-  return activity.bannerEnabled ? <Fragment key={visits}>{hooks.bannerSlot(activity)}</Fragment> : null;
+  const uncovered = useContext(TopRouteContext) && !drawerOpen;
+  const visits = useVisits(uncovered);
+  if (!activity.bannerEnabled) return null;
+  return (
+    <BannerUncoveredContext value={uncovered}>
+      <Fragment key={visits}>{hooks.bannerSlot(activity)}</Fragment>
+    </BannerUncoveredContext>
+  );
 }
 
 /** The frame every screen sits in: theme, background picture, drawer, header, body and banner slot. */
@@ -65,15 +72,29 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const theme = screenTheme(activity, config.theme);
   const drawer = hasDrawer(activity);
-  const banner = useBannerSlot(activity);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpener = useRef<Element | null>(null);
+  const banner = useBannerSlot(activity, { drawerOpen });
 
   useEffect(() => hooks.afterFrame(navigator));
-  const openDrawer = useCallback(() => void customElements.whenDefined('ion-menu').then(() => menu.current?.open()), []);
+  const openDrawer = useCallback(() => {
+    drawerOpener.current = document.activeElement;
+    void customElements.whenDefined('ion-menu').then(() => menu.current?.open());
+  }, []);
+  // The drawer leaves the focus nowhere once it has closed: it goes back to the button that opened it.
+  const drawerChanged = useCallback((open: boolean) => {
+    setDrawerOpen(open);
+    if (open) return;
+    const opener = drawerOpener.current;
+    drawerOpener.current = null;
+    const focus = document.activeElement;
+    if (opener instanceof HTMLElement && (!focus || focus === document.body || focus.closest('ion-menu'))) opener.focus({ preventScroll: true });
+  }, []);
 
   return (
     <div className="screen-frame" style={themeStyle(theme)}>
       {activity.backgroundImage && <ScreenBackground image={activity.backgroundImage} />}
-      {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} activity={activity} />}
+      {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} activity={activity} onOpenChange={drawerChanged} />}
       <div className="screen-content" id={contentId}>
         {/* oxlint-disable-next-line react/refs -- the header calls openDrawer on a tap, never while it is drawn */}
         {header ? header(drawer ? openDrawer : null) : <ScreenName title={activity.title || config.displayName} />}

@@ -40,6 +40,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
   const [aspect] = useState(screenAspect);
   const picture = useRef<HTMLImageElement>(null);
   const area = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
   const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
 
   // The picture is drawn at exactly its own proportions, fitted to the area, so a frame of the screen's
@@ -61,6 +62,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
   const barTitle = theme.appBarTheme?.titleStyle;
 
   useEffect(() => () => URL.revokeObjectURL(source), [source]);
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
   useEffect(() => controller.prepare(bytes), [controller, bytes]);
 
   const place = (next: PercentCrop, image: HTMLImageElement) => {
@@ -74,7 +76,7 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
         <button type="button" className="icon-button" aria-label="Close" onClick={onClose}>
           <Icon icon={closeIcon} size={24} color={argbToCss(barTitle?.color ?? 0xff000000)} />
         </button>
-        <h1 style={barTitle ? textStyleCss(barTitle) : undefined}>{title}</h1>
+        <h1 ref={heading} tabIndex={-1} style={barTitle ? textStyleCss(barTitle) : undefined}>{title}</h1>
       </header>
       <main className="crop-body">
         <div className="crop-band" style={{ height: 16 }} />
