@@ -133,6 +133,32 @@ test.describe('gallery grid', () => {
     expect(await gridScroll(page)).toBe(300);
     await expect(tiles(page).nth(4)).toHaveAttribute('data-hero-tag', '4');
   });
+
+  test('a loaded tile drops its spinner; a grid covered by the viewer keeps its place and pictures, and is not drawn meanwhile', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    await gridScroll(page, 1200);
+    const loaded = topScreen(page).locator('.tile-loaded');
+    await expect.poll(() => loaded.count()).toBeGreaterThan(8);
+    await expect(topScreen(page).locator('.tile-loaded .tile-spinner')).toHaveCount(0);
+    const loadedBefore = await loaded.count();
+    const visible = topScreen(page).locator('.tile-loaded').nth(2);
+    const name = await visible.getAttribute('aria-label');
+    await visible.click();
+    await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText(name!);
+
+    const grid = page.locator(`.route-page[data-route="${galleryRoute}"]`);
+    await expect(grid).toHaveClass(/route-covered/);
+    // Its content is skipped: neither styled, laid out nor drawn, so its spinners cost nothing (see bench/swipe.mjs).
+    expect(await grid.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe('hidden');
+
+    await transitionsSettled(page);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    expect(await gridScroll(page)).toBe(1200);
+    expect(await loaded.count()).toBe(loadedBefore);
+    await expect(topScreen(page).locator('.tile-loaded .tile-spinner')).toHaveCount(0);
+  });
 });
 
 test.describe('gallery faults', () => {

@@ -1,26 +1,31 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { focusedElement, whenDrawn } from '../../ui/deepFocus';
 
-/** What a screen that comes in is focused on: its title, else the first control. */
-const arrivalTargets = ['h1', 'button:not([disabled]), [href], ion-button, ion-item[button]'];
+/** A screen's controls, in the order a screen that comes in tries them after its title. */
+const controls = 'button:not([disabled]), [href], ion-button';
 
 /** Where the focus in `page` went; a drawer's entries are left out, since the drawer is gone when the screen comes back. */
 const remembered = (page: HTMLElement, target: EventTarget | null) =>
   target instanceof HTMLElement && page.contains(target) && !target.closest('ion-menu');
 
-function focusWithin(page: HTMLElement, element: HTMLElement | null): boolean {
+function focusWithin(page: HTMLElement, element: HTMLElement | null | undefined): boolean {
   if (!element?.isConnected) return false;
   element.focus({ preventScroll: true });
   return page.contains(document.activeElement);
 }
 
-function focusArrival(page: HTMLElement): boolean {
-  return arrivalTargets.some((selector) => [...page.querySelectorAll<HTMLElement>(selector)].some((element) => !element.closest('ion-menu') && focusWithin(page, element)));
+/** Its title, else its first control: a button of Ionic's is focused through the button inside it. */
+function arrivalTargets(page: HTMLElement): HTMLElement[] {
+  const candidates = [...page.querySelectorAll<HTMLElement>('h1'), ...page.querySelectorAll<HTMLElement>(controls)];
+  return candidates
+    .filter((element) => !element.closest('ion-menu'))
+    .map((element) => (element.localName === 'ion-button' ? element.shadowRoot?.querySelector<HTMLElement>('button, a') ?? element : element));
 }
 
 /**
  * Moves the focus into a screen when it comes on top: back to the control it was on when the screen was covered
- * (the one that opened the next screen), or, for a screen that comes in, to its title or first control. A screen
- * whose content is still on its way (a screen loaded when first shown) is focused once the content is there.
+ * (the one that opened the next screen), or, for a screen that comes in, to its title or first control. Content
+ * still on its way (a screen loaded when first shown, Ionic's elements before they have drawn) is waited for.
  * `arrives` is false for the screen the app starts on, which leaves the focus where the browser puts it.
  */
 export function useScreenFocus(page: RefObject<HTMLElement | null>, isTop: boolean, arrives: boolean): void {
@@ -31,7 +36,7 @@ export function useScreenFocus(page: RefObject<HTMLElement | null>, isTop: boole
     const element = page.current;
     if (!element) return;
     const onFocusIn = (event: FocusEvent) => {
-      if (remembered(element, event.target)) last.current = event.target as HTMLElement;
+      if (remembered(element, event.target)) last.current = focusedElement(event);
     };
     element.addEventListener('focusin', onFocusIn);
     return () => element.removeEventListener('focusin', onFocusIn);
@@ -42,11 +47,27 @@ export function useScreenFocus(page: RefObject<HTMLElement | null>, isTop: boole
     const cameOnTop = isTop && !wasTop.current;
     wasTop.current = isTop;
     if (!element || !cameOnTop || element.contains(document.activeElement)) return;
-    if (focusWithin(element, last.current) || focusArrival(element)) return;
-    const observer = new MutationObserver(() => {
-      if (element.contains(document.activeElement) || focusArrival(element)) observer.disconnect();
-    });
+    if (focusWithin(element, last.current)) return;
+    let current = true;
+    const arrive = async (targets: HTMLElement[]) => {
+      for (const target of targets) {
+        await whenDrawn(target, element);
+        if (!current || element.contains(document.activeElement) || focusWithin(element, target)) return true;
+      }
+      return false;
+    };
+    const observer = new MutationObserver(() => void tryArriving());
+    const tryArriving = async () => {
+      const targets = arrivalTargets(element);
+      if (targets.length === 0) return;
+      observer.disconnect();
+      await arrive(targets);
+    };
     observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    void tryArriving();
+    return () => {
+      current = false;
+      observer.disconnect();
+    };
   }, [page, isTop]);
 }

@@ -16,6 +16,24 @@ interface DialogOptions {
 /** Browsers that close a dialog on a tap beside it themselves (`closedby`); the others are helped below. */
 const lightDismissBuiltIn = typeof HTMLDialogElement !== 'undefined' && 'closedBy' in HTMLDialogElement.prototype;
 
+const tabStops = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Tab goes round the dialog's controls: past the last one the browser would take the focus out of the page,
+ * to its own toolbar. A dialog with none keeps the focus on itself.
+ */
+function keepTabInside(event: React.KeyboardEvent<HTMLDialogElement>): void {
+  if (event.key !== 'Tab') return;
+  const dialog = event.currentTarget;
+  const stops = [...dialog.querySelectorAll<HTMLElement>(tabStops)];
+  const [first, last] = [stops[0], stops.at(-1)];
+  const active = document.activeElement;
+  const wrapsTo = event.shiftKey ? (active === first || active === dialog ? last : null) : (active === last ? first : null);
+  if (stops.length > 0 && !wrapsTo) return;
+  event.preventDefault();
+  wrapsTo?.focus();
+}
+
 interface ModalDialogProps {
   readonly label: string;
   readonly dismissible: boolean;
@@ -24,8 +42,8 @@ interface ModalDialogProps {
 }
 
 /**
- * A native modal dialog: the page behind it is inert, so the focus stays inside, and the browser moves the focus
- * to its first control. A tap beside it dismisses it when it is dismissible; Escape goes through the navigator's
+ * A native modal dialog: the page behind it is inert, Tab goes round its controls, and the browser moves the
+ * focus to its first control. A tap beside it dismisses it when it is dismissible; Escape goes through the navigator's
  * back action like any other back action.
  */
 function ModalDialog({ label, dismissible, onDismiss, children }: ModalDialogProps) {
@@ -38,6 +56,8 @@ function ModalDialog({ label, dismissible, onDismiss, children }: ModalDialogPro
   useLayoutEffect(() => {
     const element = dialog.current!;
     element.showModal();
+    // With nothing to press inside (a progress dialog), the dialog holds the focus itself.
+    if (!element.contains(document.activeElement)) element.focus();
     const closed = () => dismiss.current();
     element.addEventListener('close', closed);
     // A tap on the backdrop lands on the dialog element itself, which its content fills.
@@ -52,7 +72,7 @@ function ModalDialog({ label, dismissible, onDismiss, children }: ModalDialogPro
   }, [dismissible]);
 
   return (
-    <dialog ref={dialog} className="dialog-surface" aria-label={label} closedby={dismissible ? 'any' : 'none'}>
+    <dialog ref={dialog} className="dialog-surface" aria-label={label} closedby={dismissible ? 'any' : 'none'} tabIndex={-1} onKeyDown={keepTabInside}>
       {children}
     </dialog>
   );

@@ -3,6 +3,7 @@ import type { ActivityConfig } from '../../config/records';
 import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
 import type { Theme } from '../../config/theme';
 import { BannerUncoveredContext, FrameHooksContext, TopRouteContext, useAppConfig, useServices } from '../appContext';
+import { deepActiveElement } from '../deepFocus';
 import { themeStyle } from '../themeStyle';
 import { DrawerView } from './drawerView';
 import { hasDrawer } from './navigationStyle';
@@ -78,7 +79,7 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
 
   useEffect(() => hooks.afterFrame(navigator));
   const openDrawer = useCallback(() => {
-    drawerOpener.current = document.activeElement;
+    drawerOpener.current = deepActiveElement();
     void customElements.whenDefined('ion-menu').then(() => menu.current?.open());
   }, []);
   // The drawer leaves the focus nowhere once it has closed: it goes back to the button that opened it.

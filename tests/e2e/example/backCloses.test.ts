@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../policyGuard';
 import { openTestApp, testApp, testQuery, topScreen, transitionsSettled } from '../app';
-import { touchDrag } from '../touch';
+import { centreOf, touchDrag } from '../touch';
 
 const dashboardRoute = '/dashboard_1710000000_0badc0ffe0';
 const galleryRoute = '/photogallery_1710000200_0badc0ffee';
@@ -68,6 +68,19 @@ for (const [name, back] of [
       await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
     });
 
+    test('closes the crop screen, and only then pops the viewer', async ({ page }) => {
+      await openGallery(page);
+      await topScreen(page).locator('.gallery-tile').first().click();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+      await back(page);
+      await expect(page.locator('.crop-screen')).toHaveCount(0);
+      await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
+      await back(page);
+      await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    });
+
     test('closes the open dialog, and only then pops the viewer', async ({ page }) => {
       await openGallery(page);
       await topScreen(page).locator('.gallery-tile').first().click();
@@ -92,8 +105,7 @@ test('the Android back button on the first screen, with nothing open, leaves the
 });
 
 test('no drawer outlives its screen: back on the About page leaves the gallery with its drawer closed', async ({ page }) => {
-  // In the browser: on a device the native banner lies over the drawer's last entry.
-  await openGallery(page, 'web');
+  await openGallery(page);
   await openDrawer(page);
   await topScreen(page).locator('ion-menu').getByText('About', { exact: true }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
@@ -102,6 +114,22 @@ test('no drawer outlives its screen: back on the About page leaves the gallery w
   await expect(openMenus(page)).toHaveCount(0);
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+});
+
+test("on a device the native banner, which lies over the page's bottom, is hidden while the drawer is open and back once it has closed", async ({ page }) => {
+  await openGallery(page);
+  const banner = page.locator('.test-banner-native');
+  await expect(banner).toBeVisible();
+  await openDrawer(page);
+  await expect(banner).toBeHidden();
+  await page.goBack();
+  await expect(openMenus(page)).toHaveCount(0);
+  await expect(banner).toBeVisible();
+  await openDrawer(page);
+  // The drawer's last entry, where the banner lay: a tap there reaches it.
+  const about = await centreOf(topScreen(page).locator('ion-menu').getByText('About', { exact: true }));
+  await page.touchscreen.tap(about.x, about.y);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
 });
 
 test('an overflow menu that cannot be downloaded says so, and opens at the next tap', async ({ page }) => {
