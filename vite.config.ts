@@ -58,7 +58,9 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
       ignoreURLParametersMatching: [/./],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       navigateFallback: '/index.html',
-      navigateFallbackDenylist: [/^\/test\.html/],
+      // Every screen's address is a path whose last part has no dot (the picture goes in the query); a path that
+      // names a file (a picture opened on its own) is left to the file.
+      navigateFallbackDenylist: [/^\/test\.html/, /^[^?]*\.[^/?]*(\?.*)?$/],
       runtimeCaching: [
         {
           // Named after their content, so a copy is good for ever, whichever host the catalogue is on.

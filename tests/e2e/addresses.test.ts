@@ -146,4 +146,15 @@ test.describe("the app's own page", () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await expect(topScreen(page).getByText('VERSION 2.0.10 / 3.0')).toBeVisible();
   });
+
+  test('a picture opened on its own address is the picture, not the app', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const response = await page.goto('/downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523990944.jpg');
+    expect(response?.headers()['content-type']).toBe('image/jpeg');
+  });
 });
