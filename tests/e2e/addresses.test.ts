@@ -69,6 +69,15 @@ test.describe('every screen has an address', () => {
     expect(await address(page)).toBe(dashboardRoute);
   });
 
+  test('a link to a picture of the gallery the app starts on opens it over that gallery', async ({ page }) => {
+    await openTestApp(page, `?config=galleryStart#${fifthPicture}`);
+    await expect(pictureTitle(page)).toHaveText('Wallpaper For Stunning Velkaro36');
+    expect(await stackRoutes(page)).toEqual([galleryRoute, null]);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    expect(await address(page)).toBe(galleryRoute);
+  });
+
   test('a screen put back shows no interstitial and counts no screen view; one the user opens does', async ({ page }) => {
     const views = screenViews(page);
     await openTestApp(page);

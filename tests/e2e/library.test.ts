@@ -114,6 +114,23 @@ for (const [platform, query] of [['Android', android], ['the web', web]] as cons
   });
 }
 
+test('a reload on a picture opened from Favourites shows it again, with Favourites beneath', async ({ page }) => {
+  await openApp(page, web);
+  await openTile(page, 2);
+  await bar(page).getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(bar(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await back(page);
+  await openFavourites(page);
+  await openTile(page, 0);
+  await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro38');
+
+  await page.reload();
+  await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro38');
+  await page.goBack();
+  await expect(bar(page).locator('ion-title')).toHaveText('Favourites');
+  await expect(topScreen(page).locator('.gallery-tile')).toHaveAccessibleName('Wallpaper For Stunning Velkaro38');
+});
+
 test.describe('saving a picture', () => {
   test('on Android, the original goes to the pictures under its file name, in the app\'s album', async ({ page }) => {
     await openApp(page, android);
