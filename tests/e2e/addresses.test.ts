@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './policyGuard';
 import { adEvent, errorReports, openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 

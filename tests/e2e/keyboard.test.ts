@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './policyGuard';
 import { openTestApp, testApp, testQuery, topScreen, transitionsSettled } from './app';
 
 const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
