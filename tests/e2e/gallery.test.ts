@@ -142,7 +142,10 @@ test.describe('gallery grid', () => {
     await expect.poll(() => loaded.count()).toBeGreaterThan(8);
     await expect(topScreen(page).locator('.tile-loaded .tile-spinner')).toHaveCount(0);
     const loadedBefore = await loaded.count();
-    const visible = topScreen(page).locator('.tile-loaded').nth(2);
+    // A tile on screen where the grid was scrolled to (a tap on one beside it would scroll the grid first).
+    const visible = tiles(page).nth(14);
+    await expect(visible).toBeInViewport({ ratio: 1 });
+    await expect(visible).toHaveClass(/tile-loaded/);
     const name = await visible.getAttribute('aria-label');
     await visible.click();
     await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText(name!);
