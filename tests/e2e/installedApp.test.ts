@@ -59,10 +59,10 @@ test.describe('offline', () => {
     await expect.poll(() => kept(page, address)).toBe(true);
 
     await host.goDown();
+    // The reload comes back to the viewer on that picture, from its address.
     await page.reload();
-    await openGallery(page);
-    await openPicture(page, 4);
     await expect(picture(page)).toBeVisible();
+    expect(await picture(page).evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(address);
     expect(await picture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
@@ -81,8 +81,6 @@ test.describe('offline', () => {
     // Once the host has the file again, the next visit shows the picture, and keeps it.
     host.pictures = 'files';
     await page.reload();
-    await openGallery(page);
-    await openPicture(page, 4);
     await expect(picture(page)).toBeVisible();
     const address = await picture(page).evaluate((img: HTMLImageElement) => img.currentSrc);
     expect(answered).toContain(address);
@@ -108,7 +106,8 @@ test.describe('a new version', () => {
     expect(await versionOnAbout(page)).toBe('VERSION 2.0.10 / 3.0');
     await offer.getByRole('button', { name: 'RELOAD' }).click();
     await page.waitForEvent('load');
-    expect(await versionOnAbout(page)).toBe('VERSION 2.0.10 / 3.0.1');
+    // The new version opens on the screen the old one showed.
+    await expect(topScreen(page).getByText(/^VERSION /)).toHaveText('VERSION 2.0.10 / 3.0.1');
   });
 
   test('without a tap, is there at the next start', async ({ context, page, host }) => {
