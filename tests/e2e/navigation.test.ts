@@ -155,27 +155,24 @@ test.describe('startup never leaves a blank page', () => {
 });
 
 test.describe('a part that fails to load is tried again', () => {
-  /** Lets the first `times` requests for a chunk named like `pattern` fail, as on a dropped connection. */
-  async function failFirstDownloads(page: Page, pattern: string, times = 1) {
+  /**
+   * Fails every request for a chunk named like `pattern`, as on a dropped connection, until `reconnect`. One
+   * download may be two requests (a module preload beside the import), so the tests count no requests.
+   */
+  async function offlineFor(page: Page, pattern: string) {
     const failed: string[] = [];
-    await page.route(pattern, async (route) => {
-      if (failed.length >= times) return route.continue();
-      failed.push(route.request().url());
-      return route.abort('internetdisconnected');
-    });
-    return failed;
-  }
-
-  test('a viewer that cannot be downloaded says so with a way back, is reported once, and opens at the next tap', async ({ page }) => {
-    // Offline until the way back is taken: the gallery's fetch ahead of the first tap fails, and so does the tap's.
-    // One fetch may be two requests (a module preload beside the import), so requests are not counted as fetches.
     let online = false;
-    const failed: string[] = [];
-    await page.route('**/assets/photoViewerScreen-*.js*', (route) => {
+    await page.route(pattern, (route) => {
       if (online) return route.continue();
       failed.push(route.request().url());
       return route.abort('internetdisconnected');
     });
+    return { failed, reconnect: () => void (online = true) };
+  }
+
+  test('a viewer that cannot be downloaded says so with a way back, is reported once, and opens at the next tap', async ({ page }) => {
+    // The gallery's fetch ahead of the first tap fails, and so does the tap's.
+    const { failed, reconnect } = await offlineFor(page, '**/assets/photoViewerScreen-*.js*');
     await openTestApp(page, '?config=galleryStart');
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
     await expect.poll(() => failed.length).toBeGreaterThan(0);
@@ -183,7 +180,7 @@ test.describe('a part that fails to load is tried again', () => {
     await topScreen(page).locator('.gallery-tile').first().click();
     await expect(topScreen(page).getByText('This screen could not be shown.')).toBeVisible();
     expect(failed.length, 'the tap fetched the viewer again').toBeGreaterThan(failedAhead);
-    online = true;
+    reconnect();
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     const reports = await testApp(page, (app) => app.reports.filter((report) => report.type === 'event').length);
@@ -194,7 +191,7 @@ test.describe('a part that fails to load is tried again', () => {
   });
 
   test('when the snack bar part cannot be downloaded, "Wallpaper set" still reaches the user, and the next one uses the part', async ({ page }) => {
-    const failed = await failFirstDownloads(page, '**/assets/ion-toast-*.js*');
+    const { failed, reconnect } = await offlineFor(page, '**/assets/ion-toast-*.js*');
     await openTestApp(page, testQuery({ config: 'galleryStart', platform: 'android' }));
     const setWallpaper = async () => {
       await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -205,7 +202,8 @@ test.describe('a part that fails to load is tried again', () => {
     await setWallpaper();
     await expect(page.getByText('Wallpaper set')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(failed).toHaveLength(1);
+    expect(failed.length).toBeGreaterThan(0);
+    reconnect();
     await expect(page.getByText('Wallpaper set')).toHaveCount(0, { timeout: 8000 });
 
     await setWallpaper();
@@ -214,10 +212,11 @@ test.describe('a part that fails to load is tried again', () => {
   });
 
   test('when Ionic cannot be downloaded, the start screen works and the next touch loads it anew', async ({ page }) => {
-    const failed = await failFirstDownloads(page, '**/assets/ionic-*.js*');
+    const { failed, reconnect } = await offlineFor(page, '**/assets/ionic-*.js*');
     await page.goto('/test.html?config=galleryStart');
-    await expect.poll(() => failed.length).toBe(1);
+    await expect.poll(() => failed.length).toBeGreaterThan(0);
     await expect(topScreen(page).getByText('Velkaro Cars')).toBeVisible();
+    reconnect();
     // A tap on the app bar's title, which does nothing else.
     const title = await centreOf(topScreen(page).getByText('Velkaro Cars'));
     await page.touchscreen.tap(title.x, title.y);
