@@ -2,7 +2,7 @@
 // full-size gallery picture and a generated 4000 × 6000 one; beside it the same crop done on the main thread.
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { ensureBuild, median, runs } from './common.mjs';
+import { ensureBuild, median, printFigures, runs, spread } from './common.mjs';
 import { openGallery, openPhone } from './browser.mjs';
 import { serve } from './staticServer.mjs';
 
@@ -62,11 +62,11 @@ for (const [name, bytes] of [['fullSize', null], ['stress4000x6000', stress]]) {
   const appLongest = median(samples.map((s) => s.appLongest));
   const plainBlocking = median(samples.map((s) => s.plainBlocking));
   results[name] = {
-    savedMs: Math.round(median(samples.map((s) => s.savedMs))),
-    longestMainThreadTaskMs: Math.round(appLongest),
-    plainMainThreadBlockingMs: Math.round(plainBlocking),
+    savedMs: spread(samples.map((s) => s.savedMs)),
+    longestMainThreadTaskMs: spread(samples.map((s) => s.appLongest)),
+    plainMainThreadBlockingMs: spread(samples.map((s) => s.plainBlocking)),
     blockingRatio: appLongest > 0 ? Number((plainBlocking / appLongest).toFixed(1)) : 'no task over 50 ms in the app',
   };
 }
 await server.close();
-console.log(`crop (median of ${runs}): ${JSON.stringify(results)}`);
+printFigures('crop', results);

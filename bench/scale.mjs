@@ -1,19 +1,20 @@
-// Scale: the bundled 40-picture gallery against a bundled one of 2,000 pictures and a published catalogue of
-// 10,000 (the 40 pictures over and over, each gallery opening as the start screen): time to the first screenful
-// of tiles, bytes fetched until then, and DOM nodes and JS heap after scrolling to the end. The catalogue is
-// served over https from loopback with a certificate of its own, as a production build reads only https.
+// Scale: the bundled 40-picture gallery against a bundled one of 10,000 pictures and a published catalogue of
+// 10,000 (the 40 pictures over and over, each gallery opening as the start screen), in turns: time to the first
+// screenful of tiles, bytes fetched until then, and DOM nodes and JS heap after scrolling to the end. The catalogue
+// is served over https from loopback with a certificate of its own, as a production build reads only https; a
+// build that cannot follow a catalogue (no catalogue publisher) measures the bundled galleries only.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveCatalogue } from '../scripts/serveCatalogue.mjs';
-import { ensureBuild, median, runs } from './common.mjs';
+import { ensureBuild, printFigures, runs, spread } from './common.mjs';
 import { openPhone } from './browser.mjs';
 import { serve } from './staticServer.mjs';
 
 const builtIn = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
-const catalogueCount = 10000;
+const largeCount = 10000;
 
 /** The built-in app opening on its gallery, changed by `change`. The file sits beside the real one, for its pictures. */
 function writeConfig(name, change) {
@@ -82,37 +83,54 @@ async function measure(url) {
   return { firstScreenfulMs, firstScreenfulKB, domNodes, heapMB };
 }
 
-async function run(name, config) {
+/** A build of the built-in app with the configuration at `config`, served; the configuration file is removed. */
+async function buildAndServe(name, config) {
   const out = `dist-bench-${name}`;
   // Its configuration is made anew each run, so its build is too.
   rmSync(out, { recursive: true, force: true });
-  ensureBuild(out, config);
-  const server = await serve(out);
-  const samples = [];
-  for (let i = 0; i < runs; i++) samples.push(await measure(server.url));
-  await server.close();
-  rmSync(config);
-  return {
-    firstScreenfulMs: Math.round(median(samples.map((s) => s.firstScreenfulMs))),
-    firstScreenfulKB: Math.round(median(samples.map((s) => s.firstScreenfulKB))),
-    domNodes: median(samples.map((s) => s.domNodes)),
-    heapMB: Number(median(samples.map((s) => s.heapMB)).toFixed(1)),
-  };
+  try {
+    ensureBuild(out, config);
+  } finally {
+    rmSync(config);
+  }
+  return serve(out);
 }
+
+const galleries = {
+  bundled40: await buildAndServe('bundled-40', writeConfig('bundled-40', (gallery) => (gallery.items = repeated(gallery.items, 40)))),
+  [`bundled${largeCount}`]: await buildAndServe(`bundled-${largeCount}`, writeConfig(`bundled-${largeCount}`, (gallery) => (gallery.items = repeated(gallery.items, largeCount)))),
+};
+let catalogue = null;
+if (existsSync('scripts/catalogue.mjs')) {
+  const { folder, text } = catalogueIndex(largeCount);
+  const host = await serveCatalogue({ folder, tls: loopbackCertificate() });
+  host.control.index = text;
+  catalogue = { host, indexGzipKB: Math.round(gzipSync(text).length / 1024) };
+  galleries[`catalogue${largeCount}`] = await buildAndServe('catalogue', writeConfig('catalogue', (gallery) => {
+    gallery.items = [];
+    gallery.catalogue = { url: `${host.url}/index.json` };
+  }));
+}
+
+const samples = Object.fromEntries(Object.keys(galleries).map((name) => [name, []]));
+for (let i = 0; i < runs; i++) {
+  for (const [name, server] of Object.entries(galleries)) samples[name].push(await measure(server.url));
+}
+for (const server of Object.values(galleries)) await server.close();
+await catalogue?.host.close();
 
 const results = {};
-for (const count of [40, 2000]) {
-  results[`bundled${count}`] = await run(`bundled-${count}`, writeConfig(`bundled-${count}`, (gallery) => (gallery.items = repeated(gallery.items, count))));
+for (const [name, list] of Object.entries(samples)) {
+  results[name] = {
+    firstScreenfulMs: spread(list.map((s) => s.firstScreenfulMs)),
+    firstScreenfulKB: spread(list.map((s) => s.firstScreenfulKB)),
+    domNodes: spread(list.map((s) => s.domNodes)),
+    heapMB: spread(list.map((s) => s.heapMB), 1),
+  };
 }
-const { folder, text } = catalogueIndex(catalogueCount);
-const host = await serveCatalogue({ folder, tls: loopbackCertificate() });
-host.control.index = text;
-const catalogueConfig = writeConfig('catalogue', (gallery) => {
-  gallery.items = [];
-  gallery.catalogue = { url: `${host.url}/index.json` };
-});
-results[`catalogue${catalogueCount}`] = { ...(await run('catalogue', catalogueConfig)), indexGzipKB: Math.round(gzipSync(text).length / 1024) };
-await host.close();
-results.firstScreenfulRatio = Number((results[`catalogue${catalogueCount}`].firstScreenfulMs / results.bundled40.firstScreenfulMs).toFixed(2));
-console.log(`scale (median of ${runs}): ${JSON.stringify(results)}`);
-
+if (catalogue) results[`catalogue${largeCount}`].indexGzipKB = catalogue.indexGzipKB;
+// Run by run, each against the 40-picture gallery measured just before it.
+const against40 = (name) => spread(samples[name].map((s, i) => s.firstScreenfulMs / samples.bundled40[i].firstScreenfulMs), 2);
+results[`bundled${largeCount}FirstScreenfulRatio`] = against40(`bundled${largeCount}`);
+if (catalogue) results[`catalogue${largeCount}FirstScreenfulRatio`] = against40(`catalogue${largeCount}`);
+printFigures('scale', results);

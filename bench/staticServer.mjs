@@ -13,15 +13,26 @@ const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '
 
 /** The empty page every start-up figure is held against. */
 export const emptyPagePath = '/__empty.html';
-const emptyPage = '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Empty</title></head><body><p>Empty page</p></body></html>';
+// With an icon of its own: asking for /favicon.ico would get the app's page, whose size moved the page's LCP.
+const emptyPageIconPath = '/__empty-icon.svg';
+const emptyPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Empty</title><link rel="icon" type="image/svg+xml" href="${emptyPageIconPath}"></head><body><p>Empty page</p></body></html>`;
+const emptyPageIcon = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><rect width="16" height="16" fill="#206150"/></svg>';
 
-export function serve(folder, port = 0) {
+/** Bodies served as they are, whatever the folder holds: `{ [path]: { type, body } }`. */
+const fixedRoutes = {
+  [emptyPagePath]: { type: types['.html'], body: emptyPage },
+  [emptyPageIconPath]: { type: types['.svg'], body: emptyPageIcon },
+};
+
+/** Serves `folder` on loopback, and beside it the empty page and the `routes` given (`{ [path]: { type, body } }`). */
+export function serve(folder, { port = 0, routes = {} } = {}) {
   const root = resolve(folder);
+  const fixed = { ...fixedRoutes, ...routes };
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
-    if (path === emptyPagePath) {
-      response.writeHead(200, { 'content-type': types['.html'] });
-      response.end(emptyPage);
+    if (Object.hasOwn(fixed, path)) {
+      response.writeHead(200, { 'content-type': fixed[path].type });
+      response.end(fixed[path].body);
       return;
     }
     let file = normalize(join(root, path));
