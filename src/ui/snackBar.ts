@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/core/components';
 import { moreContrastText } from '../config/contrast';
 import type { Argb, Theme } from '../config/theme';
 import { lazyPart } from '../platform/lazyPart';
@@ -9,8 +8,15 @@ import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours'
 const messageColour = (color: Argb, background: Argb) =>
   argbToCss(window.matchMedia?.('(prefers-contrast: more)').matches ? moreContrastText(color, background) : color);
 
-/** Ionic's toast is an overlay, so it is loaded the first time a snack bar shows. */
-const toastPart = lazyPart(() => import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement()));
+/**
+ * Ionic's toast is an overlay, so it is loaded the first time a snack bar shows, and its controller with it:
+ * the controller brings Ionic's core, which the start screen does without.
+ */
+const toastPart = lazyPart(async () => {
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
+  defineCustomElement();
+  return toastController;
+});
 
 /** Loads the snack bar ahead, for a screen that may have to tell of a lost connection once it is gone. */
 export function preloadSnackBar(): void {
@@ -42,8 +48,9 @@ function bottomBarInView(doc: Document): HTMLElement | undefined {
  * tries the part again.
  */
 export async function showSnackBar(bar: SnackBar): Promise<void> {
+  let toastController: Awaited<ReturnType<typeof toastPart>>;
   try {
-    await toastPart();
+    toastController = await toastPart();
   } catch {
     showPlainSnackBar(bar);
     return;

@@ -14,8 +14,16 @@ export function testQuery(knobs: TestEntryQuery): string {
 export async function openTestApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/test.html${query}`);
   await topScreen(page).waitFor();
-  // Ionic comes after the start screen; the tests begin once it is there, as a person's first touch would wait.
-  await page.waitForFunction(() => customElements.get('ion-menu') && customElements.get('ion-content'));
+  await ionicDrawn(page);
+}
+
+/**
+ * Waits until every Ionic component in the page is defined. Ionic comes once a screen draws one of its components
+ * (the ripple, drawn only when pressed, aside), or at the first touch: a start screen that draws none waits for nothing.
+ */
+async function ionicDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.querySelectorAll(':not(:defined)'))
+    .every((element) => !element.localName.startsWith('ion-') || element.localName === 'ion-ripple-effect'));
 }
 
 /**

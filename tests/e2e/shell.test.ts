@@ -18,6 +18,40 @@ test.describe('start', () => {
     await context.close();
   });
 
+  /** The Ionic part's downloads the page has asked for so far. */
+  function ionicDownloads(page: Page): string[] {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/ionic-[^/]*\.js/.test(request.url())) asked.push(request.url());
+    });
+    return asked;
+  }
+
+  /** Resolves once the page has been idle twice over: an idle-time download would have been asked for by then. */
+  const idleTwice = (page: Page) => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+
+  for (const { press, act } of [
+    { press: 'a touch', act: (page: Page) => page.touchscreen.tap(200, 20) },
+    { press: 'a key', act: (page: Page) => page.keyboard.press('Shift') },
+  ]) {
+    test(`the dashboard, which draws no Ionic component, starts without Ionic; ${press} brings it`, async ({ page }) => {
+      const asked = ionicDownloads(page);
+      await openTestApp(page);
+      await page.waitForLoadState('load');
+      await idleTwice(page);
+      expect(asked).toEqual([]);
+      await act(page);
+      await page.waitForFunction(() => customElements.get('ion-content') !== undefined);
+      expect(asked).toHaveLength(1);
+    });
+  }
+
+  test('a start screen that draws Ionic components gets Ionic without a touch', async ({ page }) => {
+    await page.goto('/test.html?config=galleryStart');
+    await page.waitForFunction(() => customElements.get('ion-content') !== undefined);
+    await expect(topScreen(page).locator('.gallery-tile').first()).toBeVisible();
+  });
+
   test('the app starts on the dashboard, with no app bar, and a reload starts there again', async ({ page }) => {
     await page.goto('/');
     await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);

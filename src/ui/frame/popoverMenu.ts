@@ -1,11 +1,14 @@
-import { popoverController } from '@ionic/core/components';
 import type { Argb, TextStyle } from '../../config/theme';
 import { lazyPart } from '../../platform/lazyPart';
 import { argbToCss } from '../colors';
 import type { Navigator } from '../navigation';
 
-/** Ionic's popover is an overlay, so it is loaded the first time a menu opens. */
-const popoverPart = lazyPart(() => import('@ionic/core/components/ion-popover.js').then(({ defineCustomElement }) => defineCustomElement()));
+/** Ionic's popover is an overlay, so it is loaded the first time a menu opens, and its controller with it. */
+const popoverPart = lazyPart(async () => {
+  const [{ popoverController }, { defineCustomElement }] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-popover.js')]);
+  defineCustomElement();
+  return popoverController;
+});
 
 /** How a menu is drawn: the colour under its entries and the style of their labels. */
 export interface MenuLook {
@@ -21,7 +24,7 @@ export interface MenuLook {
  * next menu tries it again.
  */
 export async function showPopoverMenu(navigator: Navigator, event: Event, labels: readonly string[], { background, labelStyle }: MenuLook): Promise<number | null> {
-  await popoverPart();
+  const popoverController = await popoverPart();
   const list = document.createElement('ion-list');
   list.lines = 'none';
   // Ionic marks its popover modal, which only a dialog may be.
