@@ -15,6 +15,8 @@ export function policyDirectives(sources: PolicySources): string[][];
 export function metaPolicy(sources: PolicySources): string;
 /** The policy with a stylesheet written into the page allowed by its hash. */
 export function allowInlineStyle(policy: string, css: string): string;
+/** The policy with a script written into the page allowed by its hash. */
+export function allowInlineScript(policy: string, script: string): string;
 export const policyMetaPattern: RegExp;
 export function policyMeta(policy: string): string;
 export function styleNonceMeta(nonce: string): string;

@@ -44,12 +44,20 @@ export function metaPolicy(sources) {
   return written(policyDirectives(sources));
 }
 
-/** The policy with a stylesheet written into the page allowed by its hash. */
-export function allowInlineStyle(policy, css) {
-  const hash = `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
-  if (!/(^|; )style-src 'self'/.test(policy)) throw new Error(`The policy has no style-src to add the page's stylesheet to: ${policy}`);
-  return policy.replace(/(^|; )style-src 'self'/, `$1style-src 'self' ${hash}`);
+const sourceHash = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** `policy` with `text` written into the page allowed by its hash in `directive`. */
+function allowInline(policy, directive, text, what) {
+  const start = new RegExp(`(^|; )${directive} 'self'`);
+  if (!start.test(policy)) throw new Error(`The policy has no ${directive} to add the page's ${what} to: ${policy}`);
+  return policy.replace(start, `$1${directive} 'self' ${sourceHash(text)}`);
 }
+
+/** The policy with a stylesheet written into the page allowed by its hash. */
+export const allowInlineStyle = (policy, css) => allowInline(policy, 'style-src', css, 'stylesheet');
+
+/** The policy with a script written into the page allowed by its hash. */
+export const allowInlineScript = (policy, script) => allowInline(policy, 'script-src', script, 'script');
 
 export const policyMetaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/;
 

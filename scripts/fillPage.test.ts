@@ -19,19 +19,23 @@ describe('fillPage', () => {
     expect(filled.match(/<title>/g)).toHaveLength(1);
   });
 
-  it('puts the stylesheet into the page and the script after the picture', () => {
+  it('puts the stylesheet into the page', () => {
     const filled = fillPage(page, { ...parts, css: 'a{content:"$&"}</style>' });
     expect(filled).toContain('<style>a{content:"$&"}<\\/style></style>');
     expect(filled).not.toContain('rel="stylesheet"');
-    expect(filled).toContain('<script type="module" fetchpriority="low" crossorigin');
   });
 
-  it("lets the stylesheet into the page's Content-Security-Policy by the hash of what the page carries", () => {
-    const policed = page.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' 'nonce-n0nce'" />`);
+  it('asks for the entry script from a script at the end of the body, no longer from its own tag', () => {
+    const filled = fillPage(page, parts);
+    expect(filled).not.toContain('<script type="module"');
+    expect(filled).toMatch(/<script>[^<]*"\/assets\/main-1\.js"[^<]*<\/script>\s*<\/body>/);
+  });
+
+  it("lets the stylesheet and the loader into the page's Content-Security-Policy by the hashes of what the page carries", () => {
+    const policed = page.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'nonce-n0nce'" />`);
     const filled = fillPage(policed, { ...parts, css: 'a{b:c}</style>' });
-    const carried = /<style>(.*?)<\/style>/.exec(filled)![1];
-    const hash = createHash('sha256').update(carried).digest('base64');
-    expect(filled).toContain(`content="default-src 'self'; style-src 'self' 'sha256-${hash}' 'nonce-n0nce'"`);
+    const hash = (pattern: RegExp) => createHash('sha256').update(pattern.exec(filled)![1]).digest('base64');
+    expect(filled).toContain(`content="default-src 'self'; script-src 'self' 'sha256-${hash(/<script>(.*?)<\/script>/)}'; style-src 'self' 'sha256-${hash(/<style>(.*?)<\/style>/)}' 'nonce-n0nce'"`);
   });
 
   it('refuses a page without the place for the start screen', () => {

@@ -3,18 +3,22 @@ import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
+import { drawnFromPage } from './drawnFromPage.mjs';
 import { fillPage, linkedStylesheet } from './fillPage.mjs';
+import { withInlineIcon } from './inlineIcon.mjs';
 
 const [, , distDir = 'dist', ssrDir = '.prerender'] = process.argv;
 const { renderStartScreen } = await import(pathToFileURL(resolve(ssrDir, 'renderStartScreen.js')).href);
-const { html, title, themeColor, preloadSrcSet } = renderStartScreen();
+const { html: markup, title, themeColor, preloadSrcSet } = renderStartScreen();
 
 const pagePath = resolve(distDir, 'index.html');
-const page = await readFile(pagePath, 'utf8');
+const page = await withInlineIcon(await readFile(pagePath, 'utf8'), distDir);
 // The stylesheet goes into the page, so the start screen is drawn without waiting for another request.
 const linked = linkedStylesheet(page);
 const css = linked ? await readFile(resolve(distDir, `.${linked}`), 'utf8') : null;
-const rendered = fillPage(page, { html, title, themeColor, preloadSrcSet: preloadSrcSet ?? null, css });
+// The stylesheet carries the start screen's fonts and first card, so the page alone draws the start screen.
+const drawn = css === null ? { html: markup, css, drawsPicture: false } : await drawnFromPage({ html: markup, css }, distDir);
+const rendered = fillPage(page, { title, themeColor, preloadSrcSet: preloadSrcSet ?? null, ...drawn });
 await writeFile(pagePath, rendered);
 
 /** The stylesheet now in the page is loaded by nothing else, so it leaves the precache list. */

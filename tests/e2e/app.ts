@@ -27,6 +27,18 @@ async function ionicDrawn(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the app has taken over the prerendered start screen of its own page: the page draws the start screen
+ * first and asks for the app's scripts after that, so a tap before then finds a picture with nothing behind it
+ * yet. React marks each element it has taken over with its props.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const card = document.querySelector('#root .gallery-card');
+    return card !== null && Object.keys(card).some((key) => key.startsWith('__reactProps$'));
+  });
+}
+
+/**
  * Runs `read` in the page on the test entry's handle and resolves to what it gives back. `read` is sent to
  * the page as source, so it can use nothing from the test's scope but `arg`, which must survive JSON.
  */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
+import { appStarted, nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
@@ -17,6 +17,7 @@ async function gridScroll(page: Page, to?: number): Promise<number> {
 }
 
 async function openGalleryFromDashboard(page: Page) {
+  await appStarted(page);
   await topScreen(page).getByText('Velkaro Cars').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   await expect(tiles(page)).toHaveCount(40);

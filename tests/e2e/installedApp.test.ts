@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { topScreen } from './app';
+import { appStarted, topScreen } from './app';
 import { type Deployments, serveDeployments } from './deployments';
 import { expect, test as guarded } from './policyGuard';
 
@@ -29,6 +29,7 @@ const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceW
 const kept = (page: Page, url: string) => page.evaluate(async (address) => !!(await (await caches.open('pictures')).match(address)), url);
 
 async function openGallery(page: Page) {
+  await appStarted(page);
   await topScreen(page).getByText('Velkaro Cars').click();
   await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
 }
@@ -154,11 +155,16 @@ test.describe('content security policy', () => {
       const first = page.locator('head > meta').nth(1);
       await expect(first).toHaveAttribute('http-equiv', 'Content-Security-Policy');
       const policy = (await first.getAttribute('content'))!;
-      expect(policy).toContain("script-src 'self';");
       expect(policy).toMatch(/connect-src 'self' https:\/\/analytics\.example\.com[ ;]/);
       expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
-      // The start screen's stylesheet, written into the app's page, is let in by its hash.
-      if (path === '/') expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*' 'nonce-/);
+      // The start screen's stylesheet and the script that loads the app once it is drawn, written into the
+      // app's page, are let in by their hashes.
+      if (path === '/') {
+        expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
+        expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*' 'nonce-/);
+      } else {
+        expect(policy).toContain("script-src 'self';");
+      }
     });
   }
 });

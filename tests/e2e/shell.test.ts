@@ -18,6 +18,27 @@ test.describe('start', () => {
     await context.close();
   });
 
+  test("the start screen's first card and its text are drawn from the page alone", async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font' && !request.url().startsWith('data:')) fonts.push(request.url());
+    });
+    // The card's own thumbnails never come.
+    await page.route(/file_1636524279957-\d+\.(webp|jpg)$/, () => {});
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    const card = page.getByRole('button', { name: 'Velkaro Cars' });
+    await expect(card).toBeVisible();
+    expect(await card.locator('img').evaluate((img) => getComputedStyle(img).backgroundImage)).toMatch(/^url\("data:image\/webp;base64,/);
+    // The caption's face cut to the start screen's characters is in use, the whole font not even asked for.
+    const latoFaces = () => Array.from(document.fonts).filter((face) => face.family === 'Lato').map((face) => ({ whole: face.unicodeRange === 'U+0-10FFFF', status: face.status }));
+    await expect.poll(() => page.evaluate(latoFaces)).toEqual([{ whole: true, status: 'unloaded' }, { whole: false, status: 'loaded' }]);
+    await page.screenshot({ path: test.info().outputPath('start-screen-from-the-page.png') });
+    expect(fonts).toEqual([]);
+    await context.close();
+  });
+
   /** The Ionic part's downloads the page has asked for so far. */
   function ionicDownloads(page: Page): string[] {
     const asked: string[] = [];
@@ -80,11 +101,12 @@ test.describe('service worker', () => {
       };
       if (bridge === 'android') recorder.androidBridge = { postMessage() {} };
       if (bridge === 'ios') recorder.webkit = { messageHandlers: { bridge: { postMessage() {} } } };
-      // A task after every load listener has run: the app has registered its worker by then, or decided not to.
+      // A task after every load listener has run: an app started by then has registered its worker, or decided not to.
       addEventListener('load', () => setTimeout(() => (recorder.loadHandled = true)));
     }, bridge);
     await page.goto('/');
-    await page.waitForFunction(() => (window as unknown as Recorder).loadHandled);
+    // The app may start after the load, once the start screen is drawn; it then registers at once, or never.
+    await page.waitForFunction(() => (window as unknown as Recorder).loadHandled && (window as unknown as Recorder).Capacitor !== undefined);
     return page.evaluate(() => {
       const recorder = window as unknown as Recorder;
       return { platform: recorder.Capacitor.getPlatform(), urls: recorder.serviceWorkerUrls };

@@ -19,12 +19,15 @@ export function screenTheme(activity: ActivityConfig, appTheme: Theme): Theme {
   return activity.themeOverride ?? appTheme;
 }
 
-/** The picture behind the whole screen, at the size the screen needs, in WebP where the browser takes it. */
+/**
+ * The picture behind the whole screen, at the size the screen needs, in WebP where the browser takes it; at low
+ * priority, as the screen's own pictures are drawn over it and come first.
+ */
 function ScreenBackground({ image }: { readonly image: string }) {
   return (
     <picture>
       <source type="image/webp" srcSet={thumbnailSrcSet(image, backgroundWidths, 'webp')} sizes="100vw" />
-      <img className="cover-picture screen-background" srcSet={thumbnailSrcSet(image, backgroundWidths, 'jpg')} sizes="100vw" alt="" fetchPriority="high" decoding="async" />
+      <img className="cover-picture screen-background" srcSet={thumbnailSrcSet(image, backgroundWidths, 'jpg')} sizes="100vw" alt="" fetchPriority="low" decoding="async" />
     </picture>
   );
 }
