@@ -9,7 +9,7 @@ import { withInlineIcon } from './inlineIcon.mjs';
 
 const [, , distDir = 'dist', ssrDir = '.prerender'] = process.argv;
 const { renderStartScreen } = await import(pathToFileURL(resolve(ssrDir, 'renderStartScreen.js')).href);
-const { html: markup, title, themeColor, preloadSrcSet } = renderStartScreen();
+const { html: markup, title, themeColor, preloadSrcSet } = await renderStartScreen();
 
 const pagePath = resolve(distDir, 'index.html');
 const page = await withInlineIcon(await readFile(pagePath, 'utf8'), distDir);

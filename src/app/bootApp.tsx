@@ -6,6 +6,7 @@ import type { Platform } from '../platform/platform';
 import { monetisationFrameHooks } from '../monetisation/frameHooks';
 import { applyWallpaperLikeTheViewer } from './applyWallpaper';
 import { loadIonicWhenNeeded } from './loadIonicWhenNeeded';
+import { preloadScreenAt, preloadScreens } from './moduleScreen';
 import { mountRoot } from './mountRoot';
 import type { AddressForm } from './navigation/screenAddress';
 import { type AttachRoot, startApp } from './startup/startup';
@@ -13,8 +14,8 @@ import { type AttachRoot, startApp } from './startup/startup';
 /**
  * Starts the app in this page with the given platform services and the configuration `appConfig` builds.
  * The ad SDK starts as the first ad-unit record is made. Ionic loads when a screen needs it (see
- * `loadIonicWhenNeeded`); its elements upgrade in place once defined.
- * The page's URL keeps the address of the screen shown in its path, or where `addressForm` says.
+ * `loadIonicWhenNeeded`), and with it the code of the screens other than the dashboard; its elements upgrade in
+ * place once defined. The page's URL keeps the address of the screen shown in its path, or where `addressForm` says.
  */
 export function bootApp(platform: Platform, appConfig: () => AppConfig, { addressForm = 'path' }: { readonly addressForm?: AddressForm } = {}): void {
   const adSdk = new AdSdkStart(platform.adSdk);
@@ -22,7 +23,12 @@ export function bootApp(platform: Platform, appConfig: () => AppConfig, { addres
   const config = appConfig();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  loadIonicWhenNeeded(container, () => import('../ui/ionic').then(({ setUpIonic }) => setUpIonic()));
+  loadIonicWhenNeeded(container, () => {
+    // The other screens' code comes with Ionic, which the screen a press opens needs too; a screen whose code
+    // did not come fetches it again when drawn.
+    void preloadScreens().catch(() => {});
+    return import('../ui/ionic').then(({ setUpIonic }) => setUpIonic());
+  });
   const attachRoot: AttachRoot = (rootConfig, { reportError, navigation, monetisation }) =>
     mountRoot(container, rootConfig, {
       platform,
@@ -33,5 +39,9 @@ export function bootApp(platform: Platform, appConfig: () => AppConfig, { addres
       frameHooks: monetisation ? monetisationFrameHooks(monetisation, platform.adSdk) : undefined,
       library: createLibrary(rootConfig, platform, applyWallpaperLikeTheViewer(platform), reportError),
     });
-  startApp(config, platform, attachRoot, adSdk);
+  // A start screen whose code is lazy is drawn once it is here, so that a prerendered one hydrates as it was drawn.
+  const startScreen = preloadScreenAt(config, config.startRoute);
+  if (startScreen === null) startApp(config, platform, attachRoot, adSdk);
+  // A failed fetch is met again, and shown, by the screen itself.
+  else void startScreen.catch(() => {}).then(() => startApp(config, platform, attachRoot, adSdk));
 }

@@ -1,21 +1,27 @@
 import { useEffect } from 'react';
 import { moduleForRoute } from '../config/moduleLookup';
-import type { FavouritesConfig, Module } from '../config/records';
+import type { AppConfig, Module } from '../config/records';
 import { DashboardScreen } from '../gallery/dashboardScreen';
-import { GalleryScreen } from '../gallery/galleryScreen';
-import { PictureThumbnail, PictureTiles } from '../gallery/pictureTiles';
-import { FavouritesScreen, type PictureViews } from '../library/favouritesScreen';
-import { useLibrary } from '../library/library';
-import { AboutScreen } from './about/aboutScreen';
+import { lazyScreen } from './lazyScreen';
 import { showsPictures } from './navigation/linkedScreens';
 import { preloadViewer } from './viewerOpener';
 import { useAppConfig } from '../ui/appContext';
 
-/** The favourites screen draws its pictures as the gallery does. */
-const galleryPictureViews: PictureViews = { Grid: PictureTiles, Thumbnail: PictureThumbnail };
+// The dashboard, the usual start screen, comes with the app; the other screens' code when first needed.
+const gallery = lazyScreen(() => import('../gallery/galleryScreen').then((module) => module.GalleryScreen));
+const favourites = lazyScreen(() => import('./favouritesModuleScreen').then((module) => module.FavouritesModuleScreen));
+const about = lazyScreen(() => import('./about/aboutScreen').then((module) => module.AboutScreen));
+const lazyScreens = { photoGallery: gallery, favourites, about, dashboard: null } as const;
 
-function Favourites({ screen }: { readonly screen: FavouritesConfig }) {
-  return <FavouritesScreen screen={screen} library={useLibrary()} views={galleryPictureViews} />;
+/** Fetches the code of every screen ahead of its first use. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all([gallery, favourites, about].map((screen) => screen.preload())).then(() => undefined);
+}
+
+/** The fetch of the code of the screen at `route`, for drawing it at once; null when its code is already here. */
+export function preloadScreenAt(config: AppConfig, route: string): Promise<void> | null {
+  const owner = moduleForRoute(config, route);
+  return owner ? (lazyScreens[owner.kind]?.preload() ?? null) : null;
 }
 
 /** The screen of the module registered under `module`'s route: the first such module in the list. */
@@ -28,12 +34,12 @@ export function ModuleScreen({ module }: { readonly module: Module }) {
   }, [preload]);
   switch (owner.kind) {
     case 'photoGallery':
-      return <GalleryScreen gallery={owner.activity} />;
+      return <gallery.Screen gallery={owner.activity} />;
     case 'dashboard':
       return <DashboardScreen dashboard={owner.activity} />;
     case 'about':
-      return <AboutScreen about={owner.activity} />;
+      return <about.Screen about={owner.activity} />;
     case 'favourites':
-      return <Favourites screen={owner.activity} />;
+      return <favourites.Screen screen={owner.activity} />;
   }
 }

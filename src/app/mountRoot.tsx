@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../config/records';
 import { RootApp, type RootEnvironment } from './rootApp';
@@ -5,11 +6,14 @@ import { RootApp, type RootEnvironment } from './rootApp';
 /** Marks a root container whose markup was prerendered at build time. */
 export const prerenderedAttribute = 'data-prerendered';
 
-/** Attaches the root view: hydrates the prerendered start screen, or renders from scratch. */
+/**
+ * Attaches the root view: hydrates the prerendered start screen, or renders from scratch. Hydrating is a
+ * transition, done in slices between which the page answers input, as the start screen is already drawn.
+ */
 export function mountRoot(container: HTMLElement, config: AppConfig, environment: RootEnvironment): void {
   const report = (error: unknown) => environment.reportError(error);
   const options: RootOptions = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
   const app = <RootApp config={config} environment={environment} />;
-  if (container.hasAttribute(prerenderedAttribute)) hydrateRoot(container, app, options);
+  if (container.hasAttribute(prerenderedAttribute)) startTransition(() => void hydrateRoot(container, app, options));
   else createRoot(container, options).render(app);
 }

@@ -1,6 +1,7 @@
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense } from 'react';
+import { Suspense } from 'react';
 import { itemKey } from '../config/pictures';
 import { lazyPart } from '../platform/lazyPart';
+import { retryingLazy } from './lazyScreen';
 import { flyHero } from '../ui/heroTransition';
 import type { ActivityNavigation, Navigator, PageRequest, ScreenOpener } from '../ui/navigation';
 import { Spinner } from '../ui/spinner';
@@ -8,19 +9,6 @@ import type { ScreenReopener, ViewerPlace } from './navigation/screenReopener';
 
 // The viewer, with its gallery and crop components, loads when first needed.
 const loadViewer = lazyPart(() => import('../viewer/photoViewerScreen'));
-
-/**
- * A screen whose code loads when first drawn. React keeps a failed load for good, so after a failure the
- * next screen drawn is a new lazy component, which loads the code anew.
- */
-function retryingLazy<P>(load: () => Promise<{ default: ComponentType<P> }>): () => LazyExoticComponent<ComponentType<P>> {
-  const make = (): LazyExoticComponent<ComponentType<P>> => lazy(() => load().catch((error: unknown) => {
-    current = make();
-    throw error;
-  }));
-  let current = make();
-  return () => current;
-}
 
 const photoViewerScreen = retryingLazy(loadViewer);
 

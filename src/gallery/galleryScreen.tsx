@@ -1,4 +1,3 @@
-import './gallery.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
 import { useAppConfig, useServices } from '../ui/appContext';

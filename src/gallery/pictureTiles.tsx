@@ -1,4 +1,3 @@
-import './gallery.css';
 import { pictureUrl } from '../config/pictures';
 import type { GalleryItem } from '../config/records';
 import { GalleryGridTile } from './galleryGridTile';

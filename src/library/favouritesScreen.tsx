@@ -1,4 +1,3 @@
-import './favourites.css';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import type { FavouritesConfig, GalleryItem, IconData } from '../config/records';
 import { useCubitState } from '../state/useCubit';

@@ -190,6 +190,27 @@ test.describe('a part that fails to load is tried again', () => {
     await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
+  test('a gallery whose code cannot be downloaded says so with a way back, and opens at the next tap', async ({ page }) => {
+    let online = false;
+    const failed: string[] = [];
+    await page.route('**/assets/galleryScreen-*.js*', (route) => {
+      if (online) return route.continue();
+      failed.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await openTestApp(page);
+    await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+    await topScreen(page).getByText('Velkaro Cars').click();
+    await expect(topScreen(page).getByText('This screen could not be shown.')).toBeVisible();
+    expect(failed.length).toBeGreaterThan(0);
+    online = true;
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/dashboard_1700000000_c0ffee0c03');
+
+    await topScreen(page).getByText('Velkaro Cars').click();
+    await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
+  });
+
   test('when the snack bar part cannot be downloaded, "Wallpaper set" still reaches the user, and the next one uses the part', async ({ page }) => {
     const { failed, reconnect } = await offlineFor(page, '**/assets/ion-toast-*.js*');
     await openTestApp(page, testQuery({ config: 'galleryStart', platform: 'android' }));

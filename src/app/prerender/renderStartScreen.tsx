@@ -4,6 +4,7 @@ import { moduleForRoute } from '../../config/moduleLookup';
 import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
 import type { Platform } from '../../platform/platform';
 import { noSystemBack } from '../../platform/systemBack';
+import { preloadScreenAt } from '../moduleScreen';
 import { NavigationService } from '../navigation/navigationService';
 import { RootApp, type RootEnvironment } from '../rootApp';
 
@@ -34,9 +35,13 @@ const prerenderEnvironment: RootEnvironment = {
   navigation: new NavigationService(),
 };
 
-/** The start screen's markup and the background to preload with it, for the build to put into the page. */
-export function renderStartScreen(): { html: string; title: string; themeColor: string; preloadSrcSet: string | null } {
+/**
+ * The start screen's markup and the background to preload with it, for the build to put into the page; a screen
+ * whose code is lazy once its code is here, so that it is rendered, not its spinner.
+ */
+export async function renderStartScreen(): Promise<{ html: string; title: string; themeColor: string; preloadSrcSet: string | null }> {
   const config = buildAppConfig();
+  await preloadScreenAt(config, config.startRoute);
   const start = moduleForRoute(config, config.startRoute);
   return {
     html: renderToString(<RootApp config={config} environment={prerenderEnvironment} />),
