@@ -13,7 +13,7 @@ const changes = [
   'src/ui/colors.ts',
   'src/app/rootApp.tsx',
   'src/platform/wallpaper/web.ts',
-  'src/gallery/gallery.css',
+  'src/viewer/viewer.css',
 ];
 
 const root = resolve(import.meta.dirname, '..');
