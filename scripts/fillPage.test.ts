@@ -28,14 +28,14 @@ describe('fillPage', () => {
   it('asks for the entry script from a script at the end of the body, no longer from its own tag', () => {
     const filled = fillPage(page, parts);
     expect(filled).not.toContain('<script type="module"');
-    expect(filled).toMatch(/<script>[^<]*"\/assets\/main-1\.js"[^<]*<\/script>\s*<\/body>/);
+    expect(filled).toMatch(/<script data-entry="\/assets\/main-1\.js"[^>]*>[^<]*<\/script>\s*<\/body>/);
   });
 
   it("lets the stylesheet and the loader into the page's Content-Security-Policy by the hashes of what the page carries", () => {
     const policed = page.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'nonce-n0nce'" />`);
     const filled = fillPage(policed, { ...parts, css: 'a{b:c}</style>' });
     const hash = (pattern: RegExp) => createHash('sha256').update(pattern.exec(filled)![1]).digest('base64');
-    expect(filled).toContain(`content="default-src 'self'; script-src 'self' 'sha256-${hash(/<script>(.*?)<\/script>/)}'; style-src 'self' 'sha256-${hash(/<style>(.*?)<\/style>/)}' 'nonce-n0nce'"`);
+    expect(filled).toContain(`content="default-src 'self'; script-src 'self' 'sha256-${hash(/<script [^>]*>(.*?)<\/script>/)}'; style-src 'self' 'sha256-${hash(/<style>(.*?)<\/style>/)}' 'nonce-n0nce'"`);
   });
 
   it('refuses a page without the place for the start screen', () => {

@@ -3,5 +3,6 @@ export interface PageParts {
   readonly preloads: readonly string[];
   readonly manifest: string | null;
 }
-export function loaderScript(parts: PageParts, options: { awaitPicture: boolean; fallbackMs?: number }): string;
+export const loaderScript: string;
+export function loaderElement(parts: PageParts, options: { awaitPicture: boolean; fallbackMs?: number }): string;
 export function startAfterFirstPaint(page: string, options: { awaitPicture: boolean }): { page: string; script: string } | null;
