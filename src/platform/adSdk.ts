@@ -1,4 +1,4 @@
-import { AdMob, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { lazyPart } from './lazyPart';
 import { singleNativeBanner } from './nativeBanner';
 
 export interface AdapterStatus {
@@ -45,6 +45,9 @@ export interface AdSdk {
   showBanner(request: BannerRequest): Promise<ShownBanner>;
 }
 
+/** The AdMob plugin, fetched at its first use: a web build, which shows no ads, never asks for it. */
+export const admobPlugin = lazyPart(() => import('@capacitor-community/admob'));
+
 /**
  * On a device: AdMob. Its banner is one native view laid over the bottom of the web view, where the slot keeps
  * room; it stays over whatever the web view shows until it is hidden or removed.
@@ -52,10 +55,11 @@ export interface AdSdk {
 export function admobAdSdk(): AdSdk {
   return {
     async initialize() {
-      await AdMob.initialize();
+      await (await admobPlugin()).AdMob.initialize();
       return { adapters: {} };
     },
     async loadInterstitial({ adUnitId, nonPersonalized }) {
+      const { AdMob, InterstitialAdPluginEvents } = await admobPlugin();
       await AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalized });
       const listeners: Promise<{ remove(): Promise<void> }>[] = [];
       return {
@@ -71,10 +75,12 @@ export function admobAdSdk(): AdSdk {
       };
     },
     showBanner: singleNativeBanner({
-      showBanner: ({ adUnitId, nonPersonalized }) =>
-        AdMob.showBanner({ adId: adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, npa: nonPersonalized }),
-      hideBanner: () => AdMob.hideBanner(),
-      removeBanner: () => AdMob.removeBanner(),
+      showBanner: async ({ adUnitId, nonPersonalized }) => {
+        const { AdMob, BannerAdPosition, BannerAdSize } = await admobPlugin();
+        await AdMob.showBanner({ adId: adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, npa: nonPersonalized });
+      },
+      hideBanner: async () => (await admobPlugin()).AdMob.hideBanner(),
+      removeBanner: async () => (await admobPlugin()).AdMob.removeBanner(),
     }),
   };
 }

@@ -1,4 +1,4 @@
-import { AdMob } from '@capacitor-community/admob';
+import { admobPlugin } from './adSdk';
 
 /** iOS App Tracking Transparency. */
 export interface TrackingAuthorization {
@@ -9,7 +9,7 @@ export interface TrackingAuthorization {
 export function admobTrackingAuthorization(): TrackingAuthorization {
   return {
     async request() {
-      await AdMob.requestTrackingAuthorization();
+      await (await admobPlugin()).AdMob.requestTrackingAuthorization();
     },
   };
 }

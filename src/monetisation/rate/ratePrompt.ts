@@ -2,7 +2,7 @@ import type { AppConfig, RatePromptConfig } from '../../config/records';
 import type { Theme } from '../../config/theme';
 import type { Platform } from '../../platform/platform';
 import type { Navigator } from '../../ui/navigation';
-import { askForRating, type RateChoice } from './rateDialog';
+import type { RateChoice } from './rateDialog';
 import { type RateEvent, RateState } from './rateState';
 
 export type RatePromptOptions = Pick<Platform, 'kind' | 'preferences' | 'storeLauncher' | 'nativeReview'> & {
@@ -63,6 +63,8 @@ export class RatePrompt {
         return;
       }
     }
+    // The dialog's code comes when it first opens, as most runs never show it; one that cannot come is no dialog opened.
+    const { askForRating } = await import('./rateDialog');
     await rater.report('dialogOpened');
     // A failed save is reported, and the answer still counts for this run: the dialog closes, RATE opens the store.
     const save = (chosen: RateChoice) => rater.report(choiceEvents[chosen]).catch(reportError);
