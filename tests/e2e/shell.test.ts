@@ -105,12 +105,15 @@ test.describe('service worker', () => {
       addEventListener('load', () => setTimeout(() => (recorder.loadHandled = true)));
     }, bridge);
     await page.goto('/');
-    // The app may start after the load, once the start screen is drawn; it then registers at once, or never.
+    // The app may start after the load, once the start screen is drawn; in a browser it then fetches the code that
+    // registers the worker, so the page is left until the network is quiet.
     await page.waitForFunction(() => (window as unknown as Recorder).loadHandled && (window as unknown as Recorder).Capacitor !== undefined);
-    return page.evaluate(() => {
+    await page.waitForLoadState('networkidle');
+    const recorded = () => page.evaluate(() => {
       const recorder = window as unknown as Recorder;
       return { platform: recorder.Capacitor.getPlatform(), urls: recorder.serviceWorkerUrls };
     });
+    return recorded;
   }
 
   for (const { bridge, platform, urls } of [
@@ -120,7 +123,8 @@ test.describe('service worker', () => {
   ] as const) {
     const outcome = urls.length === 0 ? 'registers none' : `registers ${urls.join(', ')}`;
     test(`in a page with ${bridge === 'none' ? 'no native bridge' : `the ${bridge} bridge`}, the app ${outcome}`, async ({ page }) => {
-      expect(await openEntry(page, bridge)).toEqual({ platform, urls });
+      const recorded = await openEntry(page, bridge);
+      await expect.poll(recorded).toEqual({ platform, urls });
     });
   }
 });
