@@ -23,13 +23,10 @@ export async function swipe(cdp, fromX, toX, y = 450, steps = 10) {
 
 /**
  * Opens the gallery from the dashboard of a production build, once the app has taken over the prerendered card
- * (React marks each element it has taken over with its props): the page is drawn before the app's scripts come.
+ * (the app marks its root once it has): the page is drawn before the app's scripts come.
  */
 export async function openGallery(page) {
-  await page.waitForFunction(() => {
-    const card = document.querySelector('#root .gallery-card');
-    return card !== null && Object.keys(card).some((key) => key.startsWith('__reactProps$'));
-  });
+  await page.locator('#root[data-started]').waitFor({ state: 'attached' });
   await page.getByText('Velkaro Cars').first().click();
   await page.locator('.gallery-tile').first().waitFor();
   await page.waitForFunction(() => customElements.get('ion-content'));

@@ -1,10 +1,18 @@
-import { startTransition } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../config/records';
 import { RootApp, type RootEnvironment } from './rootApp';
 
 /** Marks a root container whose markup was prerendered at build time. */
 export const prerenderedAttribute = 'data-prerendered';
+
+/** Marks the root container once the app has taken it over: the page is drawn before its scripts come. */
+export const startedAttribute = 'data-started';
+
+function MarkStarted({ container }: { readonly container: HTMLElement }) {
+  useEffect(() => container.setAttribute(startedAttribute, ''), [container]);
+  return null;
+}
 
 /**
  * Attaches the root view: hydrates the prerendered start screen, or renders from scratch. Hydrating is a
@@ -13,7 +21,12 @@ export const prerenderedAttribute = 'data-prerendered';
 export function mountRoot(container: HTMLElement, config: AppConfig, environment: RootEnvironment): void {
   const report = (error: unknown) => environment.reportError(error);
   const options: RootOptions = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
-  const app = <RootApp config={config} environment={environment} />;
+  const app = (
+    <>
+      <RootApp config={config} environment={environment} />
+      <MarkStarted container={container} />
+    </>
+  );
   if (container.hasAttribute(prerenderedAttribute)) startTransition(() => void hydrateRoot(container, app, options));
   else createRoot(container, options).render(app);
 }

@@ -29,13 +29,10 @@ async function ionicDrawn(page: Page): Promise<void> {
 /**
  * Waits until the app has taken over the prerendered start screen of its own page: the page draws the start screen
  * first and asks for the app's scripts after that, so a tap before then finds a picture with nothing behind it
- * yet. React marks each element it has taken over with its props.
+ * yet. The app marks its root once it has.
  */
 export async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const card = document.querySelector('#root .gallery-card');
-    return card !== null && Object.keys(card).some((key) => key.startsWith('__reactProps$'));
-  });
+  await page.locator('#root[data-started]').waitFor({ state: 'attached' });
 }
 
 /**
