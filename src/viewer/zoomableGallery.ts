@@ -1,4 +1,4 @@
-import PhotoSwipe, { type PhotoSwipeOptions, type SlideData } from 'photoswipe';
+import PhotoSwipe, { type PhotoSwipeEventsMap, type PhotoSwipeOptions, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { materialLigature } from '../ui/icon';
 import { pageOnScreen } from './pageOnScreen';
@@ -30,6 +30,8 @@ export interface ZoomableGallery {
   destroy(): void;
 }
 
+type PageContent = PhotoSwipeEventsMap['loadComplete']['content'];
+
 const brokenPictureIcon = 0xe110;
 
 /** What a page shows when its picture cannot be loaded: the broken-picture glyph, centred by the page. */
@@ -52,7 +54,16 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
   slides.forEach((slide, i) => {
     if (slide.size) sizes.set(i, slide.size);
   });
-  const screenSize = (): PictureSize => ({ width: host.clientWidth, height: host.clientHeight });
+  // Read once and then on each change: PhotoSwipe asks for the screen's size as it prepares each page in the middle
+  // of a swipe's last frame, and reading it there forced the browser to lay the page out first.
+  let screen: PictureSize = { width: host.clientWidth, height: host.clientHeight };
+  const screenSize = (): PictureSize => screen;
+  const resizing = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    if (width === screen.width && height === screen.height) return;
+    screen = { width, height };
+    pswp.updateSize();
+  });
   const learn = (i: number) => pictureSize(slides[i].src).then((size) => {
     if (sizes.has(i)) return;
     sizes.set(i, size);
@@ -65,7 +76,7 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     dataSource,
     index,
     appendToEl: host,
-    getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+    getViewportSizeFn: () => ({ x: screen.width, y: screen.height }),
     mainClass: 'viewer-pswp',
     spacing: 0.1,
     loop: false,
@@ -108,6 +119,13 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     return { ...data, width, height };
   });
   pswp.addFilter('contentErrorElement', () => brokenPicture());
+  // PhotoSwipe leaves a page's spinner under its picture for a second after the picture has come, turning and
+  // so restyled on every frame of the next swipe; it goes as soon as the picture is in the page.
+  const dropSpinner = (content: PageContent) => {
+    if (content.state === 'loaded' && content.element?.isConnected) content.placeholder?.element?.remove();
+  };
+  pswp.on('loadComplete', ({ content }) => dropSpinner(content));
+  pswp.on('contentAppendImage', ({ content }) => queueMicrotask(() => dropSpinner(content)));
   pswp.on('change', () => options.onChange(pswp.currIndex));
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide.isActive && slide.currZoomLevel < slide.zoomLevels.initial * 0.999) options.onZoomedOut();
@@ -121,6 +139,7 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     if (element) options.onShown(element);
   });
   pswp.init();
+  resizing.observe(host);
 
   return {
     zoomToCover() {
@@ -134,6 +153,9 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
       const offset = scroll.slideWidth ? (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : 0;
       return pageOnScreen({ target: pswp.potentialIndex, offset, dragging: pswp.gestures.isDragging });
     },
-    destroy: () => pswp.destroy(),
+    destroy() {
+      resizing.disconnect();
+      pswp.destroy();
+    },
   };
 }
