@@ -115,6 +115,21 @@ test.describe('viewer', () => {
     const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
     await expect.poll(async () => (await picture(page).boundingBox())!.height).toBeGreaterThanOrEqual(stage.height - 1);
   });
+
+  test('turned on its side, the screen gets the picture fitted to its new shape, and so does the next one', async ({ page }) => {
+    await openViewer(page, 4);
+    await page.setViewportSize({ width: 915, height: 412 });
+    const stage = topScreen(page).locator('.viewer-stage');
+    const fits = async () => {
+      const area = (await stage.boundingBox())!;
+      const box = (await picture(page).boundingBox())!;
+      return box.width <= area.width + 1 && box.height <= area.height + 1 && Math.max(box.width / area.width, box.height / area.height) > 0.99;
+    };
+    await expect.poll(fits).toBe(true);
+    await touchDrag(page, { x: 800, y: 200 }, { x: 100, y: 200 });
+    await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
+    await expect.poll(fits).toBe(true);
+  });
 });
 
 test('pinching the picture below its fitted size brings the controls back', async ({ page }) => {
@@ -336,6 +351,26 @@ test.describe('a picture that cannot load', () => {
     expect(box.x + box.width / 2).toBeCloseTo(stage.x + stage.width / 2, 0);
     expect(box.y + box.height / 2).toBeCloseTo(stage.y + stage.height / 2, 0);
     await expect(topScreen(page).locator('.photo-viewer')).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+    release();
+    await expect(picture(page)).toBeVisible();
+    await expect(placeholder).toHaveCount(0);
+  });
+
+  test('the spinner goes with its picture\'s arrival, not on a timer after it', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/downloaded_assets/**/file_1636523990944.jpg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.clock.install();
+    await openTestApp(page, android);
+    await topScreen(page).locator('.gallery-tile').nth(4).click();
+    const placeholder = topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img--placeholder');
+    await expect(placeholder).toBeVisible();
+    await transitionsSettled(page);
+    // With the page's clock stopped, only the picture's coming can take the spinner away.
+    await page.clock.pauseAt(Date.now() + 60_000);
     release();
     await expect(picture(page)).toBeVisible();
     await expect(placeholder).toHaveCount(0);
