@@ -3,12 +3,10 @@
 // and the sharp thumbnail covers it when it arrives. As large as the sharp one, so that the browser takes it as
 // the card's content drawn, not as a smaller stand-in. Only the first card: each costs its bytes in the page.
 import sharp from 'sharp';
+import { unescapeHtml } from './htmlText.mjs';
 
 /** The most a placeholder may add to the page; a picture that needs more waits for its own request. */
 export const placeholderByteLimit = 12 * 1024;
-
-const unescapeHtml = (text) =>
-  text.replace(/&(amp|quot|#x27|lt|gt);/g, (_match, name) => ({ amp: '&', quot: '"', '#x27': "'", lt: '<', gt: '>' })[name]);
 
 const largestCandidate = (srcSet) => srcSet.split(',').at(-1).trim().split(/\s+/)[0];
 

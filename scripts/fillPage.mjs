@@ -2,9 +2,9 @@
 // text from the configuration may hold "$&" or "$1", which a replacement string would read as patterns.
 
 import { allowInlineScript, allowInlineStyle, policyMeta, policyMetaPattern } from './contentSecurityPolicy.mjs';
+import { escapeAttribute } from './htmlText.mjs';
 import { startAfterFirstPaint } from './startAfterFirstPaint.mjs';
 
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 const stylesheet = /<link rel="stylesheet" crossorigin href="(\/assets\/[^"]+\.css)">/;
 
 /** The path of the page's linked stylesheet, which `fillPage` puts into the page itself. */

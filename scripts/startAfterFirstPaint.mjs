@@ -1,6 +1,8 @@
 // The prerendered start screen is drawn from the page alone; its scripts and manifest are asked for once it has
 // been drawn, so that on a slow connection the first paint does not share the first round trips with them.
 
+import { escapeAttribute } from './htmlText.mjs';
+
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 const manifestLink = /<link rel="manifest" href="([^"]+)">/;
@@ -21,8 +23,6 @@ export const loaderScript = [
   "new PerformanceObserver((list)=>{if(list.getEntries().some((entry)=>entry.url))setTimeout(start)}).observe({type:'largest-contentful-paint',buffered:true});",
   'else requestAnimationFrame(()=>setTimeout(start));setTimeout(start,Number(fallbackMs))}',
 ].join('');
-
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The loader's element for the page's parts. */
 export function loaderElement({ entry, preloads, manifest }, { awaitPicture, fallbackMs = 1000 }) {

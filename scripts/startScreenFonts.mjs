@@ -3,13 +3,13 @@
 // just those characters. The browser takes the last face declared that covers a character, so the start screen
 // needs no font download and never shows a fallback font; other text loads the whole font as before.
 import subsetFont from 'subset-font';
+import { unescapeHtml } from './htmlText.mjs';
 
 const fontFace = /@font-face\s*\{([^}]*)\}/g;
 
 /** The text the markup shows: what is between its tags, its character references read. */
 export function shownText(html) {
-  const text = html.replace(/<[^>]*>/g, '');
-  return text.replace(/&(amp|quot|#x27|lt|gt|nbsp);/g, (_match, name) => ({ amp: '&', quot: '"', '#x27': "'", lt: '<', gt: '>', nbsp: '\u00a0' })[name]);
+  return unescapeHtml(html.replace(/<[^>]*>/g, ''));
 }
 
 /** The faces in `css` loaded from a WOFF2 file of the build: their descriptors and the file's path. */

@@ -1,12 +1,18 @@
 /** Ionic's own ripple draws only in answer to a press, and a press loads Ionic: it needs nothing sooner. */
 const drawsOnlyWhenPressed = new Set(['ion-ripple-effect']);
 
+const isUndefinedIonic = (element: Element) =>
+  element.localName.startsWith('ion-') && !drawsOnlyWhenPressed.has(element.localName) && element.matches(':not(:defined)');
+
 /** Whether `root` holds an Ionic component that is not defined yet and would draw without a press. */
 function holdsUndefinedIonic(root: ParentNode): boolean {
-  return Array.from(root.querySelectorAll(':not(:defined)')).some(
-    (element) => element.localName.startsWith('ion-') && !drawsOnlyWhenPressed.has(element.localName),
-  );
+  return Array.from(root.querySelectorAll(':not(:defined)')).some(isUndefinedIonic);
 }
+
+/** Whether the nodes a change added bring such a component, looking only at what was added. */
+const bringsUndefinedIonic = (records: readonly MutationRecord[]) => records.some((record) => Array.from(record.addedNodes).some(
+  (node) => node.nodeType === Node.ELEMENT_NODE && (isUndefinedIonic(node as Element) || holdsUndefinedIonic(node as Element)),
+));
 
 const pressEvents = ['pointerdown', 'keydown'] as const;
 
@@ -18,8 +24,8 @@ const pressEvents = ['pointerdown', 'keydown'] as const;
  */
 export function loadIonicWhenNeeded(root: HTMLElement, load: () => Promise<unknown>, win: Window = window): void {
   let loading = false;
-  const observer = new MutationObserver(() => {
-    if (holdsUndefinedIonic(root)) start();
+  const observer = new MutationObserver((records) => {
+    if (bringsUndefinedIonic(records)) start();
   });
   const listen = () => pressEvents.forEach((type) => win.addEventListener(type, start, { capture: true }));
   const stopListening = () => pressEvents.forEach((type) => win.removeEventListener(type, start, { capture: true }));

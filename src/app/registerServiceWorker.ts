@@ -53,20 +53,16 @@ export async function followServiceWorker(surroundings: ServiceWorkerSurrounding
 }
 
 /**
- * Starts following the service worker once the page has loaded, so it never competes with the first paint.
- * Only for the browser: in the native WebView the app's files are already local.
+ * Starts following the service worker; the page calls it once it has loaded, so it never competes with the first
+ * paint. Only for the browser: in the native WebView the app's files are already local.
  */
 export function registerServiceWorker(offerUpdate: (apply: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return;
-  const register = () => {
-    followServiceWorker({
-      container: navigator.serviceWorker,
-      document,
-      loadedPictures: () => performance.getEntriesByType('resource').map((entry) => entry.name).filter(isPicture),
-      reload: () => location.reload(),
-      offerUpdate,
-    }).catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));
-  };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  followServiceWorker({
+    container: navigator.serviceWorker,
+    document,
+    loadedPictures: () => performance.getEntriesByType('resource').map((entry) => entry.name).filter(isPicture),
+    reload: () => location.reload(),
+    offerUpdate,
+  }).catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));
 }

@@ -9,10 +9,11 @@ import { Icon } from '../ui/icon';
 import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
 import { usePicturesOnScreen } from '../ui/picturesOnScreen';
 import { Spinner } from '../ui/spinner';
+import { undoText, wallpaperErrorText, wallpaperSetText } from '../ui/wallpaperMessages';
 import type { Library } from './library';
 import { undoWallpaper } from './undoWallpaper';
 import type { WallpaperRecord } from './wallpaperHistory';
-import { screensText, setAtText, undoText, wallpaperErrorText, wallpaperSetText } from './wallpaperTexts';
+import { screensText, setAtText } from './wallpaperTexts';
 
 /** How the gallery draws pictures, which this screen borrows so its pictures look the same. */
 export interface PictureViews {

@@ -11,8 +11,6 @@ export interface Library {
   readonly favourites: FavouritesStore;
   readonly history: WallpaperHistory;
   readonly saving: SaveDeps;
-  /** The favourites screen, whose settings the viewer opened from it takes. */
-  readonly screen: FavouritesConfig;
   /** The app-wide theme, which the viewer's snack bars are drawn in. */
   readonly theme: Theme;
 }
@@ -25,13 +23,11 @@ export function favouritesScreenOf(config: AppConfig): FavouritesConfig | null {
 
 /** Made once by startup, for an app whose configuration turns the feature on; the stores start reading at once. */
 export function createLibrary(config: AppConfig, platform: Platform, apply: ApplyWallpaper, reportError: (error: unknown) => void): Library | null {
-  const screen = favouritesScreenOf(config);
-  if (!screen) return null;
+  if (!favouritesScreenOf(config)) return null;
   return {
     favourites: new FavouritesStore({ preferences: platform.preferences, reportError }),
     history: new WallpaperHistory({ preferences: platform.preferences, keptFiles: platform.keptFiles, temporaryFiles: platform.temporaryFiles, apply, reportError }),
     saving: { assets: platform.assets, fileCache: platform.fileCache, pictureSaver: platform.pictureSaver, album: config.displayName },
-    screen,
     theme: config.theme,
   };
 }

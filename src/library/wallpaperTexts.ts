@@ -1,8 +1,5 @@
 import type { WallpaperScreens } from '../ui/viewerExtensions';
 
-export const wallpaperSetText = 'Wallpaper set';
-export const wallpaperErrorText = 'There was an error.';
-export const undoText = 'UNDO';
 export const restoredText = 'Previous wallpaper restored';
 export const notRestoredText = 'Could not restore the previous wallpaper.';
 

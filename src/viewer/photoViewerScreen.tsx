@@ -10,6 +10,7 @@ import { landHero } from '../ui/heroTransition';
 import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
 import { Spinner } from '../ui/spinner';
 import { themeStyle } from '../ui/themeStyle';
+import { undoText } from '../ui/wallpaperMessages';
 import { useCubitListener, useCubitState } from '../state/useCubit';
 import { CropController } from './crop/cropController';
 import { CropCubit, type CropState } from './crop/cropCubit';
@@ -108,7 +109,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   useCubitListener(wallpaperCubit, (state) => {
     if (state.kind === 'WallpaperSet') {
       const { undo } = state;
-      void showSuccessSnackBar(theme, state.message, undo ? { text: 'UNDO', handler: () => void undo.undo() } : undefined);
+      void showSuccessSnackBar(theme, state.message, undo ? { text: undoText, handler: () => void undo.undo() } : undefined);
     }
     if (state.kind === 'WallpaperFailure') void showErrorSnackBar(theme, state.message);
   });

@@ -1,15 +1,11 @@
 import { itemKey } from '../../config/pictures';
 import type { ActivityConfig, GalleryItem, Module } from '../../config/records';
-import type { PageRequest, ScreenAddress } from '../../ui/navigation';
+import type { PageRequest, ScreenAddress, ViewerRequest } from '../../ui/navigation';
 import type { AppNavigator, NavigatorObserver, ReopenedScreen } from './appNavigator';
 import { showsPictures } from './linkedScreens';
 
 /** What the viewer is opened on. */
-export interface ViewerPlace {
-  readonly gallery: ActivityConfig;
-  readonly items: readonly GalleryItem[];
-  readonly index: number;
-}
+export type ViewerPlace = Omit<ViewerRequest, 'from'>;
 
 interface PicturesOnScreen {
   readonly gallery: ActivityConfig;

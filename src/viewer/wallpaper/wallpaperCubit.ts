@@ -2,11 +2,10 @@ import { diagnosticPrint } from '../../platform/logs';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
 import { Cubit } from '../../state/cubit';
 import type { WallpaperUndo } from '../../ui/viewerExtensions';
+import { wallpaperErrorText, wallpaperSetText } from '../../ui/wallpaperMessages';
 import type { WallpaperLocation } from './wallpaperLocation';
 import type { WallpaperOutcome, WallpaperService } from './wallpaperService';
 
-export const wallpaperSetText = 'Wallpaper set';
-export const wallpaperErrorText = 'There was an error.';
 export const wallpaperDownloadedText = 'Wallpaper saved to downloads';
 
 export type WallpaperState =
