@@ -150,7 +150,8 @@ const screens: readonly Screen[] = [
     name: 'the rate dialog',
     open: async (page) => {
       await page.route('https://analytics.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }));
-      await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+      // The earlier steps ran in this page on the real clock and stored when to ask from it: the fake one goes on from there.
+      await page.clock.install();
       await openTestApp(page, '?config=galleryStart');
       await page.clock.fastForward('25:00:00');
       await topScreen(page).getByRole('button', { name: 'About' }).click();
