@@ -6,7 +6,7 @@ import { Spinner } from '../ui/spinner';
  * A component whose code loads when first drawn. React keeps a failed load for good, so after a failure the
  * next one drawn is a new lazy component, which loads the code anew.
  */
-function retryingLazy<P>(load: () => Promise<{ default: ComponentType<P> }>): () => LazyExoticComponent<ComponentType<P>> {
+export function retryingLazy<P>(load: () => Promise<{ default: ComponentType<P> }>): () => LazyExoticComponent<ComponentType<P>> {
   const make = (): LazyExoticComponent<ComponentType<P>> => lazy(() => load().catch((error: unknown) => {
     current = make();
     throw error;

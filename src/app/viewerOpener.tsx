@@ -1,19 +1,25 @@
+import { Suspense } from 'react';
 import { itemKey } from '../config/pictures';
-import { lazyScreen } from './lazyScreen';
+import { lazyPart } from '../platform/lazyPart';
+import { retryingLazy } from './lazyScreen';
 import { flyHero } from '../ui/heroTransition';
 import type { ActivityNavigation, Navigator, PageRequest, ScreenOpener } from '../ui/navigation';
+import { Spinner } from '../ui/spinner';
 import type { ScreenReopener, ViewerPlace } from './navigation/screenReopener';
 
 // The viewer, with its gallery and crop components, loads when first needed.
-const viewer = lazyScreen(() => import('../viewer/photoViewerScreen').then((module) => module.default));
+const loadViewer = lazyPart(() => import('../viewer/photoViewerScreen'));
+
+const photoViewerScreen = retryingLazy(loadViewer);
 
 /** Fetches the viewer's code ahead of the first tap on a picture; if that fails, the tap fetches it again. */
 export function preloadViewer(): void {
-  void viewer.preload().catch(() => {});
+  void loadViewer().catch(() => {});
 }
 
 /** The viewer's page on `place`, whose address follows the picture on screen. */
 export function viewerPage(navigator: Pick<Navigator, 'addressChanged'>, { gallery, items, index }: ViewerPlace): PageRequest {
+  const PhotoViewerScreen = photoViewerScreen();
   let shown = index;
   const pictureShown = (page: number) => {
     if (page === shown) return;
@@ -21,7 +27,11 @@ export function viewerPage(navigator: Pick<Navigator, 'addressChanged'>, { galle
     navigator.addressChanged();
   };
   return {
-    render: () => <viewer.Screen items={items} initialIndex={index} gallery={gallery} onPictureShown={pictureShown} />,
+    render: () => (
+      <Suspense fallback={<div className="gallery-centre"><Spinner /></div>}>
+        <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} onPictureShown={pictureShown} />
+      </Suspense>
+    ),
     address: () => ({ route: gallery.route, picture: itemKey(items[shown]) }),
   };
 }
