@@ -9,11 +9,18 @@ import { publishedCatalogue } from './tests/e2e/catalogue.ts';
  * once on one machine never test each other's.
  */
 function freePort(variable: string): number {
-  process.env[variable] ??= execFileSync(process.execPath, ['-e', `
+  process.env[variable] ??= execFileSync(
+    process.execPath,
+    [
+      '-e',
+      `
     const server = require('node:net').createServer().listen(0, '127.0.0.1', () => {
       console.log(server.address().port);
       server.close();
-    });`], { encoding: 'utf8' }).trim();
+    });`,
+    ],
+    { encoding: 'utf8' },
+  ).trim();
   return Number(process.env[variable]);
 }
 
@@ -47,7 +54,13 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromium.executablePath,
       env: chromium.env,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   projects: [
@@ -57,6 +70,10 @@ export default defineConfig({
   webServer: [
     preview('dist-test', builtInPort),
     preview('dist-example', examplePort),
-    { command: `node scripts/serveCatalogue.mjs ${publishedCatalogue} --port ${cataloguePort}`, port: cataloguePort, reuseExistingServer: false },
+    {
+      command: `node scripts/serveCatalogue.mjs ${publishedCatalogue} --port ${cataloguePort}`,
+      port: cataloguePort,
+      reuseExistingServer: false,
+    },
   ],
 });

@@ -20,62 +20,72 @@ const hexColour = (argb: string) => `#${argb.slice(4)}`;
 async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly errorReportingOff: boolean }) {
   const { config } = app;
   const precache = precacheScope({ errorReportingOff });
-  return [precache.plugin, installAssetsPlugin(app), VitePWA({
-    registerType: 'prompt',
-    // The app registers the worker itself, and only in the browser (src/app/registerServiceWorker.ts).
-    injectRegister: false,
-    includeManifestIcons: false,
-    manifest: {
-      id: '/',
-      start_url: '/',
-      scope: '/',
-      name: config.displayName,
-      short_name: config.displayName,
-      description: 'Wallpapers to crop, set and share.',
-      theme_color: hexColour(config.palette.primary),
-      background_color: hexColour(config.palette.background),
-      display: 'standalone',
-      orientation: 'portrait',
-      icons: [
-        { src: '/icon.png', sizes: '192x192', type: 'image/png' },
-        { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        { src: `/${maskableIconName}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-      screenshots: await screenshotsOf(app),
-    },
-    workbox: {
-      // The first visit is controlled as soon as the worker is ready; a new version waits until the app is
-      // started again or the user takes it from the snack bar that offers it.
-      clientsClaim: true,
-      skipWaiting: false,
-      // The shell, the galleries' item lists and the thumbnails (grid, card, backgrounds) work offline from the
-      // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
-      // Of the icons, only the pages' own favicon; of the scripts and stylesheets, those the pages can load.
-      globPatterns: ['*.html', 'assets/**/*.{js,css,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', 'icon.png'],
-      manifestTransforms: [precache.transform],
-      // The pages read their own query (the test entry's variants), so a precached page serves any; and a chunk
-      // asked for again after a failed download carries a "retry" query, which its precached copy answers too.
-      ignoreURLParametersMatching: [/./],
-      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-      navigateFallback: '/index.html',
-      // Every screen's address is a path whose last part has no dot (the picture goes in the query); a path that
-      // names a file (a picture opened on its own) is left to the file.
-      navigateFallbackDenylist: [/^\/test\.html/, /^[^?]*\.[^/?]*(\?.*)?$/],
-      runtimeCaching: [
-        {
-          // Named after their content, so a copy is good for ever, whichever host the catalogue is on.
-          urlPattern: catalogueThumbnailPattern,
-          handler: 'CacheFirst',
-          options: { cacheName: 'catalogue-thumbnails', expiration: { maxEntries: 2000 }, cacheableResponse: { statuses: [200] }, plugins: [onlyPictures] },
-        },
-        {
-          urlPattern: ({ url }) => url.pathname.startsWith('/downloaded_assets/') || url.pathname.startsWith('/thumbnails/'),
-          handler: 'CacheFirst',
-          options: { cacheName: 'pictures', expiration: { maxEntries: 400 }, plugins: [onlyPictures] },
-        },
-      ],
-    },
-  })];
+  return [
+    precache.plugin,
+    installAssetsPlugin(app),
+    VitePWA({
+      registerType: 'prompt',
+      // The app registers the worker itself, and only in the browser (src/app/registerServiceWorker.ts).
+      injectRegister: false,
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        name: config.displayName,
+        short_name: config.displayName,
+        description: 'Wallpapers to crop, set and share.',
+        theme_color: hexColour(config.palette.primary),
+        background_color: hexColour(config.palette.background),
+        display: 'standalone',
+        orientation: 'portrait',
+        icons: [
+          { src: '/icon.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: `/${maskableIconName}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        screenshots: await screenshotsOf(app),
+      },
+      workbox: {
+        // The first visit is controlled as soon as the worker is ready; a new version waits until the app is
+        // started again or the user takes it from the snack bar that offers it.
+        clientsClaim: true,
+        skipWaiting: false,
+        // The shell, the galleries' item lists and the thumbnails (grid, card, backgrounds) work offline from the
+        // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
+        // Of the icons, only the pages' own favicon; of the scripts and stylesheets, those the pages can load.
+        globPatterns: ['*.html', 'assets/**/*.{js,css,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', 'icon.png'],
+        manifestTransforms: [precache.transform],
+        // The pages read their own query (the test entry's variants), so a precached page serves any; and a chunk
+        // asked for again after a failed download carries a "retry" query, which its precached copy answers too.
+        ignoreURLParametersMatching: [/./],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        // Every screen's address is a path whose last part has no dot (the picture goes in the query); a path that
+        // names a file (a picture opened on its own) is left to the file.
+        navigateFallbackDenylist: [/^\/test\.html/, /^[^?]*\.[^/?]*(\?.*)?$/],
+        runtimeCaching: [
+          {
+            // Named after their content, so a copy is good for ever, whichever host the catalogue is on.
+            urlPattern: catalogueThumbnailPattern,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'catalogue-thumbnails',
+              expiration: { maxEntries: 2000 },
+              cacheableResponse: { statuses: [200] },
+              plugins: [onlyPictures],
+            },
+          },
+          {
+            urlPattern: ({ url }) =>
+              url.pathname.startsWith('/downloaded_assets/') || url.pathname.startsWith('/thumbnails/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures', expiration: { maxEntries: 400 }, plugins: [onlyPictures] },
+          },
+        ],
+      },
+    }),
+  ];
 }
 
 // APP_CONFIG names the configuration file of the app to build; the built-in app's by default.
@@ -85,9 +95,18 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
   const app = loadAppConfig(process.env.APP_CONFIG ?? builtInAppConfig);
   const target = buildTargetOf(process.env.APP_BUILD_TARGET);
   const common = [react(), appConfigPlugin(app), deploymentSettingsPlugin(target)];
-  const errorReportingOff = readDeploymentSettings(loadEnv(mode, import.meta.dirname, 'VITE_') as ImportMetaEnv).errorReportingDsn === '';
+  const errorReportingOff =
+    readDeploymentSettings(loadEnv(mode, import.meta.dirname, 'VITE_') as ImportMetaEnv).errorReportingDsn === '';
   return {
-    plugins: isSsrBuild ? common : [...common, iconFontsPlugin(app), contentSecurityPolicyPlugin(target, app), retryableImports(), ...await offline(app, { errorReportingOff })],
+    plugins: isSsrBuild
+      ? common
+      : [
+          ...common,
+          iconFontsPlugin(app),
+          contentSecurityPolicyPlugin(target, app),
+          retryableImports(),
+          ...(await offline(app, { errorReportingOff })),
+        ],
     build: {
       target: 'es2022',
       rollupOptions: {

@@ -2,10 +2,25 @@
 import { chromium } from '@playwright/test';
 import { benchChromium } from './common.mjs';
 
-export async function openPhone({ deviceScaleFactor = 2.625, serviceWorkers = 'block', ignoreHTTPSErrors = false } = {}) {
+export async function openPhone({
+  deviceScaleFactor = 2.625,
+  serviceWorkers = 'block',
+  ignoreHTTPSErrors = false,
+} = {}) {
   const { executablePath, env } = benchChromium();
-  const browser = await chromium.launch({ executablePath, env, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor, isMobile: true, hasTouch: true, serviceWorkers, ignoreHTTPSErrors });
+  const browser = await chromium.launch({
+    executablePath,
+    env,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers,
+    ignoreHTTPSErrors,
+  });
   const page = await context.newPage();
   return { browser, context, page, cdp: await context.newCDPSession(page) };
 }
@@ -15,7 +30,10 @@ export async function swipe(cdp, fromX, toX, y = 450, steps = 10) {
   const point = (x) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / steps),
+    });
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -14,8 +14,15 @@ export function ensureBuild(outDir = 'dist', config) {
 /** The executable, and the environment to start it in. */
 export const benchChromium = () => findChromium();
 
-export const chromiumFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+export const chromiumFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,6 +56,9 @@ function describe(figures, prefix = '') {
 export function printFigures(name, figures) {
   console.log(`${name}, median (min–max) of ${runs} runs: ${describe(figures).join(', ')}`);
   if (process.env.BENCH_JSON) {
-    appendFileSync(process.env.BENCH_JSON, `${JSON.stringify({ benchmark: name, label: process.env.BENCH_LABEL ?? process.cwd(), runs, figures })}\n`);
+    appendFileSync(
+      process.env.BENCH_JSON,
+      `${JSON.stringify({ benchmark: name, label: process.env.BENCH_LABEL ?? process.cwd(), runs, figures })}\n`,
+    );
   }
 }

@@ -10,12 +10,16 @@ ensureBuild();
 const server = await serve('dist');
 const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
 const first = config.modules.find((module) => module.kind === 'photoGallery').activity.items[0].image.name;
-const stress = await sharp(readFileSync(`apps/velkaro/${first}`)).resize(4000, 6000, { fit: 'fill' }).jpeg({ quality: 90 }).toBuffer();
+const stress = await sharp(readFileSync(`apps/velkaro/${first}`))
+  .resize(4000, 6000, { fit: 'fill' })
+  .jpeg({ quality: 90 })
+  .toBuffer();
 
 /** One crop through the app's own path, then the plain main-thread crop of the same picture. */
 async function measure(pictureBytes) {
   const { browser, page } = await openPhone();
-  if (pictureBytes) await page.route(`**/${first}`, (route) => route.fulfill({ body: pictureBytes, contentType: 'image/jpeg' }));
+  if (pictureBytes)
+    await page.route(`**/${first}`, (route) => route.fulfill({ body: pictureBytes, contentType: 'image/jpeg' }));
   await page.goto(server.url);
   await openGallery(page);
   await page.locator('.gallery-tile').first().click();
@@ -24,7 +28,9 @@ async function measure(pictureBytes) {
   await page.waitForTimeout(500);
   await page.evaluate(() => {
     window.benchTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.benchTasks.push(entry.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => window.benchTasks.push(entry.duration)),
+    ).observe({ type: 'longtask' });
   });
   const download = page.waitForEvent('download');
   const started = await page.evaluate(() => performance.now());
@@ -35,7 +41,9 @@ async function measure(pictureBytes) {
 
   const plain = await page.evaluate(async (src) => {
     const tasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({
+      type: 'longtask',
+    });
     const blob = await (await fetch(src)).blob();
     const image = new Image();
     image.src = URL.createObjectURL(blob);
@@ -45,7 +53,19 @@ async function measure(pictureBytes) {
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = image.naturalHeight;
-    canvas.getContext('2d').drawImage(image, (image.naturalWidth - width) / 2, 0, width, image.naturalHeight, 0, 0, width, image.naturalHeight);
+    canvas
+      .getContext('2d')
+      .drawImage(
+        image,
+        (image.naturalWidth - width) / 2,
+        0,
+        width,
+        image.naturalHeight,
+        0,
+        0,
+        width,
+        image.naturalHeight,
+      );
     canvas.toDataURL('image/png');
     const blockingMs = performance.now() - t0;
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -56,7 +76,10 @@ async function measure(pictureBytes) {
 }
 
 const results = {};
-for (const [name, bytes] of [['fullSize', null], ['stress4000x6000', stress]]) {
+for (const [name, bytes] of [
+  ['fullSize', null],
+  ['stress4000x6000', stress],
+]) {
   const samples = [];
   for (let i = 0; i < runs; i++) samples.push(await measure(bytes));
   const appLongest = median(samples.map((s) => s.appLongest));

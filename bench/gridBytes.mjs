@@ -8,7 +8,9 @@ import { serve } from './staticServer.mjs';
 ensureBuild();
 const server = await serve('dist');
 const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
-const pictures = config.modules.find((module) => module.kind === 'photoGallery').activity.items.map((item) => item.image.name);
+const pictures = config.modules
+  .find((module) => module.kind === 'photoGallery')
+  .activity.items.map((item) => item.image.name);
 const fullBytes = pictures.reduce((sum, name) => sum + statSync(join('apps/velkaro', name)).size, 0);
 
 const results = {};

@@ -27,14 +27,38 @@ function writeConfig(name, change) {
   return path;
 }
 
-const repeated = (items, count) => Array.from({ length: count }, (_, i) => ({ ...items[i % items.length], title: `Picture ${i + 1}`, fileName: `Picture ${i + 1}.jpg` }));
+const repeated = (items, count) =>
+  Array.from({ length: count }, (_, i) => ({
+    ...items[i % items.length],
+    title: `Picture ${i + 1}`,
+    fileName: `Picture ${i + 1}.jpg`,
+  }));
 
 /** A certificate for 127.0.0.1, made for this run. */
 function loopbackCertificate() {
   const folder = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
   try {
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-      '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem')], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(folder, 'key.pem'),
+        '-out',
+        join(folder, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
     return { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) };
   } finally {
     rmSync(folder, { recursive: true, force: true });
@@ -47,7 +71,12 @@ function catalogueIndex(count) {
   // In a process of its own: loading the publisher through Vite would set NODE_ENV for the builds after it.
   execFileSync('node', ['scripts/catalogue.mjs', 'apps/velkaro/app.config.json', folder], { stdio: 'inherit' });
   const index = JSON.parse(readFileSync(join(folder, 'index.json'), 'utf8'));
-  const items = Array.from({ length: count }, (_, i) => ({ ...index.items[i % index.items.length], key: `bench/${i}`, title: `Picture ${i + 1}`, fileName: `Picture ${i + 1}.jpg` }));
+  const items = Array.from({ length: count }, (_, i) => ({
+    ...index.items[i % index.items.length],
+    key: `bench/${i}`,
+    title: `Picture ${i + 1}`,
+    fileName: `Picture ${i + 1}.jpg`,
+  }));
   return { folder, text: JSON.stringify({ ...index, items }) };
 }
 
@@ -59,10 +88,19 @@ async function measure(url) {
   cdp.on('Network.loadingFinished', ({ encodedDataLength }) => (bytes += encodedDataLength));
   const started = Date.now();
   await page.goto(url);
-  await page.waitForFunction(() => {
-    const tiles = [...document.querySelectorAll('.gallery-tile')].filter((tile) => tile.getBoundingClientRect().top < innerHeight);
-    return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('tile-loaded') || tile.classList.contains('tile-failed'));
-  }, undefined, { timeout: 60000, polling: 16 });
+  await page.waitForFunction(
+    () => {
+      const tiles = [...document.querySelectorAll('.gallery-tile')].filter(
+        (tile) => tile.getBoundingClientRect().top < innerHeight,
+      );
+      return (
+        tiles.length > 0 &&
+        tiles.every((tile) => tile.classList.contains('tile-loaded') || tile.classList.contains('tile-failed'))
+      );
+    },
+    undefined,
+    { timeout: 60000, polling: 16 },
+  );
   const firstScreenfulMs = Date.now() - started;
   const firstScreenfulKB = bytes / 1024;
   await page.waitForFunction(() => customElements.get('ion-content'));
@@ -97,8 +135,14 @@ async function buildAndServe(name, config) {
 }
 
 const galleries = {
-  bundled40: await buildAndServe('bundled-40', writeConfig('bundled-40', (gallery) => (gallery.items = repeated(gallery.items, 40)))),
-  [`bundled${largeCount}`]: await buildAndServe(`bundled-${largeCount}`, writeConfig(`bundled-${largeCount}`, (gallery) => (gallery.items = repeated(gallery.items, largeCount)))),
+  bundled40: await buildAndServe(
+    'bundled-40',
+    writeConfig('bundled-40', (gallery) => (gallery.items = repeated(gallery.items, 40))),
+  ),
+  [`bundled${largeCount}`]: await buildAndServe(
+    `bundled-${largeCount}`,
+    writeConfig(`bundled-${largeCount}`, (gallery) => (gallery.items = repeated(gallery.items, largeCount))),
+  ),
 };
 let catalogue = null;
 if (existsSync('scripts/catalogue.mjs')) {
@@ -106,10 +150,13 @@ if (existsSync('scripts/catalogue.mjs')) {
   const host = await serveCatalogue({ folder, tls: loopbackCertificate() });
   host.control.index = text;
   catalogue = { host, indexGzipKB: Math.round(gzipSync(text).length / 1024) };
-  galleries[`catalogue${largeCount}`] = await buildAndServe('catalogue', writeConfig('catalogue', (gallery) => {
-    gallery.items = [];
-    gallery.catalogue = { url: `${host.url}/index.json` };
-  }));
+  galleries[`catalogue${largeCount}`] = await buildAndServe(
+    'catalogue',
+    writeConfig('catalogue', (gallery) => {
+      gallery.items = [];
+      gallery.catalogue = { url: `${host.url}/index.json` };
+    }),
+  );
 }
 
 const samples = Object.fromEntries(Object.keys(galleries).map((name) => [name, []]));
@@ -125,12 +172,19 @@ for (const [name, list] of Object.entries(samples)) {
     firstScreenfulMs: spread(list.map((s) => s.firstScreenfulMs)),
     firstScreenfulKB: spread(list.map((s) => s.firstScreenfulKB)),
     domNodes: spread(list.map((s) => s.domNodes)),
-    heapMB: spread(list.map((s) => s.heapMB), 1),
+    heapMB: spread(
+      list.map((s) => s.heapMB),
+      1,
+    ),
   };
 }
 if (catalogue) results[`catalogue${largeCount}`].indexGzipKB = catalogue.indexGzipKB;
 // Run by run, each against the 40-picture gallery measured just before it.
-const against40 = (name) => spread(samples[name].map((s, i) => s.firstScreenfulMs / samples.bundled40[i].firstScreenfulMs), 2);
+const against40 = (name) =>
+  spread(
+    samples[name].map((s, i) => s.firstScreenfulMs / samples.bundled40[i].firstScreenfulMs),
+    2,
+  );
 results[`bundled${largeCount}FirstScreenfulRatio`] = against40(`bundled${largeCount}`);
 if (catalogue) results[`catalogue${largeCount}FirstScreenfulRatio`] = against40(`catalogue${largeCount}`);
 printFigures('scale', results);

@@ -13,7 +13,9 @@ import { emptyPagePath, serve } from './staticServer.mjs';
 ensureBuild();
 const server = await serve('dist');
 // The build's analytics host is the deployment default unless VITE_ANALYTICS_BASE_URL said otherwise.
-const analytics = await startAnalyticsStandIn(new URL(process.env.VITE_ANALYTICS_BASE_URL || 'https://analytics.example.com/').hostname);
+const analytics = await startAnalyticsStandIn(
+  new URL(process.env.VITE_ANALYTICS_BASE_URL || 'https://analytics.example.com/').hostname,
+);
 
 /**
  * The compressed bytes of the scripts that, in Lighthouse's simulation of the whole page, have arrived by the
@@ -21,22 +23,39 @@ const analytics = await startAnalyticsStandIn(new URL(process.env.VITE_ANALYTICS
  */
 async function scriptBytesBeforeInteractive(lhr, artifacts) {
   const data = {
-    trace: artifacts.traces.defaultPass, devtoolsLog: artifacts.devtoolsLogs.defaultPass, gatherContext: artifacts.GatherContext,
-    settings: lhr.configSettings, URL: artifacts.URL, simulator: null,
+    trace: artifacts.traces.defaultPass,
+    devtoolsLog: artifacts.devtoolsLogs.defaultPass,
+    gatherContext: artifacts.GatherContext,
+    settings: lhr.configSettings,
+    URL: artifacts.URL,
+    simulator: null,
   };
-  const interactive = await LanternInteractive.request(data, { computedCache: new Map(), settings: lhr.configSettings });
+  const interactive = await LanternInteractive.request(data, {
+    computedCache: new Map(),
+    settings: lhr.configSettings,
+  });
   let bytes = 0;
   for (const [node, timing] of interactive.pessimisticEstimate.nodeTimings) {
-    if (node.type === 'network' && node.request.resourceType === 'Script' && timing.endTime <= interactive.timing) bytes += node.request.transferSize;
+    if (node.type === 'network' && node.request.resourceType === 'Script' && timing.endTime <= interactive.timing)
+      bytes += node.request.transferSize;
   }
   return bytes;
 }
 
 async function audit(url) {
   const { executablePath, env } = benchChromium();
-  const chrome = await chromeLauncher.launch({ chromePath: executablePath, envVars: env, chromeFlags: [...chromiumFlags, ...analytics.chromeFlags] });
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    envVars: env,
+    chromeFlags: [...chromiumFlags, ...analytics.chromeFlags],
+  });
   try {
-    const { lhr, artifacts } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
+    const { lhr, artifacts } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
     return {
       performance: lhr.categories.performance.score * 100,
       accessibility: lhr.categories.accessibility.score * 100,
@@ -45,7 +64,8 @@ async function audit(url) {
       tbt: lhr.audits['total-blocking-time'].numericValue,
       cls: lhr.audits['cumulative-layout-shift'].numericValue,
       jsBytes: await scriptBytesBeforeInteractive(lhr, artifacts),
-      allJsBytes: lhr.audits['resource-summary'].details.items.find((item) => item.resourceType === 'script')?.transferSize ?? 0,
+      allJsBytes:
+        lhr.audits['resource-summary'].details.items.find((item) => item.resourceType === 'script')?.transferSize ?? 0,
     };
   } finally {
     chrome.kill();
@@ -58,19 +78,29 @@ const screen = screenEmulationMetrics.mobile;
 /** The page's LCP under Lighthouse's mobile network and CPU settings applied for real, as the page itself observes it. */
 async function throttledLcp(url) {
   const { executablePath, env } = benchChromium();
-  const browser = await chromium.launch({ executablePath, env, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...analytics.chromeFlags] });
+  const browser = await chromium.launch({
+    executablePath,
+    env,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...analytics.chromeFlags],
+  });
   try {
     const context = await browser.newContext({
-      viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.deviceScaleFactor, isMobile: true, hasTouch: true,
-      userAgent: userAgents.mobile, serviceWorkers: 'block',
+      viewport: { width: screen.width, height: screen.height },
+      deviceScaleFactor: screen.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+      userAgent: userAgents.mobile,
+      serviceWorkers: 'block',
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     // In the units DevTools takes: bytes per second.
     await cdp.send('Network.emulateNetworkConditions', {
-      offline: false, latency: network.requestLatencyMs,
-      downloadThroughput: Math.floor((network.downloadThroughputKbps * 1024) / 8), uploadThroughput: Math.floor((network.uploadThroughputKbps * 1024) / 8),
+      offline: false,
+      latency: network.requestLatencyMs,
+      downloadThroughput: Math.floor((network.downloadThroughputKbps * 1024) / 8),
+      uploadThroughput: Math.floor((network.uploadThroughputKbps * 1024) / 8),
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpuSlowdownMultiplier });
     await page.addInitScript(() => {
@@ -96,13 +126,27 @@ for (let i = 0; i < runs; i++) {
   const emptyThrottled = await throttledLcp(`${server.url}${emptyPagePath}`);
   const appThrottled = await throttledLcp(`${server.url}/`);
   empty.push({ ...emptyAudit, throttledLcp: emptyThrottled.ms });
-  app.push({ ...appAudit, throttledLcp: appThrottled.ms, throttledLcpElement: appThrottled.url ? `${appThrottled.element} ${new URL(appThrottled.url).pathname}` : appThrottled.element });
+  app.push({
+    ...appAudit,
+    throttledLcp: appThrottled.ms,
+    throttledLcpElement: appThrottled.url
+      ? `${appThrottled.element} ${new URL(appThrottled.url).pathname}`
+      : appThrottled.element,
+  });
 }
 await server.close();
 await analytics.close();
 
-const of = (list, key, digits) => spread(list.map((entry) => entry[key]), digits);
-const ratios = (key) => spread(app.map((entry, i) => entry[key] / empty[i][key]), 2);
+const of = (list, key, digits) =>
+  spread(
+    list.map((entry) => entry[key]),
+    digits,
+  );
+const ratios = (key) =>
+  spread(
+    app.map((entry, i) => entry[key] / empty[i][key]),
+    2,
+  );
 printFigures('startup', {
   performance: of(app, 'performance'),
   accessibility: of(app, 'accessibility'),
@@ -112,8 +156,14 @@ printFigures('startup', {
   lcpRatio: ratios('lcp'),
   tbtMs: of(app, 'tbt'),
   cls: of(app, 'cls', 3),
-  jsKB: spread(app.map((entry) => entry.jsBytes / 1024), 1),
-  allJsKB: spread(app.map((entry) => entry.allJsBytes / 1024), 1),
+  jsKB: spread(
+    app.map((entry) => entry.jsBytes / 1024),
+    1,
+  ),
+  allJsKB: spread(
+    app.map((entry) => entry.allJsBytes / 1024),
+    1,
+  ),
   throttledLcpMs: of(app, 'throttledLcp'),
   throttledEmptyLcpMs: of(empty, 'throttledLcp'),
   throttledLcpRatio: ratios('throttledLcp'),

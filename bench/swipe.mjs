@@ -15,8 +15,14 @@ ensureBuild();
 const minimalPagePath = '/__photoswipe.html';
 const photoswipeFolder = dirname(createRequire(import.meta.url).resolve('photoswipe'));
 const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
-const slides = config.modules.find((module) => module.kind === 'photoGallery').activity.items
-  .map(({ image, title }) => ({ src: `/${image.name}`, width: image.width, height: image.height, alt: title }));
+const slides = config.modules
+  .find((module) => module.kind === 'photoGallery')
+  .activity.items.map(({ image, title }) => ({
+    src: `/${image.name}`,
+    width: image.width,
+    height: image.height,
+    alt: title,
+  }));
 // PhotoSwipe's core over the whole page with the viewer's paging settings and nothing else.
 const minimalPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>PhotoSwipe</title><link rel="stylesheet" href="/__photoswipe/photoswipe.css"><style>html,body{margin:0;height:100%;background:#000}</style></head>
@@ -32,7 +38,10 @@ new PhotoSwipe({
 const server = await serve('dist', {
   routes: {
     [minimalPagePath]: { type: 'text/html; charset=utf-8', body: minimalPage },
-    '/__photoswipe/photoswipe.esm.js': { type: 'text/javascript', body: readFileSync(join(photoswipeFolder, 'photoswipe.esm.js')) },
+    '/__photoswipe/photoswipe.esm.js': {
+      type: 'text/javascript',
+      body: readFileSync(join(photoswipeFolder, 'photoswipe.esm.js')),
+    },
     '/__photoswipe/photoswipe.css': { type: 'text/css', body: readFileSync(join(photoswipeFolder, 'photoswipe.css')) },
   },
 });
@@ -74,12 +83,20 @@ async function measure(open) {
   }
   await cdp.send('Tracing.end');
   await traced;
-  const restyled = trace.filter((event) => event.name === 'UpdateLayoutTree').reduce((sum, event) => sum + (event.args?.elementCount ?? 0), 0);
+  const restyled = trace
+    .filter((event) => event.name === 'UpdateLayoutTree')
+    .reduce((sum, event) => sum + (event.args?.elementCount ?? 0), 0);
   const frames = await page.evaluate(() => window.benchFrames.slice(1));
   await browser.close();
   const sorted = [...frames].sort((a, b) => a - b);
   const long = frames.filter((ms) => ms > 33).length;
-  return { long, frames: frames.length, longPercent: (long / frames.length) * 100, p95: sorted[Math.floor(sorted.length * 0.95)], restyled };
+  return {
+    long,
+    frames: frames.length,
+    longPercent: (long / frames.length) * 100,
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    restyled,
+  };
 }
 
 const app = [];
@@ -91,14 +108,30 @@ for (let i = 0; i < runs; i++) {
 await server.close();
 
 /** The share of long frames over all the runs' frames together. */
-const pooledShare = (samples) => samples.reduce((sum, s) => sum + s.long, 0) / samples.reduce((sum, s) => sum + s.frames, 0);
+const pooledShare = (samples) =>
+  samples.reduce((sum, s) => sum + s.long, 0) / samples.reduce((sum, s) => sum + s.frames, 0);
 printFigures('swipe (4x CPU slowdown)', {
-  framesOver33msPercent: spread(app.map((s) => s.longPercent), 1),
-  p95FrameMs: spread(app.map((s) => s.p95), 1),
+  framesOver33msPercent: spread(
+    app.map((s) => s.longPercent),
+    1,
+  ),
+  p95FrameMs: spread(
+    app.map((s) => s.p95),
+    1,
+  ),
   restyledElements: spread(app.map((s) => s.restyled)),
-  minimalFramesOver33msPercent: spread(minimal.map((s) => s.longPercent), 1),
-  minimalP95FrameMs: spread(minimal.map((s) => s.p95), 1),
+  minimalFramesOver33msPercent: spread(
+    minimal.map((s) => s.longPercent),
+    1,
+  ),
+  minimalP95FrameMs: spread(
+    minimal.map((s) => s.p95),
+    1,
+  ),
   minimalRestyledElements: spread(minimal.map((s) => s.restyled)),
   // Over all the runs together, as a run of the minimal page often has no long frame at all.
-  framesOver33msRatio: pooledShare(minimal) > 0 ? Number((pooledShare(app) / pooledShare(minimal)).toFixed(1)) : 'no long frame on the minimal page in any run',
+  framesOver33msRatio:
+    pooledShare(minimal) > 0
+      ? Number((pooledShare(app) / pooledShare(minimal)).toFixed(1))
+      : 'no long frame on the minimal page in any run',
 });

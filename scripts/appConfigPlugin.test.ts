@@ -18,7 +18,10 @@ describe('splitting the gallery items out of the configuration', () => {
   it('names another list another file, and writes none for a gallery without items', () => {
     const [gallery, ...others] = config.modules;
     if (gallery.kind !== 'photoGallery') throw new Error('the built-in app starts with its gallery');
-    const fewer = { ...config, modules: [{ ...gallery, activity: { ...gallery.activity, items: gallery.activity.items.slice(1) } }, ...others] };
+    const fewer = {
+      ...config,
+      modules: [{ ...gallery, activity: { ...gallery.activity, items: gallery.activity.items.slice(1) } }, ...others],
+    };
     const none = { ...config, modules: [{ ...gallery, activity: { ...gallery.activity, items: [] } }, ...others] };
     expect(splitGalleryItems(fewer).files[0].name).not.toBe(splitGalleryItems(config).files[0].name);
     expect(splitGalleryItems(none).files).toEqual([]);

@@ -44,7 +44,9 @@ export function loadAppConfig(path: string, { picturesMustExist = true }: LoadOp
   const result = checkAppConfigFile(parsed.json, (name) => !picturesMustExist || isFile(join(folder, name)));
   if (!result.config) {
     const count = result.problems.length;
-    throw new Error(`The app configuration ${shown} has ${count} problem${count === 1 ? '' : 's'}:\n${result.problems.map((line) => `  ${line}`).join('\n')}`);
+    throw new Error(
+      `The app configuration ${shown} has ${count} problem${count === 1 ? '' : 's'}:\n${result.problems.map((line) => `  ${line}`).join('\n')}`,
+    );
   }
   return { path: file, folder, config: result.config };
 }
@@ -85,7 +87,8 @@ export function appConfigPlugin(app: LoadedAppConfig): Plugin {
       // Once a build, not again for the prerender's server build: text that reads poorly is allowed, and named.
       if (resolved.build.ssr) return;
       const shown = relative(process.cwd(), app.path);
-      for (const warning of paletteContrastWarnings(app.config.palette)) resolved.logger.warn(`WARNING: ${shown}: ${warning}`);
+      for (const warning of paletteContrastWarnings(app.config.palette))
+        resolved.logger.warn(`WARNING: ${shown}: ${warning}`);
     },
     resolveId: (id) => (id === virtualId ? resolvedId : undefined),
     load(id) {

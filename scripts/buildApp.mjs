@@ -26,5 +26,13 @@ const run = (command, commandArgs) => {
 // The thumbnail step checks the configuration before it opens any picture.
 run('node', ['scripts/thumbnails.mjs']);
 run('npx', ['vite', 'build', '--mode', mode, '--outDir', out]);
-run('npx', ['vite', 'build', '--ssr', 'src/app/prerender/renderStartScreen.tsx', '--outDir', '.prerender', '--emptyOutDir']);
+run('npx', [
+  'vite',
+  'build',
+  '--ssr',
+  'src/app/prerender/renderStartScreen.tsx',
+  '--outDir',
+  '.prerender',
+  '--emptyOutDir',
+]);
 run('node', ['scripts/prerender.mjs', out]);

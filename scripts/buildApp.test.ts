@@ -39,7 +39,10 @@ const files = [
       config.modules[1].activity.backgroundImage = '../outside.png';
       return JSON.stringify(config);
     },
-    message: ['has 1 problem:', '  modules[1].activity.backgroundImage: "../outside.png" must be a path inside the app\'s folder'],
+    message: [
+      'has 1 problem:',
+      '  modules[1].activity.backgroundImage: "../outside.png" must be a path inside the app\'s folder',
+    ],
   },
   {
     name: 'a file name with a folder',
@@ -47,25 +50,48 @@ const files = [
       config.modules[0].activity.items[1].fileName = 'cars/file_2.jpg';
       return JSON.stringify(config);
     },
-    message: ['has 1 problem:', '  modules[0].activity.items[1].fileName: "cars/file_2.jpg" must be a bare file name (no folders, no "..")'],
+    message: [
+      'has 1 problem:',
+      '  modules[0].activity.items[1].fileName: "cars/file_2.jpg" must be a bare file name (no folders, no "..")',
+    ],
   },
   { name: 'text that is not JSON', file: () => '{ "displayName": ', message: ['is not JSON: '] },
   { name: 'a list', file: (config: any) => JSON.stringify([config]), message: ['holds an array, not an object'] },
 ];
 
 describe('a broken configuration file', () => {
-  it.each(files.flatMap((broken) => [
-    { ...broken, step: 'the build', command: (configPath: string, root: string) => ['scripts/buildApp.mjs', '--config', configPath, '--out', join(root, 'dist')] },
-    { ...broken, step: 'the picture generator', command: (configPath: string) => ['scripts/generateAssets.mjs', configPath] },
-  ]))('with $name stops $step before it writes or opens anything', ({ file, command, message }) => {
-    const { root, configPath } = appBeside(file);
-    const before = everyFile(root);
-    const run = spawnSync(process.execPath, command(configPath, root), { encoding: 'utf8', timeout: 60_000 });
-    expect(run.status).toBe(1);
-    const lines = run.stderr.trim().split('\n');
-    expect(lines[0]).toMatch(/^The app configuration \S+app\.config\.json /);
-    for (const line of message) expect(run.stderr).toContain(line);
-    expect(run.stderr).not.toMatch(/^\s+at /m);
-    expect(everyFile(root)).toEqual(before);
-  }, 120_000);
+  it.each(
+    files.flatMap((broken) => [
+      {
+        ...broken,
+        step: 'the build',
+        command: (configPath: string, root: string) => [
+          'scripts/buildApp.mjs',
+          '--config',
+          configPath,
+          '--out',
+          join(root, 'dist'),
+        ],
+      },
+      {
+        ...broken,
+        step: 'the picture generator',
+        command: (configPath: string) => ['scripts/generateAssets.mjs', configPath],
+      },
+    ]),
+  )(
+    'with $name stops $step before it writes or opens anything',
+    ({ file, command, message }) => {
+      const { root, configPath } = appBeside(file);
+      const before = everyFile(root);
+      const run = spawnSync(process.execPath, command(configPath, root), { encoding: 'utf8', timeout: 60_000 });
+      expect(run.status).toBe(1);
+      const lines = run.stderr.trim().split('\n');
+      expect(lines[0]).toMatch(/^The app configuration \S+app\.config\.json /);
+      for (const line of message) expect(run.stderr).toContain(line);
+      expect(run.stderr).not.toMatch(/^\s+at /m);
+      expect(everyFile(root)).toEqual(before);
+    },
+    120_000,
+  );
 });

@@ -10,9 +10,14 @@ const next = 'apps/velkaro/.next-version.config.json';
 const text = readFileSync(source, 'utf8');
 const versionLine = /"versionName": "([^"]+)"/;
 if (!versionLine.test(text)) throw new Error(`${source} has no versionName line`);
-writeFileSync(next, text.replace(versionLine, (_line, version) => `"versionName": "${version}.1"`));
+writeFileSync(
+  next,
+  text.replace(versionLine, (_line, version) => `"versionName": "${version}.1"`),
+);
 try {
-  execFileSync('node', ['scripts/buildApp.mjs', '--mode', 'test', '--out', 'dist-next', '--config', next], { stdio: 'inherit' });
+  execFileSync('node', ['scripts/buildApp.mjs', '--mode', 'test', '--out', 'dist-next', '--config', next], {
+    stdio: 'inherit',
+  });
 } finally {
   rmSync(next, { force: true });
 }

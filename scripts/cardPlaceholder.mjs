@@ -29,7 +29,8 @@ export function firstCardPicture(html) {
  * start screen has not drawn yet comes first. Hydrating leaves the attribute alone; the card's later renders
  * ask at the usual priority.
  */
-export const withSharpPictureAtLowPriority = (html, { imgTag }) => html.replace(imgTag, () => `${imgTag} fetchpriority="low"`);
+export const withSharpPictureAtLowPriority = (html, { imgTag }) =>
+  html.replace(imgTag, () => `${imgTag} fetchpriority="low"`);
 
 /** The thumbnail at `path` at its own size and a quality that still shows the picture. */
 export const placeholderPicture = (path) => sharp(path).webp({ quality: 20, effort: 6 }).toBuffer();

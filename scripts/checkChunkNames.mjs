@@ -42,11 +42,13 @@ async function chunksOf(label, plugins = []) {
     build: { outDir: join(scratch, label), emptyOutDir: true, write: false },
   });
   const bundle = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
-  return bundle.filter((file) => file.type === 'chunk').map((chunk) => ({
-    fileName: chunk.fileName,
-    modules: Object.keys(chunk.modules).map((id) => relative(root, id.split('?')[0])),
-    imports: [...chunk.imports, ...chunk.dynamicImports],
-  }));
+  return bundle
+    .filter((file) => file.type === 'chunk')
+    .map((chunk) => ({
+      fileName: chunk.fileName,
+      modules: Object.keys(chunk.modules).map((id) => relative(root, id.split('?')[0])),
+      imports: [...chunk.imports, ...chunk.dynamicImports],
+    }));
 }
 
 const appCode = (chunk) => chunk.modules.some((id) => id.startsWith('src/'));
@@ -100,7 +102,8 @@ try {
     const related = holdersAndImporters(before, module);
     const unrelated = renamed.filter((name) => !related.has(name));
     if (renamed.length === 0) problems.push(`${module}: the change renamed no chunk, so this check saw no change`);
-    if (unrelated.length > 0) problems.push(`${module}: a one-line change renamed unrelated chunks: ${unrelated.join(', ')}`);
+    if (unrelated.length > 0)
+      problems.push(`${module}: a one-line change renamed unrelated chunks: ${unrelated.join(', ')}`);
     console.log(`${module}: renamed ${renamed.length} of ${before.length} chunks (${renamed.join(', ')})`);
   }
 } finally {

@@ -4,7 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { allowedImports } from './layers.mjs';
 
-const importPattern = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]|import\s*\(\s*['"](\.[^'"]+)['"]\s*\)|^import\s+['"](\.[^'"]+)['"]/gm;
+const importPattern =
+  /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]|import\s*\(\s*['"](\.[^'"]+)['"]\s*\)|^import\s+['"](\.[^'"]+)['"]/gm;
 
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -48,7 +49,9 @@ export function importProblems(src) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = importProblems(resolve(import.meta.dirname, '..', 'src'));
   if (problems.length > 0) {
-    console.error(`${problems.length} import${problems.length === 1 ? '' : 's'} against the layers:\n${problems.map((line) => `  ${line}`).join('\n')}`);
+    console.error(
+      `${problems.length} import${problems.length === 1 ? '' : 's'} against the layers:\n${problems.map((line) => `  ${line}`).join('\n')}`,
+    );
     process.exit(1);
   }
   console.log('imports follow the layers');

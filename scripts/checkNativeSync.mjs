@@ -17,11 +17,24 @@ const capacitor = ['core', 'cli', 'android', 'ios'].map((name) => {
   const { version } = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor', name, 'package.json'), 'utf8'));
   return `@capacitor/${name}@${version}`;
 });
-if (new Set(capacitor.map((entry) => entry.split('@')[2])).size > 1) problems.push(`the Capacitor packages differ in version: ${capacitor.join(', ')}`);
+if (new Set(capacitor.map((entry) => entry.split('@')[2])).size > 1)
+  problems.push(`the Capacitor packages differ in version: ${capacitor.join(', ')}`);
 
 // What a clean clone has, as the working tree has it now: tracked and new files that git does not ignore.
-const sources = ['android', 'ios', 'scripts', 'apps/velkaro/app.config.json', 'apps/velkaro/icon-1024.png', 'package.json', 'capacitor.config.js', '.gitignore'];
-const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...sources], { cwd: root, encoding: 'utf8' })
+const sources = [
+  'android',
+  'ios',
+  'scripts',
+  'apps/velkaro/app.config.json',
+  'apps/velkaro/icon-1024.png',
+  'package.json',
+  'capacitor.config.js',
+  '.gitignore',
+];
+const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...sources], {
+  cwd: root,
+  encoding: 'utf8',
+})
   .split('\0')
   .filter(Boolean);
 const copy = mkdtempSync(join(tmpdir(), 'native-sync-'));
@@ -38,19 +51,40 @@ try {
   git('init', '-q');
   writeFileSync(join(copy, '.git/info/exclude'), '/node_modules\n');
   git('add', '-A');
-  git('-c', 'user.name=check', '-c', 'user.email=check@localhost', '-c', 'commit.gpgsign=false', 'commit', '-q', '--no-verify', '-m', 'checkout');
+  git(
+    '-c',
+    'user.name=check',
+    '-c',
+    'user.email=check@localhost',
+    '-c',
+    'commit.gpgsign=false',
+    'commit',
+    '-q',
+    '--no-verify',
+    '-m',
+    'checkout',
+  );
 
   const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
   const env = { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --preserve-symlinks`.trim() };
   delete env.APP_CONFIG;
-  const sync = (platform) => promisify(execFile)(process.execPath, ['--preserve-symlinks', cli, 'sync', platform], { cwd: copy, env })
-    .catch((error) => problems.push(`npx cap sync ${platform} failed:\n${error.stdout}${error.stderr}`));
+  const sync = (platform) =>
+    promisify(execFile)(process.execPath, ['--preserve-symlinks', cli, 'sync', platform], { cwd: copy, env }).catch(
+      (error) => problems.push(`npx cap sync ${platform} failed:\n${error.stdout}${error.stderr}`),
+    );
   await Promise.all([sync('android'), sync('ios')]);
 
   const changed = git('status', '--porcelain', '--untracked-files=all').trimEnd();
-  if (changed) problems.push(`npx cap sync changed what is committed (commit what it makes, or ignore what it generates):\n${changed}`);
+  if (changed)
+    problems.push(
+      `npx cap sync changed what is committed (commit what it makes, or ignore what it generates):\n${changed}`,
+    );
   const app = readNativeApp(join(copy, 'apps/velkaro/app.config.json'));
-  problems.push(...nativePackageProblems(packagesOf(copy), app, readNativeDeployment()).map((problem) => `after the sync, ${problem}`));
+  problems.push(
+    ...nativePackageProblems(packagesOf(copy), app, readNativeDeployment()).map(
+      (problem) => `after the sync, ${problem}`,
+    ),
+  );
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }

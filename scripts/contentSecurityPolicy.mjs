@@ -12,28 +12,36 @@ function errorReportingOrigin(dsn) {
   return dsn ? new URL(dsn).origin : null;
 }
 
-export function policyDirectives({ analyticsBaseUrl, errorReportingDsn, catalogueUrls = [], styleNonce, testPage = false }) {
+export function policyDirectives({
+  analyticsBaseUrl,
+  errorReportingDsn,
+  catalogueUrls = [],
+  styleNonce,
+  testPage = false,
+}) {
   const catalogues = [...new Set(catalogueUrls.map((url) => new URL(url).origin))];
-  const hosts = [analyticsOrigin(analyticsBaseUrl), errorReportingOrigin(errorReportingDsn), ...catalogues].filter(Boolean);
+  const hosts = [analyticsOrigin(analyticsBaseUrl), errorReportingOrigin(errorReportingDsn), ...catalogues].filter(
+    Boolean,
+  );
   // The test entry also reads catalogues that the tests serve on this machine, and starts workers from blob:
   // URLs, its stand-ins for workers that fail.
   const testHosts = testPage ? ['http://127.0.0.1:*'] : [];
   return [
-    ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
     // The UI kit writes its components' styles into the page, each carrying the nonce the page names.
-    ["style-src", "'self'", `'nonce-${styleNonce}'`],
+    ['style-src', "'self'", `'nonce-${styleNonce}'`],
     // Style attributes carry no script; the prerendered markup and the UI kit set sizes and colours with them.
-    ["style-src-attr", "'unsafe-inline'"],
-    ["img-src", "'self'", 'data:', 'blob:', ...catalogues, ...testHosts],
+    ['style-src-attr', "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...catalogues, ...testHosts],
     // The cut icon fonts are small enough to travel inside the stylesheet.
-    ["font-src", "'self'", 'data:'],
-    ["connect-src", "'self'", ...hosts, ...testHosts],
-    ["worker-src", "'self'", ...(testPage ? ['blob:'] : [])],
-    ["manifest-src", "'self'"],
-    ["object-src", "'none'"],
-    ["base-uri", "'self'"],
-    ["form-action", "'self'"],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", ...hosts, ...testHosts],
+    ['worker-src', "'self'", ...(testPage ? ['blob:'] : [])],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
   ];
 }
 

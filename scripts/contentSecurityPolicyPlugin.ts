@@ -29,12 +29,15 @@ export function contentSecurityPolicyPlugin(target: BuildTarget, app: LoadedAppC
         const policy = metaPolicy({
           analyticsBaseUrl: settings.analyticsBaseUrl,
           errorReportingDsn: settings.errorReportingDsn,
-          catalogueUrls: app.config.modules.flatMap((module) => (module.kind === 'photoGallery' && module.activity.catalogue ? [module.activity.catalogue.url] : [])),
+          catalogueUrls: app.config.modules.flatMap((module) =>
+            module.kind === 'photoGallery' && module.activity.catalogue ? [module.activity.catalogue.url] : [],
+          ),
           styleNonce,
           testPage: filename.endsWith('test.html'),
         });
         const charset = '<meta charset="utf-8" />';
-        if (!html.includes(charset)) throw new Error(`${filename} has no ${charset} to put the Content-Security-Policy after`);
+        if (!html.includes(charset))
+          throw new Error(`${filename} has no ${charset} to put the Content-Security-Policy after`);
         return html.replace(charset, `${charset}\n    ${policyMeta(policy)}\n    ${styleNonceMeta(styleNonce)}`);
       },
     },

@@ -3,17 +3,38 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build, type ResolvedConfig, type Rolldown } from 'vite';
-import { buildTargetOf, deploymentSettingsPlugin, placeholderDeploymentSettings, webBuildMarker } from './deploymentSettingsPlugin.ts';
+import {
+  buildTargetOf,
+  deploymentSettingsPlugin,
+  placeholderDeploymentSettings,
+  webBuildMarker,
+} from './deploymentSettingsPlugin.ts';
 
 const realKey = '5eed1e55';
-const real = { VITE_ANALYTICS_BASE_URL: 'https://stats.velkaro.test/', VITE_ANALYTICS_SIGNING_KEY: realKey, VITE_ERROR_REPORTING_DSN: 'https://key@reports.velkaro.test/7' };
+const real = {
+  VITE_ANALYTICS_BASE_URL: 'https://stats.velkaro.test/',
+  VITE_ANALYTICS_SIGNING_KEY: realKey,
+  VITE_ERROR_REPORTING_DSN: 'https://key@reports.velkaro.test/7',
+};
 
 describe('placeholderDeploymentSettings', () => {
   it.each([
-    { case: 'nothing set', env: {}, named: ['VITE_ANALYTICS_BASE_URL', 'VITE_ANALYTICS_SIGNING_KEY', 'VITE_ERROR_REPORTING_DSN'] },
+    {
+      case: 'nothing set',
+      env: {},
+      named: ['VITE_ANALYTICS_BASE_URL', 'VITE_ANALYTICS_SIGNING_KEY', 'VITE_ERROR_REPORTING_DSN'],
+    },
     { case: 'everything set', env: real, named: [] },
-    { case: 'the placeholder host with another path', env: { ...real, VITE_ANALYTICS_BASE_URL: 'https://analytics.example.com/v2' }, named: ['VITE_ANALYTICS_BASE_URL'] },
-    { case: 'the placeholder key given outright', env: { ...real, VITE_ANALYTICS_SIGNING_KEY: '00000000' }, named: ['VITE_ANALYTICS_SIGNING_KEY'] },
+    {
+      case: 'the placeholder host with another path',
+      env: { ...real, VITE_ANALYTICS_BASE_URL: 'https://analytics.example.com/v2' },
+      named: ['VITE_ANALYTICS_BASE_URL'],
+    },
+    {
+      case: 'the placeholder key given outright',
+      env: { ...real, VITE_ANALYTICS_SIGNING_KEY: '00000000' },
+      named: ['VITE_ANALYTICS_SIGNING_KEY'],
+    },
     { case: 'an empty DSN', env: { ...real, VITE_ERROR_REPORTING_DSN: '' }, named: ['VITE_ERROR_REPORTING_DSN'] },
     { case: 'a base URL that is not one', env: { ...real, VITE_ANALYTICS_BASE_URL: 'stats' }, named: [] },
   ])('with $case names $named', ({ env, named }) => {
@@ -25,19 +46,32 @@ describe('placeholderDeploymentSettings', () => {
 
 describe('deploymentSettingsPlugin', () => {
   const resolved = (command: 'build' | 'serve', mode: string, ssr: boolean, warn: (message: string) => void) =>
-    ({ command, mode, build: { ssr }, env: { VITE_ANALYTICS_SIGNING_KEY: '00000000' }, logger: { warn } }) as unknown as ResolvedConfig;
+    ({
+      command,
+      mode,
+      build: { ssr },
+      env: { VITE_ANALYTICS_SIGNING_KEY: '00000000' },
+      logger: { warn },
+    }) as unknown as ResolvedConfig;
 
   it.each([
     { case: 'a production build', command: 'build', mode: 'production', ssr: false, warnings: 1 },
-    { case: 'the prerender\'s server build', command: 'build', mode: 'production', ssr: true, warnings: 0 },
+    { case: "the prerender's server build", command: 'build', mode: 'production', ssr: true, warnings: 0 },
     { case: 'a test build', command: 'build', mode: 'test', ssr: false, warnings: 0 },
     { case: 'the dev server', command: 'serve', mode: 'development', ssr: false, warnings: 0 },
-  ] as const)('warns $warnings time(s) in $case, naming every placeholder at once', ({ command, mode, ssr, warnings }) => {
-    const warned: string[] = [];
-    const hook = deploymentSettingsPlugin('web').configResolved as (config: ResolvedConfig) => void;
-    hook(resolved(command, mode, ssr, (message) => warned.push(message)));
-    expect(warned).toEqual(Array.from({ length: warnings }, () => expect.stringMatching(/VITE_ANALYTICS_BASE_URL[^]*VITE_ANALYTICS_SIGNING_KEY[^]*VITE_ERROR_REPORTING_DSN/)));
-  });
+  ] as const)(
+    'warns $warnings time(s) in $case, naming every placeholder at once',
+    ({ command, mode, ssr, warnings }) => {
+      const warned: string[] = [];
+      const hook = deploymentSettingsPlugin('web').configResolved as (config: ResolvedConfig) => void;
+      hook(resolved(command, mode, ssr, (message) => warned.push(message)));
+      expect(warned).toEqual(
+        Array.from({ length: warnings }, () =>
+          expect.stringMatching(/VITE_ANALYTICS_BASE_URL[^]*VITE_ANALYTICS_SIGNING_KEY[^]*VITE_ERROR_REPORTING_DSN/),
+        ),
+      );
+    },
+  );
 
   it.each([undefined, 'web', 'native'])('takes the build target %s', (name) => {
     expect(buildTargetOf(name)).toBe(name ?? 'web');
@@ -59,12 +93,23 @@ describe('a production build', () => {
 
   async function built(target: 'web' | 'native'): Promise<{ js: string; html: string }> {
     Object.assign(process.env, real, { APP_BUILD_TARGET: target });
-    const output = (await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+    const output = (await build({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, outDir, emptyOutDir: true },
+    })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
     const files = [output].flat().flatMap(({ output: written }) => written);
     const text = (file: (typeof files)[number]) => (file.type === 'chunk' ? file.code : String(file.source));
     return {
-      js: files.filter((file) => file.fileName.endsWith('.js')).map(text).join('\n'),
-      html: files.filter((file) => file.fileName === 'index.html').map(text).join(''),
+      js: files
+        .filter((file) => file.fileName.endsWith('.js'))
+        .map(text)
+        .join('\n'),
+      html: files
+        .filter((file) => file.fileName === 'index.html')
+        .map(text)
+        .join(''),
     };
   }
 

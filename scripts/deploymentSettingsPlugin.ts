@@ -24,10 +24,14 @@ export function placeholderDeploymentSettings(env: Readonly<Record<string, unkno
   const placeholderHost = hostOf(deploymentDefaults.analyticsBaseUrl);
   const lines: string[] = [];
   if (hostOf(settings.analyticsBaseUrl) === placeholderHost) {
-    lines.push(`VITE_ANALYTICS_BASE_URL: the analytics host is the placeholder ${placeholderHost}, so pings and events go nowhere`);
+    lines.push(
+      `VITE_ANALYTICS_BASE_URL: the analytics host is the placeholder ${placeholderHost}, so pings and events go nowhere`,
+    );
   }
   if (settings.analyticsSigningKey === deploymentDefaults.analyticsSigningKey) {
-    lines.push('VITE_ANALYTICS_SIGNING_KEY: the signing key is the placeholder, so the endpoint cannot verify the events');
+    lines.push(
+      'VITE_ANALYTICS_SIGNING_KEY: the signing key is the placeholder, so the endpoint cannot verify the events',
+    );
   }
   if (settings.errorReportingDsn === '') lines.push('VITE_ERROR_REPORTING_DSN: empty, so error reporting is off');
   return lines;
@@ -45,9 +49,12 @@ export function deploymentSettingsPlugin(target: BuildTarget): Plugin {
   let production = false;
   return {
     name: 'deployment-settings',
-    transformIndexHtml: (html) => (production && target === 'web' ? html.replace('</head>', `    ${webBuildMarker}\n  </head>`) : html),
+    transformIndexHtml: (html) =>
+      production && target === 'web' ? html.replace('</head>', `    ${webBuildMarker}\n  </head>`) : html,
     config: (_config, { mode }) =>
-      mode === 'production' && target === 'web' ? { define: { 'import.meta.env.VITE_ANALYTICS_SIGNING_KEY': JSON.stringify('') } } : undefined,
+      mode === 'production' && target === 'web'
+        ? { define: { 'import.meta.env.VITE_ANALYTICS_SIGNING_KEY': JSON.stringify('') } }
+        : undefined,
     configResolved(config) {
       production = config.command === 'build' && config.mode === 'production';
       if (config.command !== 'build' || config.mode !== 'production' || config.build.ssr) return;

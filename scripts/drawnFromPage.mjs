@@ -2,7 +2,13 @@
 // picture and the text fonts, cut to the start screen's characters.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { firstCardPicture, placeholderByteLimit, placeholderPicture, placeholderRule, withSharpPictureAtLowPriority } from './cardPlaceholder.mjs';
+import {
+  firstCardPicture,
+  placeholderByteLimit,
+  placeholderPicture,
+  placeholderRule,
+  withSharpPictureAtLowPriority,
+} from './cardPlaceholder.mjs';
 import { cutFace, distinctCharacters, linkedFaces, shownText } from './startScreenFonts.mjs';
 
 /**
@@ -12,9 +18,16 @@ import { cutFace, distinctCharacters, linkedFaces, shownText } from './startScre
 export async function drawnFromPage({ html, css }, distDir) {
   const file = (path) => resolve(distDir, `.${path}`);
   const characters = distinctCharacters(shownText(html));
-  const faces = await Promise.all(linkedFaces(css).map(async (face) => cutFace(face, await readFile(file(face.file)), characters)));
+  const faces = await Promise.all(
+    linkedFaces(css).map(async (face) => cutFace(face, await readFile(file(face.file)), characters)),
+  );
   const card = firstCardPicture(html);
   const cardBytes = card ? await placeholderPicture(file(card.thumbnail)) : null;
-  if (!card || cardBytes.length > placeholderByteLimit) return { html, css: `${css}${faces.join('')}`, drawsPicture: false };
-  return { html: withSharpPictureAtLowPriority(html, card), css: `${css}${placeholderRule(card, cardBytes)}${faces.join('')}`, drawsPicture: true };
+  if (!card || cardBytes.length > placeholderByteLimit)
+    return { html, css: `${css}${faces.join('')}`, drawsPicture: false };
+  return {
+    html: withSharpPictureAtLowPriority(html, card),
+    css: `${css}${placeholderRule(card, cardBytes)}${faces.join('')}`,
+    drawsPicture: true,
+  };
 }

@@ -28,12 +28,17 @@ export function fillPage(page, { html, title, themeColor, preloadSrcSet, css, dr
     const styled = inline === null ? policy : allowInlineStyle(policy, inline);
     return loading === null ? styled : allowInlineScript(styled, loading.script);
   };
-  return (loading?.page ?? page)
-    .replace(stylesheet, () => (inline === null ? '' : `<style>${inline}</style>`))
-    // A web build's policy lets what the page now carries in by its hashes.
-    .replace(policyMetaPattern, (_tag, policy) => policyMeta(allowed(policy)))
-    .replace('<div id="root"><!--root--></div>', () => `<div id="root" data-prerendered>${html}</div>`)
-    .replace('<!--head-->', () => preload)
-    .replace(/<title>.*<\/title>/, () => `<title>${escapeAttribute(title)}</title>`)
-    .replace(/<meta name="theme-color" content="[^"]*" \/>/, () => `<meta name="theme-color" content="${escapeAttribute(themeColor)}" />`);
+  return (
+    (loading?.page ?? page)
+      .replace(stylesheet, () => (inline === null ? '' : `<style>${inline}</style>`))
+      // A web build's policy lets what the page now carries in by its hashes.
+      .replace(policyMetaPattern, (_tag, policy) => policyMeta(allowed(policy)))
+      .replace('<div id="root"><!--root--></div>', () => `<div id="root" data-prerendered>${html}</div>`)
+      .replace('<!--head-->', () => preload)
+      .replace(/<title>.*<\/title>/, () => `<title>${escapeAttribute(title)}</title>`)
+      .replace(
+        /<meta name="theme-color" content="[^"]*" \/>/,
+        () => `<meta name="theme-color" content="${escapeAttribute(themeColor)}" />`,
+      )
+  );
 }

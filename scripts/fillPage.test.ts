@@ -8,7 +8,13 @@ const page = [
   '<body><div id="root"><!--root--></div><script type="module" crossorigin src="/assets/main-1.js"></script></body></html>',
 ].join('');
 
-const parts = { html: '<main>Cars</main>', title: 'Cars', themeColor: '#206150', preloadSrcSet: null, css: 'body{margin:0}' };
+const parts = {
+  html: '<main>Cars</main>',
+  title: 'Cars',
+  themeColor: '#206150',
+  preloadSrcSet: null,
+  css: 'body{margin:0}',
+};
 
 describe('fillPage', () => {
   it.each(['$&', "$'", '$`', '$1', '$$', '$<name>'])('puts a title with %s in as typed', (pattern) => {
@@ -32,10 +38,15 @@ describe('fillPage', () => {
   });
 
   it("lets the stylesheet and the loader into the page's Content-Security-Policy by the hashes of what the page carries", () => {
-    const policed = page.replace('<head>', `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'nonce-n0nce'" />`);
+    const policed = page.replace(
+      '<head>',
+      `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'nonce-n0nce'" />`,
+    );
     const filled = fillPage(policed, { ...parts, css: 'a{b:c}</style>' });
     const hash = (pattern: RegExp) => createHash('sha256').update(pattern.exec(filled)![1]).digest('base64');
-    expect(filled).toContain(`content="default-src 'self'; script-src 'self' 'sha256-${hash(/<script [^>]*>(.*?)<\/script>/)}'; style-src 'self' 'sha256-${hash(/<style>(.*?)<\/style>/)}' 'nonce-n0nce'"`);
+    expect(filled).toContain(
+      `content="default-src 'self'; script-src 'self' 'sha256-${hash(/<script [^>]*>(.*?)<\/script>/)}'; style-src 'self' 'sha256-${hash(/<style>(.*?)<\/style>/)}' 'nonce-n0nce'"`,
+    );
   });
 
   it('refuses a page without the place for the start screen', () => {

@@ -1,7 +1,17 @@
 // The Chromium for the browser tests and the benchmarks: the system's where there is one, else the headless one that
 // ships inside the @sparticuz/chromium package. Nothing here ever downloads a browser.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,7 +32,9 @@ export function chooseChromium(env = process.env) {
   if (env.CHROME_PATH === 'bundled') return { kind: 'bundled' };
   if (env.CHROME_PATH) {
     if (isExecutable(env.CHROME_PATH)) return { kind: 'given', executablePath: env.CHROME_PATH };
-    throw new Error(`CHROME_PATH is ${env.CHROME_PATH}, which is not an executable file (CHROME_PATH=bundled picks the shipped Chromium).`);
+    throw new Error(
+      `CHROME_PATH is ${env.CHROME_PATH}, which is not an executable file (CHROME_PATH=bundled picks the shipped Chromium).`,
+    );
   }
   for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of systemNames) {
@@ -53,7 +65,12 @@ export function findChromium(env = process.env, cacheDir = defaultCacheDir) {
 /** The version the browser prints, after a space, or '' where it prints none: it only labels the run. */
 function printedVersion(executablePath, env) {
   try {
-    const printed = execFileSync(executablePath, ['--version'], { env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 10_000 });
+    const printed = execFileSync(executablePath, ['--version'], {
+      env,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 10_000,
+    });
     const version = printed.match(/\d+(\.\d+)+/)?.[0];
     return version ? ` ${version}` : '';
   } catch {
@@ -63,7 +80,9 @@ function printedVersion(executablePath, env) {
 
 function bundledChromium(env, cacheDir) {
   if (process.platform !== 'linux' || process.arch !== 'x64') {
-    throw new Error(`The shipped Chromium runs on Linux x64 only, not ${process.platform} ${process.arch}: install Chromium or point CHROME_PATH at one.`);
+    throw new Error(
+      `The shipped Chromium runs on Linux x64 only, not ${process.platform} ${process.arch}: install Chromium or point CHROME_PATH at one.`,
+    );
   }
   const entry = fileURLToPath(import.meta.resolve('@sparticuz/chromium'));
   const { version } = JSON.parse(readFileSync(join(dirname(entry), '../package.json'), 'utf8'));
@@ -99,7 +118,10 @@ function unpack(entry, dir) {
     await inflate(process.argv[2]);`;
   const libraries = join(dirname(entry), '../bin/al2023.tar.br');
   try {
-    execFileSync(process.execPath, ['--input-type=module', '-e', script, entry, libraries], { env: { ...process.env, TMPDIR: staging }, stdio: 'inherit' });
+    execFileSync(process.execPath, ['--input-type=module', '-e', script, entry, libraries], {
+      env: { ...process.env, TMPDIR: staging },
+      stdio: 'inherit',
+    });
     writeFileSync(join(staging, 'fonts.conf'), fontsConf(dir));
     renameSync(staging, dir);
   } catch (error) {

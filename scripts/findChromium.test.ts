@@ -21,9 +21,21 @@ function machine() {
 describe('choosing the Chromium', () => {
   const { plain, runnable, chrome } = machine();
   it.each([
-    { case: 'a system browser on PATH', env: { PATH: [plain, runnable].join(delimiter) }, chosen: { kind: 'system', executablePath: chrome } },
-    { case: 'CHROME_PATH before PATH', env: { CHROME_PATH: chrome, PATH: runnable }, chosen: { kind: 'given', executablePath: chrome } },
-    { case: 'bundled, though PATH has one', env: { CHROME_PATH: 'bundled', PATH: runnable }, chosen: { kind: 'bundled' } },
+    {
+      case: 'a system browser on PATH',
+      env: { PATH: [plain, runnable].join(delimiter) },
+      chosen: { kind: 'system', executablePath: chrome },
+    },
+    {
+      case: 'CHROME_PATH before PATH',
+      env: { CHROME_PATH: chrome, PATH: runnable },
+      chosen: { kind: 'given', executablePath: chrome },
+    },
+    {
+      case: 'bundled, though PATH has one',
+      env: { CHROME_PATH: 'bundled', PATH: runnable },
+      chosen: { kind: 'bundled' },
+    },
     { case: 'nothing runnable on PATH', env: { PATH: plain }, chosen: { kind: 'bundled' } },
     { case: 'no PATH at all', env: {}, chosen: { kind: 'bundled' } },
   ])('$case', ({ env, chosen }) => {
@@ -31,7 +43,9 @@ describe('choosing the Chromium', () => {
   });
 
   it('names a CHROME_PATH that cannot run instead of quietly taking another browser', () => {
-    expect(() => chooseChromium({ CHROME_PATH: join(plain, 'chromium'), PATH: runnable })).toThrow(`CHROME_PATH is ${join(plain, 'chromium')}`);
+    expect(() => chooseChromium({ CHROME_PATH: join(plain, 'chromium'), PATH: runnable })).toThrow(
+      `CHROME_PATH is ${join(plain, 'chromium')}`,
+    );
   });
 });
 

@@ -35,7 +35,10 @@ export async function cutLigatureFont(woff2: Buffer, ligatures: readonly string[
     return codePoint;
   });
   const letters = [...new Set(ligatures.join(''))].join('');
-  const cut = await subsetFont(woff2, letters + String.fromCodePoint(...glyphCodePoints), { targetFormat: 'woff2', noLayoutClosure: true });
+  const cut = await subsetFont(woff2, letters + String.fromCodePoint(...glyphCodePoints), {
+    targetFormat: 'woff2',
+    noLayoutClosure: true,
+  });
   const check = await openFont(cut);
   const broken = ligatures.filter((name) => shapedGlyphs(check, name).length !== 1);
   if (broken.length > 0) throw new Error(`The cut icon font lost the ligatures ${broken.join(', ')}`);
@@ -43,7 +46,10 @@ export async function cutLigatureFont(woff2: Buffer, ligatures: readonly string[
 }
 
 /** A font cut to the glyphs of `codePoints`; those the font does not have are named in `missing`. */
-export async function cutCodePointFont(woff2: Buffer, codePoints: readonly number[]): Promise<{ font: Buffer; missing: number[] }> {
+export async function cutCodePointFont(
+  woff2: Buffer,
+  codePoints: readonly number[],
+): Promise<{ font: Buffer; missing: number[] }> {
   const font = await openFont(woff2);
   const missing = codePoints.filter((codePoint) => font.nominalGlyph(codePoint) === undefined);
   const cut = await subsetFont(woff2, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });

@@ -9,7 +9,8 @@ import type { LoadedAppConfig } from './appConfigPlugin.ts';
 import { cutCodePointFont, cutLigatureFont } from './iconFonts.ts';
 
 const require = createRequire(import.meta.url);
-export const materialIconsFont = require.resolve('@fontsource/material-icons/files/material-icons-latin-400-normal.woff2');
+export const materialIconsFont =
+  require.resolve('@fontsource/material-icons/files/material-icons-latin-400-normal.woff2');
 export const fontAwesomeSolidFont = require.resolve('@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2');
 
 /** The code points of every icon of `fontFamily` in a configuration file, wherever an icon stands. */
@@ -19,7 +20,8 @@ export function configIconCodePoints(file: unknown, fontFamily: string): number[
     if (Array.isArray(value)) value.forEach(visit);
     else if (value && typeof value === 'object') {
       const record = value as Record<string, unknown>;
-      if (record.fontFamily === fontFamily && typeof record.codePoint === 'string') found.add(Number.parseInt(record.codePoint, 16));
+      if (record.fontFamily === fontFamily && typeof record.codePoint === 'string')
+        found.add(Number.parseInt(record.codePoint, 16));
       Object.values(record).forEach(visit);
     }
   };
@@ -39,7 +41,9 @@ export function iconFontsPlugin(app: LoadedAppConfig): Plugin {
     async config(config) {
       const root = config.root ?? process.cwd();
       const ligatures = [...new Set([...materialLigatures.values(), ...toolkitGlyphs])].sort();
-      const fontAwesome = [...new Set([...configIconCodePoints(app.config, 'FontAwesome5_Solid'), ...stylesheetFontAwesomeGlyphs])].sort((a, b) => a - b);
+      const fontAwesome = [
+        ...new Set([...configIconCodePoints(app.config, 'FontAwesome5_Solid'), ...stylesheetFontAwesomeGlyphs]),
+      ].sort((a, b) => a - b);
       // One folder per glyph set: builds of two apps at once never share a file.
       const digest = createHash('sha256').update(JSON.stringify({ ligatures, fontAwesome })).digest('hex').slice(0, 16);
       const folder = join(root, 'node_modules', '.cache', 'icon-fonts', digest);
@@ -47,9 +51,16 @@ export function iconFontsPlugin(app: LoadedAppConfig): Plugin {
       const material = await cutLigatureFont(readFileSync(materialIconsFont), ligatures);
       const solid = await cutCodePointFont(readFileSync(fontAwesomeSolidFont), fontAwesome);
       if (solid.missing.length > 0) {
-        console.warn(`Font Awesome 5 Solid has no glyph for ${solid.missing.map((codePoint) => `0x${codePoint.toString(16).toUpperCase()}`).join(', ')}: those icons show as nothing`);
+        console.warn(
+          `Font Awesome 5 Solid has no glyph for ${solid.missing.map((codePoint) => `0x${codePoint.toString(16).toUpperCase()}`).join(', ')}: those icons show as nothing`,
+        );
       }
-      const alias = ([[materialIconsFont, material], [fontAwesomeSolidFont, solid.font]] as const).map(([original, font]) => {
+      const alias = (
+        [
+          [materialIconsFont, material],
+          [fontAwesomeSolidFont, solid.font],
+        ] as const
+      ).map(([original, font]) => {
         const path = join(folder, basename(original));
         writeFileSync(path, font);
         return { find: new RegExp(`^(.*/)?${escapeRegExp(basename(original))}$`), replacement: path };

@@ -12,6 +12,12 @@ export const inlineIconSize = 48;
 export async function withInlineIcon(page, distDir) {
   const link = iconLink.exec(page);
   if (!link) return page;
-  const small = await sharp(resolve(distDir, `.${link[1]}`)).resize(inlineIconSize, inlineIconSize).png({ palette: true }).toBuffer();
-  return page.replace(iconLink, () => `<link rel="icon" type="image/png" href="data:image/png;base64,${small.toString('base64')}" />`);
+  const small = await sharp(resolve(distDir, `.${link[1]}`))
+    .resize(inlineIconSize, inlineIconSize)
+    .png({ palette: true })
+    .toBuffer();
+  return page.replace(
+    iconLink,
+    () => `<link rel="icon" type="image/png" href="data:image/png;base64,${small.toString('base64')}" />`,
+  );
 }

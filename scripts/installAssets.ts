@@ -42,12 +42,25 @@ export interface Screenshot {
 export async function screenshotsOf(app: LoadedAppConfig): Promise<Screenshot[]> {
   const folder = join(app.folder, screenshotFolder);
   if (!existsSync(folder)) return [];
-  const names = readdirSync(folder).filter((name) => name.endsWith('.webp')).sort();
-  return Promise.all(names.map(async (name) => {
-    const { width, height } = await sharp(join(folder, name)).metadata();
-    const shows = name.replace(/^\d+-/, '').replace(/\.webp$/, '').replace(/-/g, ' ');
-    return { src: `/${screenshotFolder}/${name}`, sizes: `${width}x${height}`, type: 'image/webp', form_factor: 'narrow', label: `${app.config.displayName}: ${shows}` } as const;
-  }));
+  const names = readdirSync(folder)
+    .filter((name) => name.endsWith('.webp'))
+    .sort();
+  return Promise.all(
+    names.map(async (name) => {
+      const { width, height } = await sharp(join(folder, name)).metadata();
+      const shows = name
+        .replace(/^\d+-/, '')
+        .replace(/\.webp$/, '')
+        .replace(/-/g, ' ');
+      return {
+        src: `/${screenshotFolder}/${name}`,
+        sizes: `${width}x${height}`,
+        type: 'image/webp',
+        form_factor: 'narrow',
+        label: `${app.config.displayName}: ${shows}`,
+      } as const;
+    }),
+  );
 }
 
 /** Adds the maskable icon, drawn from the app's icon, to the build. */
@@ -56,7 +69,11 @@ export function installAssetsPlugin(app: LoadedAppConfig): Plugin {
     name: 'install-assets',
     apply: 'build',
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: maskableIconName, source: await drawMaskableIcon(join(app.folder, 'icon-512.png')) });
+      this.emitFile({
+        type: 'asset',
+        fileName: maskableIconName,
+        source: await drawMaskableIcon(join(app.folder, 'icon-512.png')),
+      });
     },
   };
 }

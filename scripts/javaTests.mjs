@@ -8,15 +8,21 @@ const pkg = 'com/qarendil/car/zozidede/vivovaroz/WallpaperForStunningVelkaro/plu
 const app = resolve(import.meta.dirname, '../android/app/src');
 /** Each plugin's plain decisions and the table that tests them. */
 const decisions = ['WallpaperDecisions', 'PictureSaveDecisions'];
-const sources = decisions.flatMap((name) => [join(app, 'main/java', pkg, `${name}.java`), join(app, 'test/java', pkg, `${name}TableTest.java`)]);
+const sources = decisions.flatMap((name) => [
+  join(app, 'main/java', pkg, `${name}.java`),
+  join(app, 'test/java', pkg, `${name}TableTest.java`),
+]);
 const out = mkdtempSync(join(tmpdir(), 'java-tests-'));
 try {
   execFileSync('javac', ['-d', out, ...sources], { stdio: 'inherit' });
-  for (const name of decisions) execFileSync('java', ['-cp', out, `${pkg.replaceAll('/', '.')}.${name}TableTest`], { stdio: 'inherit' });
+  for (const name of decisions)
+    execFileSync('java', ['-cp', out, `${pkg.replaceAll('/', '.')}.${name}TableTest`], { stdio: 'inherit' });
 } catch (error) {
   if (error.code !== 'ENOENT') throw error;
   // A missing JDK fails the run: skipping the table would report tests as passed that never ran.
-  console.error(`The Java table needs a JDK, and ${error.path} is not on PATH. On Debian: apt-get install -y default-jdk-headless.`);
+  console.error(
+    `The Java table needs a JDK, and ${error.path} is not on PATH. On Debian: apt-get install -y default-jdk-headless.`,
+  );
   process.exitCode = 1;
 } finally {
   rmSync(out, { recursive: true, force: true });

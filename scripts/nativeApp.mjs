@@ -48,11 +48,23 @@ export function readNativeApp(configPath = builtInAppConfig) {
   if (typeof palette?.background !== 'string' || !/^0x[0-9a-fA-F]{8}$/.test(palette.background)) {
     problems.push('palette.background: a colour is "0x" and 8 hex digits (AARRGGBB)');
   }
-  if (!existsSync(icon)) problems.push(`${nativeIconName}: no such file next to the configuration (node scripts/generateAssets.mjs draws one)`);
+  if (!existsSync(icon))
+    problems.push(
+      `${nativeIconName}: no such file next to the configuration (node scripts/generateAssets.mjs draws one)`,
+    );
   if (problems.length > 0) {
-    throw new Error(`The app configuration ${shown} cannot make a native package:\n${problems.map((line) => `  ${line}`).join('\n')}`);
+    throw new Error(
+      `The app configuration ${shown} cannot make a native package:\n${problems.map((line) => `  ${line}`).join('\n')}`,
+    );
   }
-  return { applicationId, displayName, versionName, buildNumber, icon, backgroundColour: `#${palette.background.slice(4)}` };
+  return {
+    applicationId,
+    displayName,
+    versionName,
+    buildNumber,
+    icon,
+    backgroundColour: `#${palette.background.slice(4)}`,
+  };
 }
 
 /** The deployment settings of the native packages, each from its environment variable or its default. */
@@ -64,10 +76,16 @@ export function readNativeDeployment(env = process.env) {
     trackingUsageDescription: setting('IOS_TRACKING_USAGE_DESCRIPTION', defaultTrackingUsageDescription),
   };
   const problems = [];
-  for (const [name, value] of [['ADMOB_APP_ID_ANDROID', deployment.adMobAppIdAndroid], ['ADMOB_APP_ID_IOS', deployment.adMobAppIdIos]]) {
-    if (!adMobAppIdPattern.test(value)) problems.push(`${name}: an AdMob app id looks like ca-app-pub-0000000000000000~0000000000`);
+  for (const [name, value] of [
+    ['ADMOB_APP_ID_ANDROID', deployment.adMobAppIdAndroid],
+    ['ADMOB_APP_ID_IOS', deployment.adMobAppIdIos],
+  ]) {
+    if (!adMobAppIdPattern.test(value))
+      problems.push(`${name}: an AdMob app id looks like ca-app-pub-0000000000000000~0000000000`);
   }
-  if (/[\n\r]/.test(deployment.trackingUsageDescription)) problems.push('IOS_TRACKING_USAGE_DESCRIPTION: must be one line');
-  if (problems.length > 0) throw new Error(`The native deployment settings are wrong:\n${problems.map((line) => `  ${line}`).join('\n')}`);
+  if (/[\n\r]/.test(deployment.trackingUsageDescription))
+    problems.push('IOS_TRACKING_USAGE_DESCRIPTION: must be one line');
+  if (problems.length > 0)
+    throw new Error(`The native deployment settings are wrong:\n${problems.map((line) => `  ${line}`).join('\n')}`);
   return deployment;
 }

@@ -19,32 +19,61 @@ function appFolder(change: (config: Record<string, unknown>) => void, withIcon =
 
 describe("the native packages' source of truth", () => {
   it("takes the id, name and version from the app's configuration", () => {
-    const app = readNativeApp(appFolder((config) => Object.assign(config, { applicationId: 'com.example.other', displayName: 'Other', versionName: '2.1', buildNumber: 7 })));
-    expect(app).toMatchObject({ applicationId: 'com.example.other', displayName: 'Other', versionName: '2.1', buildNumber: 7, backgroundColour: '#F1F7F5' });
+    const app = readNativeApp(
+      appFolder((config) =>
+        Object.assign(config, {
+          applicationId: 'com.example.other',
+          displayName: 'Other',
+          versionName: '2.1',
+          buildNumber: 7,
+        }),
+      ),
+    );
+    expect(app).toMatchObject({
+      applicationId: 'com.example.other',
+      displayName: 'Other',
+      versionName: '2.1',
+      buildNumber: 7,
+      backgroundColour: '#F1F7F5',
+    });
   });
 
   it('lists every field that cannot make a native package, before anything is written', () => {
-    const path = appFolder((config) => Object.assign(config, { applicationId: 'nodots', displayName: ' ', buildNumber: 0 }), false);
-    expect(() => readNativeApp(path)).toThrow([
-      'applicationId: an application id is a dotted name such as "com.example.app"',
-      'displayName: must not be empty',
-      'buildNumber: the native packages need a whole number from 1 to 2100000000',
-      'icon-1024.png: no such file next to the configuration (node scripts/generateAssets.mjs draws one)',
-    ].join('\n  '));
+    const path = appFolder(
+      (config) => Object.assign(config, { applicationId: 'nodots', displayName: ' ', buildNumber: 0 }),
+      false,
+    );
+    expect(() => readNativeApp(path)).toThrow(
+      [
+        'applicationId: an application id is a dotted name such as "com.example.app"',
+        'displayName: must not be empty',
+        'buildNumber: the native packages need a whole number from 1 to 2100000000',
+        'icon-1024.png: no such file next to the configuration (node scripts/generateAssets.mjs draws one)',
+      ].join('\n  '),
+    );
   });
 
-  it("refuses a version iOS would refuse", () => {
+  it('refuses a version iOS would refuse', () => {
     const app = { ...readNativeApp(builtInPath), versionName: '3.0-beta' };
-    expect(() => iosValues(app, readNativeDeployment({}), 'app.config.json')).toThrow('iOS needs one to three whole numbers separated by dots');
+    expect(() => iosValues(app, readNativeDeployment({}), 'app.config.json')).toThrow(
+      'iOS needs one to three whole numbers separated by dots',
+    );
   });
 });
 
 describe('the deployment settings', () => {
   it.each([
     { env: {}, android: sampleAdMobAppIds.android, ios: sampleAdMobAppIds.ios },
-    { env: { ADMOB_APP_ID_ANDROID: '  ', ADMOB_APP_ID_IOS: '' }, android: sampleAdMobAppIds.android, ios: sampleAdMobAppIds.ios },
     {
-      env: { ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1234567890', ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~0987654321' },
+      env: { ADMOB_APP_ID_ANDROID: '  ', ADMOB_APP_ID_IOS: '' },
+      android: sampleAdMobAppIds.android,
+      ios: sampleAdMobAppIds.ios,
+    },
+    {
+      env: {
+        ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1234567890',
+        ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~0987654321',
+      },
       android: 'ca-app-pub-1234567890123456~1234567890',
       ios: 'ca-app-pub-1234567890123456~0987654321',
     },

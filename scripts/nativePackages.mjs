@@ -23,7 +23,9 @@ export function nativeProject(root, generated = {}) {
       return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
     },
     list(folder) {
-      const inFolder = Object.keys(generated).filter((path) => dirname(path) === folder).map((path) => basename(path));
+      const inFolder = Object.keys(generated)
+        .filter((path) => dirname(path) === folder)
+        .map((path) => basename(path));
       const dir = join(root, folder);
       const onDisk = existsSync(dir) ? readdirSync(dir) : [];
       return [...new Set([...onDisk, ...inFolder])].sort();
@@ -41,7 +43,8 @@ function readProperties(text) {
   for (const line of text.split(/\r?\n/)) {
     if (/^\s*([#!]|$)/.test(line)) continue;
     const match = /^\s*([^=:\s]+)\s*[=:]\s?(.*)$/.exec(line);
-    if (match) values[match[1]] = match[2].replace(/\\(.)/g, (_, mark) => ({ n: '\n', r: '\r', t: '\t' })[mark] ?? mark);
+    if (match)
+      values[match[1]] = match[2].replace(/\\(.)/g, (_, mark) => ({ n: '\n', r: '\r', t: '\t' })[mark] ?? mark);
   }
   return values;
 }
@@ -70,7 +73,8 @@ function readGradle(gradle, project, problems) {
     const fromProperties = new RegExp(`^${loaded}\\.(\\w+)(\\.toInteger\\(\\))?$`).exec(source);
     if (loaded && fromProperties) {
       const found = properties[fromProperties[1]];
-      if (found === undefined) problems.push(`android/app/build.gradle: ${where} reads ${fromProperties[1]}, which ${expected} does not set`);
+      if (found === undefined)
+        problems.push(`android/app/build.gradle: ${where} reads ${fromProperties[1]}, which ${expected} does not set`);
       return found;
     }
     problems.push(`android/app/build.gradle: ${where} is "${source}", which this check cannot read`);
@@ -127,7 +131,8 @@ function readStrings(project, problems) {
   for (const name of project.list(folder).filter((file) => file.endsWith('.xml'))) {
     for (const element of elements(xml(project.read(`${folder}/${name}`)), 'string')) {
       const key = element.getAttribute('name');
-      if (strings.has(key)) problems.push(`android/${folder}: the string ${key} is in ${strings.get(key).file} and in ${name}`);
+      if (strings.has(key))
+        problems.push(`android/${folder}: the string ${key} is in ${strings.get(key).file} and in ${name}`);
       else {
         const { text, fault } = readAndroidString(element.textContent);
         if (fault) problems.push(`android/${folder}/${name}: the string ${key} ${fault}`);
@@ -152,7 +157,9 @@ export function androidPackage(project) {
     if (value == null || value === '') return undefined;
     const text = value.replace(/\$\{(\w+)\}/g, (whole, name) => {
       if (placeholders[name] !== undefined) return placeholders[name];
-      problems.push(`android AndroidManifest.xml: ${where} needs the placeholder ${name}, which build.gradle does not set`);
+      problems.push(
+        `android AndroidManifest.xml: ${where} needs the placeholder ${name}, which build.gradle does not set`,
+      );
       return whole;
     });
     const reference = /^@string\/(\w+)$/.exec(text);
@@ -162,9 +169,15 @@ export function androidPackage(project) {
     return found?.text;
   };
   const launcherActivity = elements(manifest, 'activity').find((activity) =>
-    elements(activity, 'action').some((action) => action.getAttributeNS(androidNs, 'name') === 'android.intent.action.MAIN'));
-  const adMob = application && elements(application, 'meta-data').find((entry) => entry.getAttributeNS(androidNs, 'name') === adMobMetaData);
-  if (!adMob) problems.push(`android AndroidManifest.xml: no <meta-data android:name="${adMobMetaData}"> in <application>`);
+    elements(activity, 'action').some(
+      (action) => action.getAttributeNS(androidNs, 'name') === 'android.intent.action.MAIN',
+    ),
+  );
+  const adMob =
+    application &&
+    elements(application, 'meta-data').find((entry) => entry.getAttributeNS(androidNs, 'name') === adMobMetaData);
+  if (!adMob)
+    problems.push(`android AndroidManifest.xml: no <meta-data android:name="${adMobMetaData}"> in <application>`);
   return {
     applicationId: gradle.applicationId,
     versionCode: gradle.versionCode,
@@ -218,7 +231,8 @@ function expand(value, settings, unresolved, depth = 0) {
 export function iosPackage(project) {
   const problems = [];
   const pbxText = project.read('App/App.xcodeproj/project.pbxproj');
-  if (pbxText === undefined) return { configurations: {}, problems: ['ios/App/App.xcodeproj/project.pbxproj: missing'] };
+  if (pbxText === undefined)
+    return { configurations: {}, problems: ['ios/App/App.xcodeproj/project.pbxproj: missing'] };
   const objects = pbxproj.parse(pbxText).project.objects;
   const byId = (section, id) => objects[section]?.[id];
   const files = objects.PBXFileReference ?? {};
@@ -230,19 +244,28 @@ export function iosPackage(project) {
     return posix.normalize(posix.join('App', path));
   };
   const layer = (configuration) => {
-    const base = configuration.baseConfigurationReference ? readXcconfig(project, xcconfigPath(configuration.baseConfigurationReference), problems) : {};
-    const own = Object.fromEntries(Object.entries(configuration.buildSettings ?? {}).map(([key, value]) => [key, unquote(value)]));
+    const base = configuration.baseConfigurationReference
+      ? readXcconfig(project, xcconfigPath(configuration.baseConfigurationReference), problems)
+      : {};
+    const own = Object.fromEntries(
+      Object.entries(configuration.buildSettings ?? {}).map(([key, value]) => [key, unquote(value)]),
+    );
     return { ...base, ...own };
   };
   const projectObject = Object.values(objects.PBXProject ?? {}).find((entry) => typeof entry === 'object');
-  const projectConfigurations = byId('XCConfigurationList', projectObject?.buildConfigurationList)?.buildConfigurations ?? [];
-  const target = Object.values(objects.PBXNativeTarget ?? {}).find((entry) => typeof entry === 'object' && unquote(entry.name) === 'App');
+  const projectConfigurations =
+    byId('XCConfigurationList', projectObject?.buildConfigurationList)?.buildConfigurations ?? [];
+  const target = Object.values(objects.PBXNativeTarget ?? {}).find(
+    (entry) => typeof entry === 'object' && unquote(entry.name) === 'App',
+  );
   if (!target) return { configurations: {}, problems: ['ios project.pbxproj: no App target'] };
   const configurations = {};
   for (const { value: id } of byId('XCConfigurationList', target.buildConfigurationList)?.buildConfigurations ?? []) {
     const configuration = byId('XCBuildConfiguration', id);
     const name = unquote(configuration.name);
-    const projectLevel = projectConfigurations.map(({ value }) => byId('XCBuildConfiguration', value)).find((entry) => unquote(entry?.name) === name);
+    const projectLevel = projectConfigurations
+      .map(({ value }) => byId('XCBuildConfiguration', value))
+      .find((entry) => unquote(entry?.name) === name);
     const settings = { TARGET_NAME: 'App', ...(projectLevel ? layer(projectLevel) : {}), ...layer(configuration) };
     const plistPath = settings.INFOPLIST_FILE ? posix.join('App', settings.INFOPLIST_FILE) : undefined;
     const plistText = plistPath && project.read(plistPath);
@@ -261,7 +284,8 @@ export function iosPackage(project) {
       adMobAppId: entry('GADApplicationIdentifier'),
       trackingUsageDescription: entry('NSUserTrackingUsageDescription'),
     };
-    for (const setting of unresolved) problems.push(`ios ${name}: Info.plist uses $(${setting}), which no build setting defines`);
+    for (const setting of unresolved)
+      problems.push(`ios ${name}: Info.plist uses $(${setting}), which no build setting defines`);
   }
   return { configurations, problems };
 }
@@ -288,7 +312,11 @@ export function nativePackageProblems({ android, ios }, app, deployment) {
   const configurations = Object.entries(ios.configurations);
   if (configurations.length === 0) problems.push('ios: the App target has no configurations');
   for (const [name, found] of configurations) {
-    compare(`ios ${name}`, found, { ...expected, adMobAppId: deployment.adMobAppIdIos, trackingUsageDescription: deployment.trackingUsageDescription });
+    compare(`ios ${name}`, found, {
+      ...expected,
+      adMobAppId: deployment.adMobAppIdIos,
+      trackingUsageDescription: deployment.trackingUsageDescription,
+    });
   }
   return problems;
 }

@@ -38,18 +38,29 @@ describe('the native package check', () => {
   it.each([
     {
       fault: 'the manifest lacks the ads SDK app id',
-      change: edit('android/app/src/main/AndroidManifest.xml', /<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID"[^>]*>/, ''),
-      problem: 'android AndroidManifest.xml: no <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID"> in <application>',
+      change: edit(
+        'android/app/src/main/AndroidManifest.xml',
+        /<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID"[^>]*>/,
+        '',
+      ),
+      problem:
+        'android AndroidManifest.xml: no <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID"> in <application>',
     },
     {
       fault: 'the manifest names an ad app id of its own',
-      change: edit('android/app/src/main/AndroidManifest.xml', '${admobAppId}', 'ca-app-pub-1111111111111111~2222222222'),
-      problem: 'android: adMobAppId is "ca-app-pub-1111111111111111~2222222222", the app\'s is "ca-app-pub-3940256099942544~3347511713"',
+      change: edit(
+        'android/app/src/main/AndroidManifest.xml',
+        '${admobAppId}',
+        'ca-app-pub-1111111111111111~2222222222',
+      ),
+      problem:
+        'android: adMobAppId is "ca-app-pub-1111111111111111~2222222222", the app\'s is "ca-app-pub-3940256099942544~3347511713"',
     },
     {
       fault: 'Gradle sets no ad app id placeholder',
       change: edit('android/app/build.gradle', /\n\s*manifestPlaceholders = [^\n]*/, ''),
-      problem: 'android AndroidManifest.xml: com.google.android.gms.ads.APPLICATION_ID needs the placeholder admobAppId, which build.gradle does not set',
+      problem:
+        'android AndroidManifest.xml: com.google.android.gms.ads.APPLICATION_ID needs the placeholder admobAppId, which build.gradle does not set',
     },
     {
       fault: 'Gradle keeps the template version',
@@ -63,7 +74,11 @@ describe('the native package check', () => {
     },
     {
       fault: 'a committed strings file still names the template app',
-      change: { android: { 'app/src/main/res/values/strings.xml': '<resources><string name="app_name">My App</string></resources>' } },
+      change: {
+        android: {
+          'app/src/main/res/values/strings.xml': '<resources><string name="app_name">My App</string></resources>',
+        },
+      },
       problem: 'android/app/src/main/res/values: the string app_name is in app_values.xml and in strings.xml',
     },
     {
@@ -73,8 +88,13 @@ describe('the native package check', () => {
     },
     {
       fault: 'Info.plist lacks the tracking usage description',
-      change: edit('ios/App/App/Info.plist', /\s*<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
-      problem: 'ios Debug: no trackingUsageDescription (the app\'s is "The app uses this identifier to show ads that suit you better.")',
+      change: edit(
+        'ios/App/App/Info.plist',
+        /\s*<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*<\/string>/,
+        '',
+      ),
+      problem:
+        'ios Debug: no trackingUsageDescription (the app\'s is "The app uses this identifier to show ads that suit you better.")',
     },
     {
       fault: 'Info.plist keeps a name of its own',
@@ -83,8 +103,13 @@ describe('the native package check', () => {
     },
     {
       fault: 'the target overrides the bundle id the xcconfig sets',
-      change: edit('ios/App/App.xcodeproj/project.pbxproj', /(baseConfigurationReference = \w+ \/\* release\.xcconfig \*\/;\n\s*buildSettings = \{)/, '$1\n\t\t\t\tPRODUCT_BUNDLE_IDENTIFIER = com.getcapacitor.App;'),
-      problem: 'ios Release: applicationId is "com.getcapacitor.App", the app\'s is "com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro"',
+      change: edit(
+        'ios/App/App.xcodeproj/project.pbxproj',
+        /(baseConfigurationReference = \w+ \/\* release\.xcconfig \*\/;\n\s*buildSettings = \{)/,
+        '$1\n\t\t\t\tPRODUCT_BUNDLE_IDENTIFIER = com.getcapacitor.App;',
+      ),
+      problem:
+        'ios Release: applicationId is "com.getcapacitor.App", the app\'s is "com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro"',
     },
     {
       fault: 'the release configuration does not include the generated settings',
@@ -100,19 +125,18 @@ describe('the native package check', () => {
     expect(problemsWith(change)).toContain(problem);
   });
 
-  it.each([
-    "Ada's Cars",
-    'Tom & Jerry <Rides>',
-    '@home "Wheels"',
-    'Back\\slash',
-    'Café Rides // 2',
-  ])('gives %s to both launchers unchanged', (displayName) => {
-    const app = { ...builtIn, displayName };
-    const { android, ios } = packagesOf(root, {
-      android: androidValues(app, deployment, 'app.config.json'),
-      ios: iosValues(app, deployment, 'app.config.json'),
-    });
-    expect([android.name, android.title, ios.configurations.Debug?.name, ios.configurations.Release?.name]).toEqual(Array(4).fill(displayName));
-    expect(problemsWith({}, app)).toEqual([]);
-  });
+  it.each(["Ada's Cars", 'Tom & Jerry <Rides>', '@home "Wheels"', 'Back\\slash', 'Café Rides // 2'])(
+    'gives %s to both launchers unchanged',
+    (displayName) => {
+      const app = { ...builtIn, displayName };
+      const { android, ios } = packagesOf(root, {
+        android: androidValues(app, deployment, 'app.config.json'),
+        ios: iosValues(app, deployment, 'app.config.json'),
+      });
+      expect([android.name, android.title, ios.configurations.Debug?.name, ios.configurations.Release?.name]).toEqual(
+        Array(4).fill(displayName),
+      );
+      expect(problemsWith({}, app)).toEqual([]);
+    },
+  );
 });

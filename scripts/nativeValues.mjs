@@ -62,7 +62,9 @@ const iosVersionPattern = /^\d+(\.\d+){0,2}$/;
 
 export function iosValues(app, deployment, source) {
   if (!iosVersionPattern.test(app.versionName)) {
-    throw new Error(`versionName "${app.versionName}" in ${source}: iOS needs one to three whole numbers separated by dots`);
+    throw new Error(
+      `versionName "${app.versionName}" in ${source}: iOS needs one to three whole numbers separated by dots`,
+    );
   }
   const settings = [
     header(source, '//').trimEnd(),

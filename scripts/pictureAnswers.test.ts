@@ -12,7 +12,10 @@ describe('the picture cache keeps', () => {
     [206, 'image/jpeg', false],
     [500, 'text/html', false],
   ])('an answer %i of type %s: %s', async (status, type, kept) => {
-    const response = new Response(new Uint8Array([0xff, 0xd8]), { status, headers: type ? { 'content-type': type } : {} });
+    const response = new Response(new Uint8Array([0xff, 0xd8]), {
+      status,
+      headers: type ? { 'content-type': type } : {},
+    });
     expect(await onlyPictures.cacheWillUpdate({ response })).toBe(kept ? response : null);
   });
 });

@@ -5,13 +5,23 @@ import { build as buildWithVite } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type BuiltFile, loadableFiles } from './precacheScope.ts';
 
-const file = (fileName: string, text = '', dynamicImports: string[] = []): BuiltFile => ({ fileName, text, dynamicImports });
+const file = (fileName: string, text = '', dynamicImports: string[] = []): BuiltFile => ({
+  fileName,
+  text,
+  dynamicImports,
+});
 
 /** The app's page starts main; main loads the viewer and the error-reporting client lazily; the test page has its own. */
 const build = [
-  file('index.html', '<script src="/assets/main-1.js"></script><style>@font-face{src:url(/assets/icons-1.woff2)}</style>'),
+  file(
+    'index.html',
+    '<script src="/assets/main-1.js"></script><style>@font-face{src:url(/assets/icons-1.woff2)}</style>',
+  ),
   file('test.html', '<script src="/assets/test-1.js"></script>'),
-  file('assets/main-1.js', 'import"./vendor-1.js";import("./viewer-1.js");import("./reports-1.js")', ['assets/viewer-1.js', 'assets/reports-1.js']),
+  file('assets/main-1.js', 'import"./vendor-1.js";import("./viewer-1.js");import("./reports-1.js")', [
+    'assets/viewer-1.js',
+    'assets/reports-1.js',
+  ]),
   file('assets/vendor-1.js'),
   file('assets/viewer-1.js', 'import"./vendor-1.js";new URL("/assets/worker-1.js",import.meta.url)'),
   file('assets/viewer-1.css'),
@@ -25,8 +35,14 @@ const build = [
 describe('loadableFiles', () => {
   it('follows every file the page names, lazy chunks and what they name included', () => {
     expect([...loadableFiles(build, ['index.html'], () => false)].sort()).toEqual([
-      'assets/icons-1.woff2', 'assets/main-1.js', 'assets/reports-1.js', 'assets/reports-only-1.js', 'assets/vendor-1.js',
-      'assets/viewer-1.js', 'assets/worker-1.js', 'index.html',
+      'assets/icons-1.woff2',
+      'assets/main-1.js',
+      'assets/reports-1.js',
+      'assets/reports-only-1.js',
+      'assets/vendor-1.js',
+      'assets/viewer-1.js',
+      'assets/worker-1.js',
+      'index.html',
     ]);
   });
 
@@ -63,11 +79,19 @@ describe("a production build's precache", () => {
   /** The addresses the built service worker precaches, and the text of each precached script. */
   async function precached(errorReportingDsn: string): Promise<{ urls: string[]; scripts: string[] }> {
     Object.assign(process.env, { VITE_ERROR_REPORTING_DSN: errorReportingDsn, APP_BUILD_TARGET: 'web' });
-    await buildWithVite({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    await buildWithVite({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
     const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
     // Minified or not (Workbox writes it plain under a test runner).
     const urls = [...worker.matchAll(/\{\s*"?url"?:\s*"([^"]+)",\s*"?revision"?:/g)].map((match) => match[1]);
-    return { urls, scripts: urls.filter((url) => url.endsWith('.js')).map((url) => readFileSync(join(outDir, url), 'utf8')) };
+    return {
+      urls,
+      scripts: urls.filter((url) => url.endsWith('.js')).map((url) => readFileSync(join(outDir, url), 'utf8')),
+    };
   }
   const holdsReporting = (scripts: string[]) => scripts.some((text) => text.includes('__SENTRY__'));
 

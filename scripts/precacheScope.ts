@@ -13,7 +13,11 @@ export interface BuiltFile {
  * `skipLazy` answers true is not followed through its `import()`, though it is still loadable when another route
  * leads to it.
  */
-export function loadableFiles(files: readonly BuiltFile[], pages: readonly string[], skipLazy: (fileName: string) => boolean): Set<string> {
+export function loadableFiles(
+  files: readonly BuiltFile[],
+  pages: readonly string[],
+  skipLazy: (fileName: string) => boolean,
+): Set<string> {
   const byName = new Map(files.map((file) => [file.fileName, file]));
   const loadable = new Set<string>();
   const pending = [...pages];
@@ -23,7 +27,8 @@ export function loadableFiles(files: readonly BuiltFile[], pages: readonly strin
     loadable.add(next);
     const skipped = new Set(file.dynamicImports.filter(skipLazy));
     for (const other of files) {
-      if (!loadable.has(other.fileName) && !skipped.has(other.fileName) && file.text.includes(basename(other.fileName))) pending.push(other.fileName);
+      if (!loadable.has(other.fileName) && !skipped.has(other.fileName) && file.text.includes(basename(other.fileName)))
+        pending.push(other.fileName);
     }
   }
   return loadable;
@@ -59,17 +64,26 @@ export function precacheScope({ errorReportingOff }: { readonly errorReportingOf
         }));
         const errorReportingChunk = (fileName: string) => {
           const chunk = bundle[fileName] as Rolldown.OutputChunk | Rolldown.OutputAsset | undefined;
-          return chunk?.type === 'chunk' && chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]@sentry[\\/]/.test(id));
+          return (
+            chunk?.type === 'chunk' &&
+            chunk.moduleIds.length > 0 &&
+            chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]@sentry[\\/]/.test(id))
+          );
         };
         const pages = files.map((file) => file.fileName).filter((name) => name.endsWith('.html'));
         loadable = loadableFiles(files, pages, (fileName) => errorReportingOff && errorReportingChunk(fileName));
       },
     },
   };
-  const transform = async <Entry extends ManifestEntry>(entries: Entry[]): Promise<{ manifest: Entry[]; warnings: string[] }> => {
+  const transform = async <Entry extends ManifestEntry>(
+    entries: Entry[],
+  ): Promise<{ manifest: Entry[]; warnings: string[] }> => {
     if (!loadable) throw new Error('precache-scope: the precache list was asked for before the bundle was written');
     const known = loadable;
-    return { manifest: entries.filter((entry) => !entry.url.startsWith('assets/') || known.has(entry.url)), warnings: [] };
+    return {
+      manifest: entries.filter((entry) => !entry.url.startsWith('assets/') || known.has(entry.url)),
+      warnings: [],
+    };
   };
   return { plugin, transform };
 }

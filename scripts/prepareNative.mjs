@@ -24,7 +24,9 @@ if (!(platform in platforms)) throw new Error(`prepareNative: the platform is "a
 // A web build leaves the analytics signing key out (it shows no ads); the apps sign their ad events with it.
 const webIndex = join(process.env.CAPACITOR_WEB_DIR ?? join(root, 'dist'), 'index.html');
 if (existsSync(webIndex) && readFileSync(webIndex, 'utf8').includes('<meta name="build-target" content="web">')) {
-  console.warn(`${platform}: the web app copied in was built for the browser, without the analytics signing key; build it with \`npm run ${platform}:sync\` (--target native)`);
+  console.warn(
+    `${platform}: the web app copied in was built for the browser, without the analytics signing key; build it with \`npm run ${platform}:sync\` (--target native)`,
+  );
 }
 
 const app = readNativeApp(resolve(root, configPath));
@@ -41,12 +43,18 @@ for (const [path, text] of Object.entries(values(app, readNativeDeployment(), so
  * icon's foreground), the app's background colour behind it, and a splash screen with the icon in its middle.
  */
 async function drawInputs(into) {
-  const background = (width, height) => sharp({ create: { width, height, channels: 3, background: app.backgroundColour } });
+  const background = (width, height) =>
+    sharp({ create: { width, height, channels: 3, background: app.backgroundColour } });
   for (const name of ['icon-only.png', 'icon-foreground.png']) copyFileSync(app.icon, join(into, name));
   await background(1024, 1024).png().toFile(join(into, 'icon-background.png'));
   const splashSize = 2732;
-  const icon = await sharp(app.icon).resize(Math.round(splashSize / 4)).toBuffer();
-  await background(splashSize, splashSize).composite([{ input: icon, gravity: 'centre' }]).png().toFile(join(into, 'splash.png'));
+  const icon = await sharp(app.icon)
+    .resize(Math.round(splashSize / 4))
+    .toBuffer();
+  await background(splashSize, splashSize)
+    .composite([{ input: icon, gravity: 'centre' }])
+    .png()
+    .toFile(join(into, 'splash.png'));
 }
 
 /** Draws every size the platform needs with the tool, which reports a failure only by drawing nothing. */

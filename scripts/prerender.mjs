@@ -17,7 +17,8 @@ const page = await withInlineIcon(await readFile(pagePath, 'utf8'), distDir);
 const linked = linkedStylesheet(page);
 const css = linked ? await readFile(resolve(distDir, `.${linked}`), 'utf8') : null;
 // The stylesheet carries the start screen's fonts and first card, so the page alone draws the start screen.
-const drawn = css === null ? { html: markup, css, drawsPicture: false } : await drawnFromPage({ html: markup, css }, distDir);
+const drawn =
+  css === null ? { html: markup, css, drawsPicture: false } : await drawnFromPage({ html: markup, css }, distDir);
 const rendered = fillPage(page, { title, themeColor, preloadSrcSet: preloadSrcSet ?? null, ...drawn });
 await writeFile(pagePath, rendered);
 

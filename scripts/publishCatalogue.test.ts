@@ -38,16 +38,26 @@ describe('publishing a catalogue', () => {
       'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523991397.jpg',
     ]);
     const pictures = [...index.items.map((entry) => entry.image.name), index.card!.name, index.background!.name];
-    const sources = [...index.items.map((entry) => entry.key), 'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636524279957.png', 'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636524053048.png'];
-    expect(pictures).toEqual(sources.map((source) => `pictures/${sha(join('apps/velkaro', source))}${source.slice(-4)}`));
+    const sources = [
+      ...index.items.map((entry) => entry.key),
+      'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636524279957.png',
+      'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636524053048.png',
+    ];
+    expect(pictures).toEqual(
+      sources.map((source) => `pictures/${sha(join('apps/velkaro', source))}${source.slice(-4)}`),
+    );
     pictures.forEach((name) => expect(existsSync(join(out, name)), name).toBe(true));
     const stem = (name: string) => name.slice('pictures/'.length, name.lastIndexOf('.'));
     const expected = [
-      ...index.items.flatMap((entry) => index.thumbnails.tileWidths.map((width) => `${stem(entry.image.name)}-${width}`)),
+      ...index.items.flatMap((entry) =>
+        index.thumbnails.tileWidths.map((width) => `${stem(entry.image.name)}-${width}`),
+      ),
       ...index.thumbnails.cardWidths.map((width) => `${stem(index.card!.name)}-${width}`),
       ...index.thumbnails.backgroundWidths.map((width) => `${stem(index.background!.name)}-${width}`),
     ];
-    for (const file of expected) for (const format of index.thumbnails.formats) expect(existsSync(join(out, index.thumbnails.folder, `${file}.${format}`)), file).toBe(true);
+    for (const file of expected)
+      for (const format of index.thumbnails.formats)
+        expect(existsSync(join(out, index.thumbnails.folder, `${file}.${format}`)), file).toBe(true);
   });
 
   it('publishes again without writing what is there, to the same index', async () => {
@@ -60,7 +70,9 @@ describe('publishing a catalogue', () => {
 
   it('refuses a gallery that lists a picture twice, naming both places', async () => {
     const config = appWith('twice', (items) => [items[0], items[1], items[0]]);
-    await expect(publishCatalogue(config, join(work, 'refused'))).rejects.toThrow('modules[0].activity.items[2].image.name: the gallery lists this picture already, at items[0]');
+    await expect(publishCatalogue(config, join(work, 'refused'))).rejects.toThrow(
+      'modules[0].activity.items[2].image.name: the gallery lists this picture already, at items[0]',
+    );
     expect(existsSync(join(work, 'refused', 'index.json'))).toBe(false);
   });
 });

@@ -3,7 +3,11 @@ import { copyFile, mkdir, readFile, rename, stat, writeFile } from 'node:fs/prom
 import { dirname, extname, join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { catalogueLayout } from '../src/config/catalogue/catalogueLayout.ts';
-import { type CatalogueEntry, type CatalogueIndex, catalogueIndexSchema } from '../src/config/catalogue/catalogueIndexSchema.ts';
+import {
+  type CatalogueEntry,
+  type CatalogueIndex,
+  catalogueIndexSchema,
+} from '../src/config/catalogue/catalogueIndexSchema.ts';
 import { readCatalogueIndex } from '../src/config/catalogue/readCatalogueIndex.ts';
 import { formatPath } from '../src/config/file/checkAppConfigFile.ts';
 import layout from '../src/config/thumbnailLayout.json' with { type: 'json' };
@@ -13,11 +17,22 @@ import { encoderSettings, type ThumbnailFormat, thumbnailHeight, writeThumbnail 
 type ThumbnailKind = keyof typeof thumbnailHeight;
 
 const formats = layout.formats as ThumbnailFormat[];
-const widthsOf: Record<ThumbnailKind, readonly number[]> = { tile: layout.tileWidths, card: layout.cardWidths, background: layout.backgroundWidths };
+const widthsOf: Record<ThumbnailKind, readonly number[]> = {
+  tile: layout.tileWidths,
+  card: layout.cardWidths,
+  background: layout.backgroundWidths,
+};
 
 /** Everything a thumbnail's bytes depend on besides its picture: a new recipe gets a folder of its own. */
 const recipe = createHash('sha256')
-  .update(JSON.stringify({ encoderSettings, widthsOf, formats, heights: Object.keys(thumbnailHeight).map((kind) => [kind, thumbnailHeight[kind as ThumbnailKind](1000)]) }))
+  .update(
+    JSON.stringify({
+      encoderSettings,
+      widthsOf,
+      formats,
+      heights: Object.keys(thumbnailHeight).map((kind) => [kind, thumbnailHeight[kind as ThumbnailKind](1000)]),
+    }),
+  )
   .digest('hex')
   .slice(0, catalogueLayout.recipeDigits);
 export const thumbnailFolder = `${catalogueLayout.thumbnailFolder}/${recipe}`;
@@ -54,7 +69,10 @@ class Publisher {
   private readonly done = new Map<string, Promise<Picture>>();
   private readonly files = new Map<string, Promise<void>>();
 
-  constructor(private readonly folder: string, private readonly out: string) {}
+  constructor(
+    private readonly folder: string,
+    private readonly out: string,
+  ) {}
 
   /** Copies an asset to its content-hashed name, and makes its thumbnails of `kind`; once per asset. */
   picture(assetName: string, kind: ThumbnailKind, size?: { width?: number; height?: number }): Promise<Picture> {
@@ -63,17 +81,23 @@ class Publisher {
     return this.done.get(id)!;
   }
 
-  private async publish(assetName: string, kind: ThumbnailKind, size: { width?: number; height?: number } = {}): Promise<Picture> {
+  private async publish(
+    assetName: string,
+    kind: ThumbnailKind,
+    size: { width?: number; height?: number } = {},
+  ): Promise<Picture> {
     const source = join(this.folder, assetName);
     const bytes = await readFile(source);
     const hash = createHash('sha256').update(bytes).digest('hex').slice(0, catalogueLayout.hashDigits);
     const name = `${catalogueLayout.pictureFolder}/${hash}${extname(assetName).toLowerCase()}`;
     await Promise.all([
       this.write(join(this.out, name), (target) => copyFile(source, target)),
-      ...widthsOf[kind].flatMap((width) => formats.map((format) => {
-        const target = join(this.out, thumbnailFolder, `${hash}-${width}.${format}`);
-        return this.write(target, () => writeThumbnail(source, target, width, thumbnailHeight[kind](width), format));
-      })),
+      ...widthsOf[kind].flatMap((width) =>
+        formats.map((format) => {
+          const target = join(this.out, thumbnailFolder, `${hash}-${width}.${format}`);
+          return this.write(target, () => writeThumbnail(source, target, width, thumbnailHeight[kind](width), format));
+        }),
+      ),
     ]);
     const measured = size.width && size.height ? size : await sharp(bytes).metadata();
     return { name, width: measured.width!, height: measured.height! };
@@ -82,15 +106,18 @@ class Publisher {
   /** Makes the file at `target` unless it is there: its name says what it holds. Once per name. */
   private write(target: string, make: (target: string) => Promise<void>): Promise<void> {
     if (!this.files.has(target)) {
-      this.files.set(target, (async () => {
-        if (await exists(target)) {
-          this.kept++;
-          return;
-        }
-        await mkdir(dirname(target), { recursive: true });
-        await make(target);
-        this.written++;
-      })());
+      this.files.set(
+        target,
+        (async () => {
+          if (await exists(target)) {
+            this.kept++;
+            return;
+          }
+          await mkdir(dirname(target), { recursive: true });
+          await make(target);
+          this.written++;
+        })(),
+      );
     }
     return this.files.get(target)!;
   }
@@ -102,31 +129,55 @@ class Publisher {
  */
 export async function publishCatalogue(configPath: string, out: string, route?: string): Promise<PublishResult> {
   const { folder, config } = loadAppConfig(configPath);
-  const at = config.modules.findIndex((module) => module.kind === 'photoGallery' && (route === undefined || module.activity.route === route));
+  const at = config.modules.findIndex(
+    (module) => module.kind === 'photoGallery' && (route === undefined || module.activity.route === route),
+  );
   const module = config.modules[at];
-  if (!module || module.kind !== 'photoGallery') throw new Error(route ? `The app has no gallery with the route ${route}` : 'The app has no gallery');
+  if (!module || module.kind !== 'photoGallery')
+    throw new Error(route ? `The app has no gallery with the route ${route}` : 'The app has no gallery');
 
   // Favourites and the like key on a picture's name, so each may be listed once.
   const firstAt = new Map<string, number>();
   const twice = module.activity.items.flatMap((item, i) => {
     const earlier = firstAt.get(item.image.name);
     firstAt.set(item.image.name, earlier ?? i);
-    return earlier === undefined ? [] : [`${formatPath(['modules', at, 'activity', 'items', i, 'image', 'name'])}: the gallery lists this picture already, at items[${earlier}]`];
+    return earlier === undefined
+      ? []
+      : [
+          `${formatPath(['modules', at, 'activity', 'items', i, 'image', 'name'])}: the gallery lists this picture already, at items[${earlier}]`,
+        ];
   });
-  if (twice.length > 0) throw new Error(`The gallery cannot be published:\n${twice.map((line) => `  ${line}`).join('\n')}`);
+  if (twice.length > 0)
+    throw new Error(`The gallery cannot be published:\n${twice.map((line) => `  ${line}`).join('\n')}`);
 
   const target = resolve(out);
   const publisher = new Publisher(folder, target);
-  const items: CatalogueEntry[] = await Promise.all(module.activity.items.map(async (item) => {
-    const { name, width, height } = await publisher.picture(item.image.name, 'tile', item.image);
-    return { key: item.image.name, image: { name, width, height }, title: item.title, description: item.description, fileName: item.fileName };
-  }));
+  const items: CatalogueEntry[] = await Promise.all(
+    module.activity.items.map(async (item) => {
+      const { name, width, height } = await publisher.picture(item.image.name, 'tile', item.image);
+      return {
+        key: item.image.name,
+        image: { name, width, height },
+        title: item.title,
+        description: item.description,
+        fileName: item.fileName,
+      };
+    }),
+  );
   const card = Object.values(module.components).find((component) => component.kind === 'galleryCard');
   const index: PublishedIndex = {
     schemaVersion: catalogueLayout.schemaVersion,
-    thumbnails: { folder: thumbnailFolder, tileWidths: layout.tileWidths, cardWidths: layout.cardWidths, backgroundWidths: layout.backgroundWidths, formats },
+    thumbnails: {
+      folder: thumbnailFolder,
+      tileWidths: layout.tileWidths,
+      cardWidths: layout.cardWidths,
+      backgroundWidths: layout.backgroundWidths,
+      formats,
+    },
     card: card ? await publisher.picture(card.image, 'card') : null,
-    background: module.activity.backgroundImage ? await publisher.picture(module.activity.backgroundImage, 'background') : null,
+    background: module.activity.backgroundImage
+      ? await publisher.picture(module.activity.backgroundImage, 'background')
+      : null,
     items,
   };
 

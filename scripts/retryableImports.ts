@@ -20,13 +20,20 @@ const loader = `const ${loaderName} = (path, base) => {
 `;
 
 /** `code` with each dynamic import of one of `dynamicImports` (output file names) sent through the loader; null when it has none. */
-export function rewriteDynamicImports(code: string, fileName: string, dynamicImports: readonly string[]): string | null {
+export function rewriteDynamicImports(
+  code: string,
+  fileName: string,
+  dynamicImports: readonly string[],
+): string | null {
   let rewritten = code;
   for (const target of dynamicImports) {
     const relative = posix.relative(posix.dirname(fileName), target);
     const path = relative.startsWith('.') ? relative : `./${relative}`;
     for (const quote of ['`', '"', "'"]) {
-      rewritten = rewritten.replaceAll(`import(${quote}${path}${quote})`, () => `${loaderName}(${quote}${path}${quote}, import.meta.url)`);
+      rewritten = rewritten.replaceAll(
+        `import(${quote}${path}${quote})`,
+        () => `${loaderName}(${quote}${path}${quote}, import.meta.url)`,
+      );
     }
   }
   return rewritten === code ? null : `${loader}${rewritten}`;

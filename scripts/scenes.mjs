@@ -17,22 +17,86 @@ export function randomSource(seed) {
 }
 
 const moods = [
-  { name: 'sunset', sky: ['#1b1541', '#7b2f6b', '#f06a4a', '#ffc26b'], sun: '#ffe3a3', hills: ['#5a2a55', '#3b1d45', '#22122f'], road: '#1c1424', stars: false },
-  { name: 'night', sky: ['#02030d', '#0b1638', '#1f3a6e', '#3c5c94'], sun: '#e8eefc', hills: ['#1a2748', '#111a33', '#0a0f1f'], road: '#0c0f18', stars: true },
-  { name: 'dawn', sky: ['#24335e', '#5a6fa8', '#e3a6b6', '#ffe2c4'], sun: '#fff4dc', hills: ['#6d7aa6', '#4b5785', '#2e3760'], road: '#2a2c3c', stars: false },
-  { name: 'neon', sky: ['#090014', '#2a0a4a', '#8a1a9b', '#ff3fa4'], sun: '#ff9be0', hills: ['#3a0d5c', '#24083d', '#140425'], road: '#0d0716', stars: true },
-  { name: 'desert', sky: ['#3e6fb0', '#79a9d9', '#f2c894', '#f7dfb8'], sun: '#fffbe8', hills: ['#c9855a', '#a4623f', '#6e3b25'], road: '#3b2f2c', stars: false },
-  { name: 'alpine', sky: ['#0e2f4f', '#2d6b8f', '#8fc3d6', '#e0f1f2'], sun: '#ffffff', hills: ['#7f9fb0', '#4f7188', '#274559'], road: '#1d2a33', stars: false },
-  { name: 'storm', sky: ['#101418', '#2b333b', '#56606a', '#8c959c'], sun: '#d7dde2', hills: ['#3a434b', '#272e34', '#171c20'], road: '#121518', stars: false },
+  {
+    name: 'sunset',
+    sky: ['#1b1541', '#7b2f6b', '#f06a4a', '#ffc26b'],
+    sun: '#ffe3a3',
+    hills: ['#5a2a55', '#3b1d45', '#22122f'],
+    road: '#1c1424',
+    stars: false,
+  },
+  {
+    name: 'night',
+    sky: ['#02030d', '#0b1638', '#1f3a6e', '#3c5c94'],
+    sun: '#e8eefc',
+    hills: ['#1a2748', '#111a33', '#0a0f1f'],
+    road: '#0c0f18',
+    stars: true,
+  },
+  {
+    name: 'dawn',
+    sky: ['#24335e', '#5a6fa8', '#e3a6b6', '#ffe2c4'],
+    sun: '#fff4dc',
+    hills: ['#6d7aa6', '#4b5785', '#2e3760'],
+    road: '#2a2c3c',
+    stars: false,
+  },
+  {
+    name: 'neon',
+    sky: ['#090014', '#2a0a4a', '#8a1a9b', '#ff3fa4'],
+    sun: '#ff9be0',
+    hills: ['#3a0d5c', '#24083d', '#140425'],
+    road: '#0d0716',
+    stars: true,
+  },
+  {
+    name: 'desert',
+    sky: ['#3e6fb0', '#79a9d9', '#f2c894', '#f7dfb8'],
+    sun: '#fffbe8',
+    hills: ['#c9855a', '#a4623f', '#6e3b25'],
+    road: '#3b2f2c',
+    stars: false,
+  },
+  {
+    name: 'alpine',
+    sky: ['#0e2f4f', '#2d6b8f', '#8fc3d6', '#e0f1f2'],
+    sun: '#ffffff',
+    hills: ['#7f9fb0', '#4f7188', '#274559'],
+    road: '#1d2a33',
+    stars: false,
+  },
+  {
+    name: 'storm',
+    sky: ['#101418', '#2b333b', '#56606a', '#8c959c'],
+    sun: '#d7dde2',
+    hills: ['#3a434b', '#272e34', '#171c20'],
+    road: '#121518',
+    stars: false,
+  },
 ];
 
-const carColours = ['#d7263d', '#f46036', '#1b998b', '#2e86de', '#f5f5f5', '#111111', '#ffd23f', '#8338ec', '#00b894', '#c0c0c0', '#ff6b9a', '#0a3d62'];
+const carColours = [
+  '#d7263d',
+  '#f46036',
+  '#1b998b',
+  '#2e86de',
+  '#f5f5f5',
+  '#111111',
+  '#ffd23f',
+  '#8338ec',
+  '#00b894',
+  '#c0c0c0',
+  '#ff6b9a',
+  '#0a3d62',
+];
 
 function ridge(random, width, baseY, amplitude, steps) {
   const points = [];
   for (let i = 0; i <= steps; i++) {
     const x = (i / steps) * width;
-    const y = baseY - random.between(0.2, 1) * amplitude * Math.sin((i / steps) * Math.PI * random.between(1, 3) + random.next());
+    const y =
+      baseY -
+      random.between(0.2, 1) * amplitude * Math.sin((i / steps) * Math.PI * random.between(1, 3) + random.next());
     points.push(`${x.toFixed(1)},${y.toFixed(1)}`);
   }
   return `M0,${baseY + amplitude} L${points.join(' L')} L${width},${baseY + amplitude * 3} L0,${baseY + amplitude * 3} Z`;
@@ -56,7 +120,8 @@ function skyline(random, width, baseY, colour) {
     out += `<rect x="${x.toFixed(0)}" y="${(baseY - h).toFixed(0)}" width="${w.toFixed(0)}" height="${(h + 40).toFixed(0)}" fill="${colour}"/>`;
     for (let wy = baseY - h + 20; wy < baseY - 20; wy += 34) {
       for (let wx = x + 12; wx < x + w - 16; wx += 26) {
-        if (random.next() < 0.35) out += `<rect x="${wx.toFixed(0)}" y="${wy.toFixed(0)}" width="10" height="16" fill="#ffd98a" opacity="${random.between(0.4, 0.9).toFixed(2)}"/>`;
+        if (random.next() < 0.35)
+          out += `<rect x="${wx.toFixed(0)}" y="${wy.toFixed(0)}" width="10" height="16" fill="#ffd98a" opacity="${random.between(0.4, 0.9).toFixed(2)}"/>`;
       }
     }
     x += w + random.between(4, 20);
@@ -122,7 +187,9 @@ export function sceneSvg(seed, { width = 1440, height = 2560, kind = 'car', carA
     const y1 = horizon + (height - horizon) * t1;
     const w0 = 4 + 40 * t0;
     const w1 = 4 + 40 * t1;
-    lanes.push(`<path d="M${vanishX - w0 / 2},${y0} L${vanishX + w0 / 2},${y0} L${vanishX + w1 / 2 + (width / 2 - vanishX) * t1},${y1} L${vanishX - w1 / 2 + (width / 2 - vanishX) * t1},${y1} Z" fill="#f5e6b8" opacity="0.8"/>`);
+    lanes.push(
+      `<path d="M${vanishX - w0 / 2},${y0} L${vanishX + w0 / 2},${y0} L${vanishX + w1 / 2 + (width / 2 - vanishX) * t1},${y1} L${vanishX - w1 / 2 + (width / 2 - vanishX) * t1},${y1} Z" fill="#f5e6b8" opacity="0.8"/>`,
+    );
   }
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">

@@ -12,4 +12,8 @@ export interface CatalogueServer {
   close(): Promise<void>;
 }
 
-export function serveCatalogue(options: { folder: string; port?: number; tls?: { key: string | Buffer; cert: string | Buffer } | null }): Promise<CatalogueServer>;
+export function serveCatalogue(options: {
+  folder: string;
+  port?: number;
+  tls?: { key: string | Buffer; cert: string | Buffer } | null;
+}): Promise<CatalogueServer>;

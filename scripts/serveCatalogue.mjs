@@ -9,7 +9,13 @@ import { createServer as createHttpsServer } from 'node:https';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const types = { '.json': 'application/json', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
+const types = {
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
 const cors = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'If-None-Match',
@@ -54,7 +60,8 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
       'cache-control': isIndex ? 'no-cache' : 'public, max-age=31536000, immutable',
     };
     if (request.headers['if-none-match'] === etag) return send(304, headers);
-    if (isIndex && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) return send(200, { ...headers, 'content-encoding': 'gzip' }, gzipSync(body));
+    if (isIndex && /\bgzip\b/.test(request.headers['accept-encoding'] ?? ''))
+      return send(200, { ...headers, 'content-encoding': 'gzip' }, gzipSync(body));
     return send(200, headers, body);
   };
   const handler = (request, response) => void answer(request, response).catch(() => response.destroy());
@@ -69,10 +76,11 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
     port: bound,
     control,
     /** Stops at once, dropping open connections, as a host that went away would. */
-    close: () => new Promise((done) => {
-      server.close(done);
-      server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise((done) => {
+        server.close(done);
+        server.closeAllConnections();
+      }),
   };
 }
 

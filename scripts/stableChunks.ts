@@ -29,10 +29,12 @@ function importedBy(graph: ModuleGraph, id: string, found: (id: string, facts: M
 }
 
 /** Whether a lazily loaded chunk needs the module: a module loaded by `import()` reaches it through static imports. */
-export const neededLazily = (graph: ModuleGraph, id: string) => importedBy(graph, id, (_id, facts) => facts.dynamicImporters.length > 0);
+export const neededLazily = (graph: ModuleGraph, id: string) =>
+  importedBy(graph, id, (_id, facts) => facts.dynamicImporters.length > 0);
 
 /** Whether the app's page loads the module before it starts, rather than only another page (the test entry). */
-export const startsTheApp = (graph: ModuleGraph, id: string) => importedBy(graph, id, (module, facts) => facts.isEntry && /[\\/]index\.html$/.test(module));
+export const startsTheApp = (graph: ModuleGraph, id: string) =>
+  importedBy(graph, id, (module, facts) => facts.isEntry && /[\\/]index\.html$/.test(module));
 
 const inNodeModules = /[\\/]node_modules[\\/]/;
 

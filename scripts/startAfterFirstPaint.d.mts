@@ -5,4 +5,7 @@ export interface PageParts {
 }
 export const loaderScript: string;
 export function loaderElement(parts: PageParts, options: { awaitPicture: boolean; fallbackMs?: number }): string;
-export function startAfterFirstPaint(page: string, options: { awaitPicture: boolean }): { page: string; script: string } | null;
+export function startAfterFirstPaint(
+  page: string,
+  options: { awaitPicture: boolean },
+): { page: string; script: string } | null;

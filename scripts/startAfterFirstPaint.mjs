@@ -27,8 +27,11 @@ export const loaderScript = [
 /** The loader's element for the page's parts. */
 export function loaderElement({ entry, preloads, manifest }, { awaitPicture, fallbackMs = 1000 }) {
   const data = [
-    ['entry', entry], ['preloads', preloads.join(' ')], ...(manifest ? [['manifest', manifest]] : []),
-    ...(awaitPicture ? [['await-picture', '']] : []), ['fallback-ms', String(fallbackMs)],
+    ['entry', entry],
+    ['preloads', preloads.join(' ')],
+    ...(manifest ? [['manifest', manifest]] : []),
+    ...(awaitPicture ? [['await-picture', '']] : []),
+    ['fallback-ms', String(fallbackMs)],
   ];
   return `<script ${data.map(([name, value]) => `data-${name}="${escapeAttribute(value)}"`).join(' ')}>${loaderScript}</script>`;
 }
@@ -44,5 +47,11 @@ export function startAfterFirstPaint(page, { awaitPicture }) {
   const manifest = manifestLink.exec(page)?.[1] ?? null;
   const without = page.replace(entryScript, '').replace(modulePreload, '').replace(manifestLink, '');
   if (!without.includes('</body>')) throw new Error('The page has no </body> to put its loader before');
-  return { page: without.replace('</body>', () => `${loaderElement({ entry, preloads, manifest }, { awaitPicture })}\n  </body>`), script: loaderScript };
+  return {
+    page: without.replace(
+      '</body>',
+      () => `${loaderElement({ entry, preloads, manifest }, { awaitPicture })}\n  </body>`,
+    ),
+    script: loaderScript,
+  };
 }

@@ -15,7 +15,12 @@ const page = [
 function datasetOf(markup: string): Record<string, string> {
   const tag = /<script ([^>]*)>/.exec(markup.slice(markup.lastIndexOf('<script ')))![1];
   const camel = (name: string) => name.replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
-  return Object.fromEntries([...tag.matchAll(/data-([a-z-]+)="([^"]*)"/g)].map(([, name, value]) => [camel(name), value.replace(/&quot;/g, '"').replace(/&amp;/g, '&')]));
+  return Object.fromEntries(
+    [...tag.matchAll(/data-([a-z-]+)="([^"]*)"/g)].map(([, name, value]) => [
+      camel(name),
+      value.replace(/&quot;/g, '"').replace(/&amp;/g, '&'),
+    ]),
+  );
 }
 
 /**
@@ -31,16 +36,22 @@ function runLoader(markup: string, { reportsPaints }: { readonly reportsPaints: 
     static supportedEntryTypes = reportsPaints ? ['paint', 'largest-contentful-paint'] : ['paint'];
     constructor(private readonly callback: (list: { getEntries: () => { url: string }[] }) => void) {}
     observe({ type }: { type: string }) {
-      if (type === 'largest-contentful-paint') reportPaint = (urls) => this.callback({ getEntries: () => urls.map((url) => ({ url })) });
+      if (type === 'largest-contentful-paint')
+        reportPaint = (urls) => this.callback({ getEntries: () => urls.map((url) => ({ url })) });
     }
   }
   const document = {
     currentScript: { dataset: datasetOf(markup) },
     createElement: (tag: string) => ({ tag }),
-    head: { append: (element: Record<string, string>) => added.push(element.tag === 'script' ? `script ${element.src}` : `${element.rel} ${element.href}`) },
+    head: {
+      append: (element: Record<string, string>) =>
+        added.push(element.tag === 'script' ? `script ${element.src}` : `${element.rel} ${element.href}`),
+    },
   };
   runInNewContext(loaderScript, {
-    document, PerformanceObserver, Object,
+    document,
+    PerformanceObserver,
+    Object,
     requestAnimationFrame: (run: () => void) => frames.push(run),
     setTimeout: (run: () => void, ms = 0) => timers.push({ ms, run }),
   });
@@ -59,22 +70,35 @@ function runLoader(markup: string, { reportsPaints }: { readonly reportsPaints: 
   };
 }
 
-const everything = ['modulepreload /assets/vendor-1.js', 'modulepreload /assets/shared-1.js', 'manifest /manifest.webmanifest', 'script /assets/main-1.js'];
+const everything = [
+  'modulepreload /assets/vendor-1.js',
+  'modulepreload /assets/shared-1.js',
+  'manifest /manifest.webmanifest',
+  'script /assets/main-1.js',
+];
 
 describe('startAfterFirstPaint', () => {
   it('takes the entry, its preloads and the manifest out of the page and leaves the rest', () => {
     const loading = startAfterFirstPaint(page, { awaitPicture: false })!;
     expect(loading.page).toContain('<div id="root"></div><script data-entry="/assets/main-1.js" ');
     expect(loading.page).toContain(`>${loading.script}</script>\n  </body>`);
-    expect(loading.page.replace(loading.script, '')).not.toMatch(/<script type="module"|rel="modulepreload"|rel="manifest"/);
+    expect(loading.page.replace(loading.script, '')).not.toMatch(
+      /<script type="module"|rel="modulepreload"|rel="manifest"/,
+    );
     expect(startAfterFirstPaint('<html><body></body></html>', { awaitPicture: false })).toBeNull();
   });
 
   it('is the same script for every build, its addresses in its data', () => {
     const other = page.replaceAll('-1.js', '-2.js');
-    expect(startAfterFirstPaint(other, { awaitPicture: true })!.script).toBe(startAfterFirstPaint(page, { awaitPicture: false })!.script);
+    expect(startAfterFirstPaint(other, { awaitPicture: true })!.script).toBe(
+      startAfterFirstPaint(page, { awaitPicture: false })!.script,
+    );
     expect(datasetOf(startAfterFirstPaint(other, { awaitPicture: true })!.page)).toEqual({
-      entry: '/assets/main-2.js', preloads: '/assets/vendor-2.js /assets/shared-2.js', manifest: '/manifest.webmanifest', awaitPicture: '', fallbackMs: '1000',
+      entry: '/assets/main-2.js',
+      preloads: '/assets/vendor-2.js /assets/shared-2.js',
+      manifest: '/manifest.webmanifest',
+      awaitPicture: '',
+      fallbackMs: '1000',
     });
   });
 
@@ -107,19 +131,29 @@ describe('startAfterFirstPaint', () => {
     expect(loader.added).toEqual(everything);
   });
 
-  it.each([true, false])('starts after its time in a page that draws nothing (awaiting a picture: %s)', (awaitPicture) => {
-    const loader = runLoader(loaderElement({ entry: '/main.js', preloads: [], manifest: null }, { awaitPicture, fallbackMs: 700 }), { reportsPaints: true });
-    loader.runTimers(699);
-    expect(loader.added).toEqual([]);
-    loader.runTimers(700);
-    expect(loader.added).toEqual(['script /main.js']);
-  });
+  it.each([true, false])(
+    'starts after its time in a page that draws nothing (awaiting a picture: %s)',
+    (awaitPicture) => {
+      const loader = runLoader(
+        loaderElement({ entry: '/main.js', preloads: [], manifest: null }, { awaitPicture, fallbackMs: 700 }),
+        { reportsPaints: true },
+      );
+      loader.runTimers(699);
+      expect(loader.added).toEqual([]);
+      loader.runTimers(700);
+      expect(loader.added).toEqual(['script /main.js']);
+    },
+  );
 });
 
 describe("the README's header for hosts", () => {
   it("lets the app's page's loader in by its hash", () => {
     const readme = readFileSync('README.md', 'utf8');
     const hash = createHash('sha256').update(loaderScript).digest('base64');
-    expect(readme).toMatch(new RegExp(`Content-Security-Policy: default-src 'self'; script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`));
+    expect(readme).toMatch(
+      new RegExp(
+        `Content-Security-Policy: default-src 'self'; script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`,
+      ),
+    );
   });
 });

@@ -17,12 +17,16 @@ export function linkedFaces(css) {
   return [...css.matchAll(fontFace)].flatMap(([, body]) => {
     const file = /url\((\/assets\/[^)]+\.woff2)\)/.exec(body)?.[1];
     if (!file) return [];
-    const descriptors = body.split(';').map((part) => part.trim()).filter((part) => /^font-(family|style|weight|stretch|display):/.test(part));
+    const descriptors = body
+      .split(';')
+      .map((part) => part.trim())
+      .filter((part) => /^font-(family|style|weight|stretch|display):/.test(part));
     return [{ file, descriptors }];
   });
 }
 
-const unicodeRange = (characters) => characters.map((character) => `U+${character.codePointAt(0).toString(16).toUpperCase()}`).join(',');
+const unicodeRange = (characters) =>
+  characters.map((character) => `U+${character.codePointAt(0).toString(16).toUpperCase()}`).join(',');
 
 /** The face for `characters` cut from `woff2`, declared like the face it was cut from. */
 export async function cutFace({ descriptors }, woff2, characters) {
@@ -32,4 +36,5 @@ export async function cutFace({ descriptors }, woff2, characters) {
 }
 
 /** The characters of `text`, once each; of its white space only the space, which the text is laid out with. */
-export const distinctCharacters = (text) => [...new Set(`${text} `)].filter((character) => character === ' ' || !/\s/.test(character)).sort();
+export const distinctCharacters = (text) =>
+  [...new Set(`${text} `)].filter((character) => character === ' ' || !/\s/.test(character)).sort();

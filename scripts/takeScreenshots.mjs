@@ -17,15 +17,26 @@ const build = mkdtempSync(join(tmpdir(), 'screenshots-'));
 
 async function save(page, name) {
   // Every picture on screen has come, so none shows half drawn.
-  await page.waitForFunction(() => [...document.images].every((image) => {
-    const box = image.getBoundingClientRect();
-    return image.complete || box.bottom <= 0 || box.top >= innerHeight || box.width === 0;
-  }));
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect();
+      return image.complete || box.bottom <= 0 || box.top >= innerHeight || box.width === 0;
+    }),
+  );
   await page.evaluate(() => document.fonts.ready);
   // Fades and the screen change have ended (a spinner that turns for good is no fade).
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition')
-    && document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
-  await sharp(await page.screenshot()).webp({ quality: 75 }).toFile(join(folder, `${name}.webp`));
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.matches(':active-view-transition') &&
+      document
+        .getAnimations()
+        .every(
+          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+  );
+  await sharp(await page.screenshot())
+    .webp({ quality: 75 })
+    .toFile(join(folder, `${name}.webp`));
   console.log(`${join(folder, name)}.webp`);
 }
 
@@ -35,7 +46,12 @@ try {
   const { executablePath, env } = findChromium();
   const browser = await chromium.launch({ executablePath, env, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const screen = () => page.locator('.route-page:not(.route-covered)');
     mkdirSync(folder, { recursive: true });
     await page.goto(`${server.url}/`);

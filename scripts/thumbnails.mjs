@@ -56,10 +56,14 @@ async function makeOne(publicDir, assetName, width, height, format) {
 export async function makeThumbnails(publicDir, { tiles, cards, backgrounds }) {
   const jobs = [];
   for (const format of layout.formats) {
-    for (const width of layout.tileWidths) for (const name of tiles) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.tile(width), format));
-    for (const width of layout.cardWidths) for (const name of cards) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.card(width), format));
+    for (const width of layout.tileWidths)
+      for (const name of tiles) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.tile(width), format));
+    for (const width of layout.cardWidths)
+      for (const name of cards) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.card(width), format));
     // Full-screen backgrounds keep their proportions; a phone never needs them wider than this.
-    for (const width of layout.backgroundWidths) for (const name of backgrounds) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.background(width), format));
+    for (const width of layout.backgroundWidths)
+      for (const name of backgrounds)
+        jobs.push(makeOne(publicDir, name, width, thumbnailHeight.background(width), format));
   }
   await Promise.all(jobs);
   return jobs.length;
@@ -73,7 +77,8 @@ export function picturesOf(config) {
   for (const module of config.modules) {
     if (module.activity.backgroundImage) backgrounds.push(module.activity.backgroundImage);
     if (module.kind === 'photoGallery') tiles.push(...module.activity.items.map((item) => item.image.name));
-    for (const component of Object.values(module.components)) if (component.kind === 'galleryCard') cards.push(component.image);
+    for (const component of Object.values(module.components))
+      if (component.kind === 'galleryCard') cards.push(component.image);
   }
   return { tiles, cards, backgrounds };
 }

@@ -11,7 +11,8 @@ import { sentryErrorReporter } from './platform/sentryErrorReporter';
 function followServiceWorkerAfterLoad(): void {
   const follow = () => {
     Promise.all([import('./app/registerServiceWorker'), import('./app/updateOffer')]).then(
-      ([{ registerServiceWorker }, { offerUpdate }]) => registerServiceWorker((apply) => void offerUpdate(buildAppConfig().theme, apply)),
+      ([{ registerServiceWorker }, { offerUpdate }]) =>
+        registerServiceWorker((apply) => void offerUpdate(buildAppConfig().theme, apply)),
       (error: unknown) => debugLog(`Service worker not followed: ${String(error)}`),
     );
   };

@@ -17,7 +17,11 @@ import { type AttachRoot, startApp } from './startup/startup';
  * `loadIonicWhenNeeded`), and with it the code of the screens other than the dashboard; its elements upgrade in
  * place once defined. The page's URL keeps the address of the screen shown in its path, or where `addressForm` says.
  */
-export function bootApp(platform: Platform, appConfig: () => AppConfig, { addressForm = 'path' }: { readonly addressForm?: AddressForm } = {}): void {
+export function bootApp(
+  platform: Platform,
+  appConfig: () => AppConfig,
+  { addressForm = 'path' }: { readonly addressForm?: AddressForm } = {},
+): void {
   const adSdk = new AdSdkStart(platform.adSdk);
   whenFirstAdUnitIsMade(() => adSdk.start());
   const config = appConfig();

@@ -6,11 +6,16 @@ import { Spinner } from '../ui/spinner';
  * A component whose code loads when first drawn. React keeps a failed load for good, so after a failure the
  * next one drawn is a new lazy component, which loads the code anew.
  */
-export function retryingLazy<P>(load: () => Promise<{ default: ComponentType<P> }>): () => LazyExoticComponent<ComponentType<P>> {
-  const make = (): LazyExoticComponent<ComponentType<P>> => lazy(() => load().catch((error: unknown) => {
-    current = make();
-    throw error;
-  }));
+export function retryingLazy<P>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): () => LazyExoticComponent<ComponentType<P>> {
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        current = make();
+        throw error;
+      }),
+    );
   let current = make();
   return () => current;
 }
@@ -29,17 +34,25 @@ export interface LazyScreen<P> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  const part = lazyPart(() => load().then((component) => {
-    loaded = component;
-    return { default: component };
-  }));
+  const part = lazyPart(() =>
+    load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }),
+  );
   const waiting = retryingLazy(part);
   function Screen(props: P) {
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     const Waiting = waiting();
     return (
-      <Suspense fallback={<div className="gallery-centre"><Spinner /></div>}>
+      <Suspense
+        fallback={
+          <div className="gallery-centre">
+            <Spinner />
+          </div>
+        }
+      >
         <Waiting {...props} />
       </Suspense>
     );

@@ -2,7 +2,9 @@
 const drawsOnlyWhenPressed = new Set(['ion-ripple-effect']);
 
 const isUndefinedIonic = (element: Element) =>
-  element.localName.startsWith('ion-') && !drawsOnlyWhenPressed.has(element.localName) && element.matches(':not(:defined)');
+  element.localName.startsWith('ion-') &&
+  !drawsOnlyWhenPressed.has(element.localName) &&
+  element.matches(':not(:defined)');
 
 /** Whether `root` holds an Ionic component that is not defined yet and would draw without a press. */
 function holdsUndefinedIonic(root: ParentNode): boolean {
@@ -10,9 +12,14 @@ function holdsUndefinedIonic(root: ParentNode): boolean {
 }
 
 /** Whether the nodes a change added bring such a component, looking only at what was added. */
-const bringsUndefinedIonic = (records: readonly MutationRecord[]) => records.some((record) => Array.from(record.addedNodes).some(
-  (node) => node.nodeType === Node.ELEMENT_NODE && (isUndefinedIonic(node as Element) || holdsUndefinedIonic(node as Element)),
-));
+const bringsUndefinedIonic = (records: readonly MutationRecord[]) =>
+  records.some((record) =>
+    Array.from(record.addedNodes).some(
+      (node) =>
+        node.nodeType === Node.ELEMENT_NODE &&
+        (isUndefinedIonic(node as Element) || holdsUndefinedIonic(node as Element)),
+    ),
+  );
 
 const pressEvents = ['pointerdown', 'keydown'] as const;
 

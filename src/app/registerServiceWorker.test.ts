@@ -61,7 +61,9 @@ describe('followServiceWorker', () => {
     first.become('installed');
     first.become('activated');
     takeOver(first);
-    expect(first.messages).toEqual([{ type: 'CACHE_URLS', payload: { urlsToCache: ['http://127.0.0.1/downloaded_assets/a.jpg'] } }]);
+    expect(first.messages).toEqual([
+      { type: 'CACHE_URLS', payload: { urlsToCache: ['http://127.0.0.1/downloaded_assets/a.jpg'] } },
+    ]);
     expect(seen).toEqual({ reloads: 0, offers: [] });
   });
 

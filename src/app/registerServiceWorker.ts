@@ -40,15 +40,17 @@ export async function followServiceWorker(surroundings: ServiceWorkerSurrounding
     offered.add(worker);
     surroundings.offerUpdate(() => worker.postMessage({ type: 'SKIP_WAITING' }));
   };
-  const whenInstalled = (worker: ServiceWorker | null) => worker?.addEventListener('statechange', () => {
-    if (worker.state === 'installed') offer(worker);
-  });
+  const whenInstalled = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer(worker);
+    });
   if (registration.waiting) offer(registration.waiting);
   // The browser may have found the new version while the page was loading, before anyone listened.
   whenInstalled(registration.installing);
   registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') registration.update().catch((error: unknown) => debugLog(`No update check: ${String(error)}`));
+    if (document.visibilityState === 'visible')
+      registration.update().catch((error: unknown) => debugLog(`No update check: ${String(error)}`));
   });
 }
 
@@ -61,7 +63,11 @@ export function registerServiceWorker(offerUpdate: (apply: () => void) => void):
   followServiceWorker({
     container: navigator.serviceWorker,
     document,
-    loadedPictures: () => performance.getEntriesByType('resource').map((entry) => entry.name).filter(isPicture),
+    loadedPictures: () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter(isPicture),
     reload: () => location.reload(),
     offerUpdate,
   }).catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));

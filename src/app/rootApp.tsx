@@ -3,7 +3,14 @@ import type { AppConfig, Module } from '../config/records';
 import { type Library, LibraryContext } from '../library/library';
 import { libraryViewerExtensions } from '../library/viewerHooks';
 import type { Platform } from '../platform/platform';
-import { type AppServices, ConfigContext, defaultFrameHooks, type FrameHooks, FrameHooksContext, ServicesContext } from '../ui/appContext';
+import {
+  type AppServices,
+  ConfigContext,
+  defaultFrameHooks,
+  type FrameHooks,
+  FrameHooksContext,
+  ServicesContext,
+} from '../ui/appContext';
 import { AppNavigator } from './navigation/appNavigator';
 import { BrowserHistorySync } from './navigation/browserHistory';
 import { closeOnEscape } from './navigation/escapeKey';
@@ -55,8 +62,16 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
         linked: (address) => linkedScreens(address, config.startRoute, routes),
       })
     : null;
-  const observers = [new RouteTracker(currentRoute), new BreadcrumbObserver((from, to) => environment.platform.errorReporter.addNavigationBreadcrumb(from, to)), reopener];
-  const navigator: AppNavigator = new AppNavigator(new Set(routes.keys()), config.startRoute, history ? [...observers, history] : observers);
+  const observers = [
+    new RouteTracker(currentRoute),
+    new BreadcrumbObserver((from, to) => environment.platform.errorReporter.addNavigationBreadcrumb(from, to)),
+    reopener,
+  ];
+  const navigator: AppNavigator = new AppNavigator(
+    new Set(routes.keys()),
+    config.startRoute,
+    history ? [...observers, history] : observers,
+  );
   reopener.attach(navigator);
   const services: AppServices = {
     navigator,
@@ -75,7 +90,13 @@ function showTitle(win: Window, title: string): void {
 }
 
 /** The root view: publishes the configuration and draws the navigator, which starts at the start route. */
-export function RootApp({ config, environment }: { readonly config: AppConfig; readonly environment: RootEnvironment }) {
+export function RootApp({
+  config,
+  environment,
+}: {
+  readonly config: AppConfig;
+  readonly environment: RootEnvironment;
+}) {
   const [root] = useState(() => createRootState(config, environment));
 
   useEffect(() => (environment.frameHooks ?? defaultFrameHooks).rootStarted(config), [config, environment]);
@@ -100,15 +121,15 @@ export function RootApp({ config, environment }: { readonly config: AppConfig; r
   return (
     <ConfigContext value={config}>
       <CurrentRouteContext value={root.currentRoute}>
-      <ServicesContext value={root.services}>
-        <FrameHooksContext value={environment.frameHooks ?? defaultFrameHooks}>
-          <LibraryContext value={environment.library ?? null}>
-            <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
-              <NavigatorView navigator={root.navigator} routes={root.routes} />
-            </div>
-          </LibraryContext>
-        </FrameHooksContext>
-      </ServicesContext>
+        <ServicesContext value={root.services}>
+          <FrameHooksContext value={environment.frameHooks ?? defaultFrameHooks}>
+            <LibraryContext value={environment.library ?? null}>
+              <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
+                <NavigatorView navigator={root.navigator} routes={root.routes} />
+              </div>
+            </LibraryContext>
+          </FrameHooksContext>
+        </ServicesContext>
       </CurrentRouteContext>
     </ConfigContext>
   );

@@ -6,5 +6,10 @@ const updateOfferMs = 20000;
 
 /** Offers a new version of the app that is ready to start: RELOAD starts it. */
 export function offerUpdate(theme: Theme, apply: () => void): Promise<void> {
-  return showSnackBar({ theme, message: 'A new version is ready', durationMs: updateOfferMs, action: { text: 'RELOAD', handler: apply } });
+  return showSnackBar({
+    theme,
+    message: 'A new version is ready',
+    durationMs: updateOfferMs,
+    action: { text: 'RELOAD', handler: apply },
+  });
 }

@@ -18,7 +18,10 @@ export function preloadViewer(): void {
 }
 
 /** The viewer's page on `place`, whose address follows the picture on screen. */
-export function viewerPage(navigator: Pick<Navigator, 'addressChanged'>, { gallery, items, index }: ViewerPlace): PageRequest {
+export function viewerPage(
+  navigator: Pick<Navigator, 'addressChanged'>,
+  { gallery, items, index }: ViewerPlace,
+): PageRequest {
   const PhotoViewerScreen = photoViewerScreen();
   let shown = index;
   const pictureShown = (page: number) => {
@@ -28,7 +31,13 @@ export function viewerPage(navigator: Pick<Navigator, 'addressChanged'>, { galle
   };
   return {
     render: () => (
-      <Suspense fallback={<div className="gallery-centre"><Spinner /></div>}>
+      <Suspense
+        fallback={
+          <div className="gallery-centre">
+            <Spinner />
+          </div>
+        }
+      >
         <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} onPictureShown={pictureShown} />
       </Suspense>
     ),
@@ -40,7 +49,11 @@ export function viewerPage(navigator: Pick<Navigator, 'addressChanged'>, { galle
  * Opens the viewer over a gallery's pictures, after the navigation hooks, with the tapped picture flying in;
  * the pictures the screen on top shows go to `reopener`, for an address that names one.
  */
-export function screenOpener(navigator: Navigator, navigation: ActivityNavigation, reopener: Pick<ScreenReopener, 'showPictures'>): ScreenOpener {
+export function screenOpener(
+  navigator: Navigator,
+  navigation: ActivityNavigation,
+  reopener: Pick<ScreenReopener, 'showPictures'>,
+): ScreenOpener {
   return {
     openViewer: ({ gallery, items, index, from }) => {
       const opening = navigator.beginOpening();

@@ -15,7 +15,12 @@ const dashboard = moduleForRoute(config, dashboardRoute) as DashboardModule;
 
 describe('the app configuration', () => {
   it('lists the modules in order, starting at the dashboard', () => {
-    expect(config.modules.map((module) => module.activity.route)).toEqual([galleryRoute, dashboardRoute, '/about', '/favourites']);
+    expect(config.modules.map((module) => module.activity.route)).toEqual([
+      galleryRoute,
+      dashboardRoute,
+      '/about',
+      '/favourites',
+    ]);
     expect(config.startRoute).toBe('/dashboard_1700000000_c0ffee0c03');
   });
 
@@ -35,13 +40,21 @@ describe('the app configuration', () => {
   it('has 40 pictures, newest first, each with a file behind it', () => {
     const items = gallery.activity.items.bundled as readonly GalleryItem[];
     expect(items).toHaveLength(40);
-    expect(items[0]).toMatchObject({ title: 'Wallpaper For Stunning Velkaro40', fileName: 'Wallpaper For Stunning Velkaro40.jpg', description: '' });
+    expect(items[0]).toMatchObject({
+      title: 'Wallpaper For Stunning Velkaro40',
+      fileName: 'Wallpaper For Stunning Velkaro40.jpg',
+      description: '',
+    });
     expect(items[39].title).toBe('Wallpaper For Stunning Velkaro1');
     const stamps = items.map((item) => Number(/file_(\d{13})\.jpg$/.exec((item.image as AssetImage).name)?.[1]));
     expect(stamps[0]).toBe(1636523991548);
     expect(stamps[39]).toBe(1636523985660);
     stamps.slice(1).forEach((stamp, i) => expect(stamp).toBeLessThan(stamps[i]));
-    const pictures = [...items.map((item) => (item.image as AssetImage).name), dashboard.activity.backgroundImage!, gallery.activity.backgroundImage!];
+    const pictures = [
+      ...items.map((item) => (item.image as AssetImage).name),
+      dashboard.activity.backgroundImage!,
+      gallery.activity.backgroundImage!,
+    ];
     pictures.forEach((name) => expect(existsSync(resolve('apps/velkaro', name)), name).toBe(true));
   });
 

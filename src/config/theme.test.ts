@@ -4,7 +4,8 @@ import { buildAppConfig } from './appConfig';
 import type { Theme } from './theme';
 
 const config = buildAppConfig();
-const themeOf = (route: string) => config.modules.find((module) => module.activity.route === route)!.activity.themeOverride as Theme;
+const themeOf = (route: string) =>
+  config.modules.find((module) => module.activity.route === route)!.activity.themeOverride as Theme;
 const appTheme = () => config.theme;
 const colorPalette = config.theme.colorScheme;
 const dashboardTheme = () => themeOf('/dashboard_1700000000_c0ffee0c03');
@@ -17,7 +18,13 @@ describe('themes', () => {
     ['gallery', galleryTheme()],
   ])('the %s theme has a fully transparent app bar in the primary colour', (_name, theme) => {
     expect(theme.appBarTheme?.backgroundColor).toBe(0x00206150);
-    expect(theme.appBarTheme?.titleStyle).toEqual({ fontFamily: 'Lato', fontSize: 21, fontWeight: 700, fontStyle: 'normal', color: 0xff001836 });
+    expect(theme.appBarTheme?.titleStyle).toEqual({
+      fontFamily: 'Lato',
+      fontSize: 21,
+      fontWeight: 700,
+      fontStyle: 'normal',
+      color: 0xff001836,
+    });
   });
 
   it('cards: radius 5 with a thin dark border by default, 20 with a white border in the gallery', () => {
@@ -32,7 +39,12 @@ describe('themes', () => {
   it('light scheme: primary surface is the primary colour, text on it white, body text black Roboto 300', () => {
     const theme = appTheme();
     expect(theme.primaryColor).toBe(0xff206150);
-    expect(theme.primaryTextTheme.headline5).toMatchObject({ color: 0xffffffff, fontFamily: 'Roboto', fontWeight: 300, fontSize: 24 });
+    expect(theme.primaryTextTheme.headline5).toMatchObject({
+      color: 0xffffffff,
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontSize: 24,
+    });
     expect(theme.textTheme.overline).toMatchObject({ color: 0xff000000, fontSize: 10 });
     expect(theme.dividerColor).toBe(withOpacity(colorPalette.onSurface, 0.12));
   });

@@ -28,8 +28,19 @@ export interface TextStyle {
 }
 
 export const textRoles = [
-  'headline1', 'headline2', 'headline3', 'headline4', 'headline5', 'headline6',
-  'subtitle1', 'subtitle2', 'bodyText1', 'bodyText2', 'caption', 'button', 'overline',
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
 ] as const;
 export type TextRole = (typeof textRoles)[number];
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
@@ -88,8 +99,19 @@ export interface Theme {
 }
 
 const textSizes: Readonly<Record<TextRole, number>> = {
-  headline1: 96, headline2: 60, headline3: 48, headline4: 34, headline5: 24, headline6: 20,
-  subtitle1: 16, subtitle2: 14, bodyText1: 16, bodyText2: 14, caption: 12, button: 14, overline: 10,
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  bodyText1: 16,
+  bodyText2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
 };
 
 /** The app's text set: Roboto 300 upright in every role, all in one colour. */
@@ -176,7 +198,13 @@ export function buildAppTheme(scheme: ColorScheme, { card, appBar }: AppThemeSet
       backgroundColor: withOpacity(scheme.primary, 0),
       iconTheme: barIcons,
       actionsIconTheme: barIcons,
-      titleStyle: { fontFamily: appBar.titleFont, fontSize: appBar.titleSize, fontWeight: appBar.titleWeight, fontStyle: 'normal', color: appBar.color },
+      titleStyle: {
+        fontFamily: appBar.titleFont,
+        fontSize: appBar.titleSize,
+        fontWeight: appBar.titleWeight,
+        fontStyle: 'normal',
+        color: appBar.color,
+      },
     },
   };
 }
@@ -213,9 +241,20 @@ export function buildDrawerTheme(surrounding: Theme): Theme {
 }
 
 const colourKeys = [
-  'colorScheme', 'brightness', 'primaryColor', 'canvasColor', 'scaffoldBackgroundColor', 'backgroundColor',
-  'dialogBackgroundColor', 'accentColor', 'bottomAppBarColor', 'cardColor', 'dividerColor', 'indicatorColor',
-  'errorColor', 'applyElevationOverlay',
+  'colorScheme',
+  'brightness',
+  'primaryColor',
+  'canvasColor',
+  'scaffoldBackgroundColor',
+  'backgroundColor',
+  'dialogBackgroundColor',
+  'accentColor',
+  'bottomAppBarColor',
+  'cardColor',
+  'dividerColor',
+  'indicatorColor',
+  'errorColor',
+  'applyElevationOverlay',
 ] as const;
 
 /** The fields of a theme that its colour scheme sets. */

@@ -11,6 +11,8 @@ describe('thumbnail paths', () => {
   });
 
   it('lists every width in a srcset', () => {
-    expect(thumbnailSrcSet('a/file_1.jpg', [256, 512], 'webp')).toBe('/thumbnails/a/file_1-256.webp 256w, /thumbnails/a/file_1-512.webp 512w');
+    expect(thumbnailSrcSet('a/file_1.jpg', [256, 512], 'webp')).toBe(
+      '/thumbnails/a/file_1-256.webp 256w, /thumbnails/a/file_1-512.webp 512w',
+    );
   });
 });

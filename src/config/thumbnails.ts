@@ -15,4 +15,3 @@ export function thumbnailSrcSet(assetName: string, widths: readonly number[], fo
 export const tileWidths: readonly number[] = layout.tileWidths;
 export const cardWidths: readonly number[] = layout.cardWidths;
 export const backgroundWidths: readonly number[] = layout.backgroundWidths;
-

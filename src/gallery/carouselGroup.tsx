@@ -9,7 +9,9 @@ import { tileSpanStyle } from './tileSpan';
 /** A horizontal strip of other modules' components, as high as the width times its viewport fraction. */
 export function CarouselGroup({ group }: { readonly group: CarouselGroupComponent }) {
   const config = useAppConfig();
-  const [components] = useState(() => group.links.map((link) => resolveNavLink(config, link)).filter((c) => c !== undefined));
+  const [components] = useState(() =>
+    group.links.map((link) => resolveNavLink(config, link)).filter((c) => c !== undefined),
+  );
   return (
     <div
       className="carousel-strip"

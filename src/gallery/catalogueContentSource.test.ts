@@ -15,40 +15,65 @@ const entry = (n: number) => ({
   description: '',
   fileName: `Picture ${n}.jpg`,
 });
-const index = (...items: unknown[]) => JSON.stringify({
-  schemaVersion: 1,
-  thumbnails: { folder: 'thumbnails/0123abcd', tileWidths: [256], cardWidths: [], backgroundWidths: [], formats: ['webp'] },
-  card: null,
-  background: null,
-  items,
-});
-const bundledItem: GalleryItem = { image: { kind: 'asset', name: 'downloaded_assets/g/file_b.jpg' }, title: 'Bundled', description: '', fileName: 'Bundled.jpg' };
+const index = (...items: unknown[]) =>
+  JSON.stringify({
+    schemaVersion: 1,
+    thumbnails: {
+      folder: 'thumbnails/0123abcd',
+      tileWidths: [256],
+      cardWidths: [],
+      backgroundWidths: [],
+      formats: ['webp'],
+    },
+    card: null,
+    background: null,
+    items,
+  });
+const bundledItem: GalleryItem = {
+  image: { kind: 'asset', name: 'downloaded_assets/g/file_b.jpg' },
+  title: 'Bundled',
+  description: '',
+  fileName: 'Bundled.jpg',
+};
 const timeout = () => Object.assign(new Error('too slow'), { name: 'TimeoutError' });
 
 type Step = CatalogueAnswer | Error;
 
 /** A catalogue source over scripted answers, an in-memory store and the real index reader. */
-function setUp({ answers, kept = null, bundled = [] }: { answers: Step[]; kept?: KeptIndex | null; bundled?: readonly GalleryItem[] }) {
+function setUp({
+  answers,
+  kept = null,
+  bundled = [],
+}: {
+  answers: Step[];
+  kept?: KeptIndex | null;
+  bundled?: readonly GalleryItem[];
+}) {
   const store = new Map<string, KeptIndex>(kept ? [[url, kept]] : []);
   const askedWith: (string | null)[] = [];
   const reports: Error[] = [];
-  const make = () => new CatalogueContentSource({ url, timeoutMs: 5000 }, new AssetContentSource({ bundled, catalogue: null }, { load: () => Promise.reject(new Error('no file')) }), {
-    http: {
-      async get({ etag }) {
-        askedWith.push(etag);
-        const step = answers.shift();
-        if (!step) throw new Error('asked once too often');
-        if (step instanceof Error) throw step;
-        return step;
+  const make = () =>
+    new CatalogueContentSource(
+      { url, timeoutMs: 5000 },
+      new AssetContentSource({ bundled, catalogue: null }, { load: () => Promise.reject(new Error('no file')) }),
+      {
+        http: {
+          async get({ etag }) {
+            askedWith.push(etag);
+            const step = answers.shift();
+            if (!step) throw new Error('asked once too often');
+            if (step instanceof Error) throw step;
+            return step;
+          },
+        },
+        store: {
+          read: async () => ({ kept: store.get(url) ?? null }),
+          write: async ({ index: next }) => void store.set(url, next),
+        },
+        readIndex: async (text, from) => readCatalogueIndex(text, from),
+        report: (error) => reports.push(error),
       },
-    },
-    store: {
-      read: async () => ({ kept: store.get(url) ?? null }),
-      write: async ({ index: next }) => void store.set(url, next),
-    },
-    readIndex: async (text, from) => readCatalogueIndex(text, from),
-    report: (error) => reports.push(error),
-  });
+    );
   return { source: make(), make, store, askedWith, reports };
 }
 
@@ -79,30 +104,43 @@ describe('CatalogueContentSource', () => {
     { case: 'an unreachable host', failure: networkError('offline'), name: 'NetworkError' },
     { case: 'a host too slow to answer', failure: timeout(), name: 'TimeoutError' },
     { case: 'a server error', failure: { status: 'refused', httpStatus: 503 } as const, name: 'CatalogueAnswerError' },
-    { case: 'an index that is not JSON', failure: { status: 'changed', text: '<html>', etag: '"bad"' } as const, name: 'CatalogueFormatError' },
-  ])('after $case, the kept index stands in, else the bundled pictures, else the fetch fails', async ({ failure, name }) => {
-    const kept = { text: index(entry(1)), etag: '"v1"' };
-    const withKept = setUp({ answers: [failure], kept, bundled: [bundledItem] });
-    const fromKept = await withKept.source.fetch();
-    expect(titles(fromKept.data)).toEqual(['Picture 1']);
-    expect(fromKept.meta).toMatchObject({ origin: 'kept', failure: { name } });
-    expect(withKept.store.get(url)).toEqual(kept);
+    {
+      case: 'an index that is not JSON',
+      failure: { status: 'changed', text: '<html>', etag: '"bad"' } as const,
+      name: 'CatalogueFormatError',
+    },
+  ])(
+    'after $case, the kept index stands in, else the bundled pictures, else the fetch fails',
+    async ({ failure, name }) => {
+      const kept = { text: index(entry(1)), etag: '"v1"' };
+      const withKept = setUp({ answers: [failure], kept, bundled: [bundledItem] });
+      const fromKept = await withKept.source.fetch();
+      expect(titles(fromKept.data)).toEqual(['Picture 1']);
+      expect(fromKept.meta).toMatchObject({ origin: 'kept', failure: { name } });
+      expect(withKept.store.get(url)).toEqual(kept);
 
-    const fromBundle = await setUp({ answers: [failure], bundled: [bundledItem] }).source.fetch();
-    expect(fromBundle.data).toEqual([bundledItem]);
-    expect(fromBundle.meta).toMatchObject({ origin: 'bundled', failure: { name } });
+      const fromBundle = await setUp({ answers: [failure], bundled: [bundledItem] }).source.fetch();
+      expect(fromBundle.data).toEqual([bundledItem]);
+      expect(fromBundle.meta).toMatchObject({ origin: 'bundled', failure: { name } });
 
-    await expect(setUp({ answers: [failure] }).source.fetch()).rejects.toMatchObject({ name });
-  });
+      await expect(setUp({ answers: [failure] }).source.fetch()).rejects.toMatchObject({ name });
+    },
+  );
 
   it('passes over a kept index this version cannot read', async () => {
-    const { source } = setUp({ answers: [networkError('offline')], kept: { text: '{"schemaVersion":0}', etag: null }, bundled: [bundledItem] });
+    const { source } = setUp({
+      answers: [networkError('offline')],
+      kept: { text: '{"schemaVersion":0}', etag: null },
+      bundled: [bundledItem],
+    });
     expect((await source.fetch()).meta?.origin).toBe('bundled');
   });
 
   it('shows the good entries of a partly bad index and reports the bad ones once per version', async () => {
     const text = index(entry(1), { ...entry(2), image: { name: '../../elsewhere.jpg' } }, entry(3));
-    const { source, make, reports } = setUp({ answers: [{ status: 'changed', text, etag: '"v1"' }, { status: 'notModified' }, { status: 'notModified' }] });
+    const { source, make, reports } = setUp({
+      answers: [{ status: 'changed', text, etag: '"v1"' }, { status: 'notModified' }, { status: 'notModified' }],
+    });
     expect(titles((await source.fetch()).data)).toEqual(['Picture 1', 'Picture 3']);
     await source.fetch();
     await make().fetch();
@@ -112,7 +150,9 @@ describe('CatalogueContentSource', () => {
   });
 
   it('fails as a whole for an index with no entry to show, and keeps nothing of it', async () => {
-    const { source, store } = setUp({ answers: [{ status: 'changed', text: index({ title: 'no picture' }), etag: '"v1"' }] });
+    const { source, store } = setUp({
+      answers: [{ status: 'changed', text: index({ title: 'no picture' }), etag: '"v1"' }],
+    });
     await expect(source.fetch()).rejects.toThrow(CatalogueFormatError);
     expect(store.size).toBe(0);
   });

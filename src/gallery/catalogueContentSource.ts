@@ -67,7 +67,11 @@ export class CatalogueContentSource implements ContentSource {
     if (this.lastRead?.text === text) return this.lastRead.items;
     const { items, problems } = await this.deps.readIndex(text, this.catalogue.url);
     if (fresh && problems.length > 0) {
-      this.deps.report(new CatalogueEntriesLeftOut(`The catalogue ${this.catalogue.url} has ${problems.length} bad ${problems.length === 1 ? 'entry' : 'entries'}, left out:\n${problems.join('\n')}`));
+      this.deps.report(
+        new CatalogueEntriesLeftOut(
+          `The catalogue ${this.catalogue.url} has ${problems.length} bad ${problems.length === 1 ? 'entry' : 'entries'}, left out:\n${problems.join('\n')}`,
+        ),
+      );
     }
     this.lastRead = { text, items };
     return items;

@@ -7,7 +7,9 @@ const resolved = new WeakMap<DashboardConfig, readonly Component[]>();
 export function dashboardComponents(config: AppConfig, dashboard: DashboardConfig): readonly Component[] {
   let components = resolved.get(dashboard);
   if (!components) {
-    components = Object.freeze(dashboard.navLinks.map((link) => resolveNavLink(config, link)).filter((c) => c !== undefined));
+    components = Object.freeze(
+      dashboard.navLinks.map((link) => resolveNavLink(config, link)).filter((c) => c !== undefined),
+    );
     resolved.set(dashboard, components);
   }
   return components;

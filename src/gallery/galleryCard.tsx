@@ -11,16 +11,29 @@ import { cardWidths } from '../config/thumbnails';
 export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {
   const { navigation, navigator } = useServices();
   const { margin, shape } = card;
-  const caption = (text: typeof card.title) => <span className="card-caption-line" style={text.style ? textStyleCss(text.style) : undefined}>{text.text}</span>;
+  const caption = (text: typeof card.title) => (
+    <span className="card-caption-line" style={text.style ? textStyleCss(text.style) : undefined}>
+      {text.text}
+    </span>
+  );
   return (
-    <div className="gallery-card-cell" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
+    <div
+      className="gallery-card-cell"
+      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
+    >
       <button
         type="button"
         className="gallery-card picture-button ion-activatable"
         style={{ ...cardShapeStyle(shape), background: argbToCss(card.cardColor) }}
         onClick={() => navigation.openActivity(navigator, card.gallery)}
       >
-        <ThumbnailImage className="cover-picture" sources={assetThumbnails(card.image, cardWidths)} sizes="100vw" alt="" eager />
+        <ThumbnailImage
+          className="cover-picture"
+          sources={assetThumbnails(card.image, cardWidths)}
+          sizes="100vw"
+          alt=""
+          eager
+        />
         <span className="gallery-card-caption" style={{ background: argbToCss(card.captionColor) }}>
           {caption(card.title)}
           {caption(card.subtitle)}

@@ -28,7 +28,8 @@ function scripted(...answers: Answer[]): ContentSource {
     async fetch() {
       const answer = answers.length > 1 ? answers.shift()! : answers[0];
       if (answer instanceof Error) throw answer;
-      if ('standIn' in answer) return new ContentSourceResponse(answer.standIn, { origin: 'kept', failure: answer.failure });
+      if ('standIn' in answer)
+        return new ContentSourceResponse(answer.standIn, { origin: 'kept', failure: answer.failure });
       return new ContentSourceResponse(answer);
     },
   };
@@ -109,27 +110,59 @@ describe('GalleryCubit', () => {
     {
       case: 'refresh after a load',
       answers: [forty, forty.slice(0, 2)],
-      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
-      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, loaded(forty.slice(0, 2))],
+      run: async (c: GalleryCubit) => {
+        await c.load();
+        await c.refresh();
+      },
+      states: [
+        { kind: 'GalleryLoading' },
+        loaded(forty),
+        { kind: 'GalleryRefreshing', items: forty },
+        loaded(forty.slice(0, 2)),
+      ],
     },
     {
       case: 'refresh to an empty list',
       answers: [forty, []],
-      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
-      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryFailed', ...galleryMessages.empty }],
+      run: async (c: GalleryCubit) => {
+        await c.load();
+        await c.refresh();
+      },
+      states: [
+        { kind: 'GalleryLoading' },
+        loaded(forty),
+        { kind: 'GalleryRefreshing', items: forty },
+        { kind: 'GalleryFailed', ...galleryMessages.empty },
+      ],
     },
     {
       case: 'refresh timing out',
       answers: [forty, named('TimeoutError')],
-      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
-      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.network }],
+      run: async (c: GalleryCubit) => {
+        await c.load();
+        await c.refresh();
+      },
+      states: [
+        { kind: 'GalleryLoading' },
+        loaded(forty),
+        { kind: 'GalleryRefreshing', items: forty },
+        { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.network },
+      ],
       watching: true,
     },
     {
       case: 'refresh with another error',
       answers: [forty, new TypeError('oops')],
-      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
-      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.other }],
+      run: async (c: GalleryCubit) => {
+        await c.load();
+        await c.refresh();
+      },
+      states: [
+        { kind: 'GalleryLoading' },
+        loaded(forty),
+        { kind: 'GalleryRefreshing', items: forty },
+        { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.other },
+      ],
     },
     {
       case: 'load with kept pictures standing in for an unreachable catalogue',
@@ -147,43 +180,72 @@ describe('GalleryCubit', () => {
     {
       case: 'refresh with older pictures standing in for an unreachable catalogue',
       answers: [forty, { standIn: forty.slice(0, 3), failure: named('TimeoutError') }],
-      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
-      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.network }],
+      run: async (c: GalleryCubit) => {
+        await c.load();
+        await c.refresh();
+      },
+      states: [
+        { kind: 'GalleryLoading' },
+        loaded(forty),
+        { kind: 'GalleryRefreshing', items: forty },
+        { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.network },
+      ],
       watching: true,
     },
     {
       case: 'refresh with pictures standing in for a bad index',
       answers: [forty, { standIn: forty, failure: new Error('not JSON') }],
-      run: async (c: GalleryCubit) => { await c.load(); await c.refresh(); },
-      states: [{ kind: 'GalleryLoading' }, loaded(forty), { kind: 'GalleryRefreshing', items: forty }, { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.other }],
+      run: async (c: GalleryCubit) => {
+        await c.load();
+        await c.refresh();
+      },
+      states: [
+        { kind: 'GalleryLoading' },
+        loaded(forty),
+        { kind: 'GalleryRefreshing', items: forty },
+        { kind: 'GalleryRefreshFailed', items: forty, ...galleryMessages.other },
+      ],
     },
     {
       case: 'refresh before any load, with pictures standing in',
       answers: [{ standIn: forty.slice(0, 2), failure: named('NetworkError') }],
       run: (c: GalleryCubit) => c.refresh(),
-      states: [{ kind: 'GalleryRefreshing', items: [] }, { kind: 'GalleryRefreshFailed', items: forty.slice(0, 2), ...galleryMessages.network }],
+      states: [
+        { kind: 'GalleryRefreshing', items: [] },
+        { kind: 'GalleryRefreshFailed', items: forty.slice(0, 2), ...galleryMessages.network },
+      ],
       watching: true,
     },
     {
       case: 'load then loadNextPage',
       answers: [forty],
-      run: async (c: GalleryCubit) => { await c.load(); await c.loadNextPage(); },
+      run: async (c: GalleryCubit) => {
+        await c.load();
+        await c.loadNextPage();
+      },
       states: [{ kind: 'GalleryLoading' }, loaded(forty)],
     },
-  ] as { case: string; answers: Answer[]; run: (c: GalleryCubit) => Promise<void>; states: GalleryState[]; watching?: boolean }[])(
-    '$case', async ({ answers, run, states, watching = false }) => {
-      const cubit = new GalleryCubit(scripted(...answers), fakeNetwork().deps);
-      expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
-      const seen = record(cubit);
-      await run(cubit);
-      await flush();
-      expect(seen).toEqual(states);
-      expect(cubit.isWatchingNetwork).toBe(watching);
-    },
-  );
+  ] as {
+    case: string;
+    answers: Answer[];
+    run: (c: GalleryCubit) => Promise<void>;
+    states: GalleryState[];
+    watching?: boolean;
+  }[])('$case', async ({ answers, run, states, watching = false }) => {
+    const cubit = new GalleryCubit(scripted(...answers), fakeNetwork().deps);
+    expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
+    const seen = record(cubit);
+    await run(cubit);
+    await flush();
+    expect(seen).toEqual(states);
+    expect(cubit.isWatchingNetwork).toBe(watching);
+  });
 
   it('keeps the source list itself as its items, and the source gives the same list each time', async () => {
-    const source = new AssetContentSource({ bundled: forty, catalogue: null }, { load: () => Promise.reject(new Error('no file to read')) });
+    const source = new AssetContentSource(
+      { bundled: forty, catalogue: null },
+      { load: () => Promise.reject(new Error('no file to read')) },
+    );
     const cubit = new GalleryCubit(source, fakeNetwork().deps);
     await cubit.load();
     expect(cubit.items).toBe(forty);
@@ -215,7 +277,9 @@ describe('GalleryCubit', () => {
 
 describe('GalleryCubit network watch', () => {
   const ok = async () => ({ addresses: [{ raw: '142.250.0.1' }] });
-  const socketError = async () => { throw named('NetworkError'); };
+  const socketError = async () => {
+    throw named('NetworkError');
+  };
 
   async function failedRefresh(lookups: (() => Promise<{ addresses: { raw: string }[] }>)[]) {
     const network = fakeNetwork(lookups);
@@ -250,7 +314,11 @@ describe('GalleryCubit network watch', () => {
 
   it('hands a lookup failure other than a network error to the error handler', async () => {
     const failure = new Error('resolver crashed');
-    const { network } = await failedRefresh([async () => { throw failure; }]);
+    const { network } = await failedRefresh([
+      async () => {
+        throw failure;
+      },
+    ]);
     await network.report('wifi');
     expect(network.reported).toEqual([failure]);
   });

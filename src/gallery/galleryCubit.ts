@@ -76,9 +76,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private show(items: readonly GalleryItem[]): void {
     this.items = items;
-    this.emit(items.length === 0
-      ? { kind: 'GalleryFailed', ...galleryMessages.empty }
-      : { kind: 'GalleryLoaded', items });
+    this.emit(
+      items.length === 0 ? { kind: 'GalleryFailed', ...galleryMessages.empty } : { kind: 'GalleryLoaded', items },
+    );
   }
 
   private refreshFailed(error: unknown): void {

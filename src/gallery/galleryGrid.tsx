@@ -37,7 +37,16 @@ function tileKeys(items: readonly GalleryItem[], first: number, end: number) {
 }
 
 /** The square-tiled grid of pictures, with pull-to-refresh at its top and a listener at its end. */
-export function GalleryGrid({ items, columns, errorColor, contentRef, retryRound, onRefresh, onEndReached, onOpen }: GalleryGridProps) {
+export function GalleryGrid({
+  items,
+  columns,
+  errorColor,
+  contentRef,
+  retryRound,
+  onRefresh,
+  onEndReached,
+  onOpen,
+}: GalleryGridProps) {
   const detector = useRef(new EndOfListDetector());
   const windowed = items.length > windowingThreshold;
   const [view, setView] = useState({ scrollTop: 0, width: window.innerWidth, height: window.innerHeight });
@@ -50,13 +59,18 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, retryRound
     let frame = 0;
     const measure = () => {
       frame = 0;
-      if (scroller) setView({ scrollTop: scroller.scrollTop, width: scroller.clientWidth, height: scroller.clientHeight });
+      if (scroller)
+        setView({ scrollTop: scroller.scrollTop, width: scroller.clientWidth, height: scroller.clientHeight });
     };
     const onScroll = () => {
       if (!scroller) return;
       if (windowed && !frame) frame = requestAnimationFrame(measure);
       const offset = scroller.scrollTop;
-      const reached = detector.current.reached({ offset, maxOffset: scroller.scrollHeight - scroller.clientHeight, delta: offset - last });
+      const reached = detector.current.reached({
+        offset,
+        maxOffset: scroller.scrollHeight - scroller.clientHeight,
+        delta: offset - last,
+      });
       last = offset;
       if (reached) {
         debugLog('onPaginationTriggered');
@@ -64,11 +78,14 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, retryRound
       }
     };
     // Ionic may still be on its way; its content element has its methods once defined.
-    void customElements.whenDefined('ion-content').then(() => content.getScrollElement()).then((element) => {
-      scroller = element;
-      scroller.addEventListener('scroll', onScroll, { passive: true });
-      if (windowed) measure();
-    });
+    void customElements
+      .whenDefined('ion-content')
+      .then(() => content.getScrollElement())
+      .then((element) => {
+        scroller = element;
+        scroller.addEventListener('scroll', onScroll, { passive: true });
+        if (windowed) measure();
+      });
     return () => {
       cancelAnimationFrame(frame);
       scroller?.removeEventListener('scroll', onScroll);
@@ -76,7 +93,15 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, retryRound
   }, [contentRef, onEndReached, windowed]);
 
   const shown = windowed
-    ? gridWindow({ itemCount: items.length, columns, width: view.width, viewportHeight: view.height, scrollTop: view.scrollTop, gap, overscanScreens: 1 })
+    ? gridWindow({
+        itemCount: items.length,
+        columns,
+        width: view.width,
+        viewportHeight: view.height,
+        scrollTop: view.scrollTop,
+        gap,
+        overscanScreens: 1,
+      })
     : { firstIndex: 0, endIndex: items.length, offsetTop: 0, totalHeight: 0 };
 
   const refresh = async (event: CustomEvent) => {
@@ -94,11 +119,21 @@ export function GalleryGrid({ items, columns, errorColor, contentRef, retryRound
         className="gallery-grid"
         style={{
           gridTemplateColumns: `repeat(${columns}, 1fr)`,
-          ...(windowed ? { paddingTop: shown.offsetTop, height: shown.totalHeight, boxSizing: 'border-box', alignContent: 'start' } : {}),
+          ...(windowed
+            ? { paddingTop: shown.offsetTop, height: shown.totalHeight, boxSizing: 'border-box', alignContent: 'start' }
+            : {}),
         }}
       >
         {tileKeys(items, shown.firstIndex, shown.endIndex).map(({ key, item, index }) => (
-          <GalleryGridTile key={key} item={item} index={index} columns={columns} errorColor={errorColor} retryRound={retryRound} onOpen={onOpen} />
+          <GalleryGridTile
+            key={key}
+            item={item}
+            index={index}
+            columns={columns}
+            errorColor={errorColor}
+            retryRound={retryRound}
+            onOpen={onOpen}
+          />
         ))}
       </div>
     </ion-content>

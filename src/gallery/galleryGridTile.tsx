@@ -37,7 +37,13 @@ export function GalleryGridTile({ item, index, columns, errorColor, retryRound, 
   }, [shown]);
 
   return (
-    <button type="button" className={`gallery-tile picture-button tile-${shown}`} data-hero-tag={heroTag} aria-label={item.title} onClick={(event) => onOpen(index, event.currentTarget)}>
+    <button
+      type="button"
+      className={`gallery-tile picture-button tile-${shown}`}
+      data-hero-tag={heroTag}
+      aria-label={item.title}
+      onClick={(event) => onOpen(index, event.currentTarget)}
+    >
       {shown === 'failed' ? (
         <Icon icon={errorIcon} size={36} color={errorColor} />
       ) : (

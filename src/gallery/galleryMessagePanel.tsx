@@ -1,12 +1,22 @@
 /** Takes the grid's place when there is nothing to show: the title, the message and a way to try again. */
-export function GalleryMessagePanel({ title, message, onRetry }: { readonly title: string; readonly message: string; readonly onRetry: () => void }) {
+export function GalleryMessagePanel({
+  title,
+  message,
+  onRetry,
+}: {
+  readonly title: string;
+  readonly message: string;
+  readonly onRetry: () => void;
+}) {
   return (
     <div className="gallery-panel-area">
       <section className="gallery-message-panel" role="alert" aria-labelledby="gallery-message-title">
         <h2 id="gallery-message-title">{title}</h2>
         <p>{message}</p>
         <div className="gallery-panel-actions">
-          <button type="button" className="text-button" onClick={onRetry}>Try again</button>
+          <button type="button" className="text-button" onClick={onRetry}>
+            Try again
+          </button>
         </div>
       </section>
     </div>

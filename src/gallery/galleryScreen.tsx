@@ -30,7 +30,13 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   const config = useAppConfig();
   const { screens, platform, reportError } = useServices();
   const [cubit] = useState(
-    () => new GalleryCubit(gallerySource(gallery.items, platform, reportError), { connectivity: platform.connectivity, hostLookup: platform.hostLookup, reachabilityHost, reportError }),
+    () =>
+      new GalleryCubit(gallerySource(gallery.items, platform, reportError), {
+        connectivity: platform.connectivity,
+        hostLookup: platform.hostLookup,
+        reachabilityHost,
+        reportError,
+      }),
   );
   const [retryRound, setRetryRound] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
@@ -55,9 +61,13 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   useEffect(preloadSnackBar, []);
 
   // Pictures that failed while the network was gone load again once it is back.
-  useEffect(() => platform.connectivity.onChange((kind) => {
-    if (kind !== 'none') setRetryRound((round) => round + 1);
-  }), [platform.connectivity]);
+  useEffect(
+    () =>
+      platform.connectivity.onChange((kind) => {
+        if (kind !== 'none') setRetryRound((round) => round + 1);
+      }),
+    [platform.connectivity],
+  );
 
   const refresh = useCallback(async () => {
     await cubit.refresh();
@@ -65,8 +75,10 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') void customElements.whenDefined('ion-content').then(() => content.current?.scrollToTop(0));
-    if (next.kind === 'GalleryRefreshFailed') void showSnackBar({ theme, message: refreshFailedNotice(next), durationMs: 4000 });
+    if (next.kind === 'GalleryRefreshing')
+      void customElements.whenDefined('ion-content').then(() => content.current?.scrollToTop(0));
+    if (next.kind === 'GalleryRefreshFailed')
+      void showSnackBar({ theme, message: refreshFailedNotice(next), durationMs: 4000 });
     if (next.kind === 'GalleryBackOnline') {
       void showSnackBar({
         theme,
@@ -79,11 +91,16 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
 
   usePicturesOnScreen(gallery, settledItems(state));
 
-  const openViewer = (index: number, tile: HTMLElement) => screens.openViewer({ gallery, items: stateItems(state), index, from: tile });
+  const openViewer = (index: number, tile: HTMLElement) =>
+    screens.openViewer({ gallery, items: stateItems(state), index, from: tile });
   const endReached = useCallback(() => void cubit.loadNextPage(), [cubit]);
 
   return renderState(state, {
-    spinner: () => <div className="gallery-centre"><Spinner /></div>,
+    spinner: () => (
+      <div className="gallery-centre">
+        <Spinner />
+      </div>
+    ),
     grid: (items) => (
       <GalleryGrid
         items={items}
@@ -96,7 +113,9 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
         onOpen={openViewer}
       />
     ),
-    failed: (title, message) => <GalleryMessagePanel title={title} message={message} onRetry={() => void cubit.load()} />,
+    failed: (title, message) => (
+      <GalleryMessagePanel title={title} message={message} onRetry={() => void cubit.load()} />
+    ),
   });
 }
 

@@ -15,7 +15,8 @@ export function gallerySource(
     http: platform.catalogueHttp,
     store: platform.catalogueStore,
     // The schema comes with the first catalogue read, not with the app's first screen.
-    readIndex: async (text, url) => (await import('../config/catalogue/readCatalogueIndex')).readCatalogueIndex(text, url),
+    readIndex: async (text, url) =>
+      (await import('../config/catalogue/readCatalogueIndex')).readCatalogueIndex(text, url),
     report,
   });
 }

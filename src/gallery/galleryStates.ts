@@ -18,7 +18,8 @@ export const galleryMessages = {
   },
   network: {
     title: 'Network error',
-    message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    message:
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   },
   other: {
     title: 'Error',

@@ -20,7 +20,15 @@ export interface GridWindow {
 }
 
 /** Which items of a grid of square cells are near enough the screen to draw. */
-export function gridWindow({ itemCount, columns, width, viewportHeight, scrollTop, gap, overscanScreens }: GridWindowInput): GridWindow {
+export function gridWindow({
+  itemCount,
+  columns,
+  width,
+  viewportHeight,
+  scrollTop,
+  gap,
+  overscanScreens,
+}: GridWindowInput): GridWindow {
   const rows = Math.ceil(itemCount / columns);
   const cell = Math.max(1, (width - gap * (columns - 1)) / columns);
   const rowHeight = cell + gap;

@@ -16,7 +16,15 @@ export function PictureTiles({ items, columns, errorColor, onOpen }: PictureTile
   return (
     <div className="gallery-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
       {items.map((item, index) => (
-        <GalleryGridTile key={pictureUrl(item.image)} item={item} index={index} columns={columns} errorColor={errorColor} retryRound={0} onOpen={onOpen} />
+        <GalleryGridTile
+          key={pictureUrl(item.image)}
+          item={item}
+          index={index}
+          columns={columns}
+          errorColor={errorColor}
+          retryRound={0}
+          onOpen={onOpen}
+        />
       ))}
     </div>
   );
@@ -24,5 +32,7 @@ export function PictureTiles({ items, columns, errorColor, onOpen }: PictureTile
 
 /** A small square of a picture, from the same thumbnails as the grid. */
 export function PictureThumbnail({ item, size }: { readonly item: GalleryItem; readonly size: number }) {
-  return <ThumbnailImage className="picture-thumbnail" sources={tileThumbnails(item.image)} sizes={`${size}px`} alt="" />;
+  return (
+    <ThumbnailImage className="picture-thumbnail" sources={tileThumbnails(item.image)} sizes={`${size}px`} alt="" />
+  );
 }

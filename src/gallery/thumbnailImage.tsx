@@ -12,7 +12,15 @@ interface ThumbnailImageProps {
 }
 
 /** A thumbnail: WebP where the browser takes it, JPEG otherwise; decoded off the main thread. */
-export function ThumbnailImage({ sources, sizes, alt, className, eager = false, onLoad, onError }: ThumbnailImageProps) {
+export function ThumbnailImage({
+  sources,
+  sizes,
+  alt,
+  className,
+  eager = false,
+  onLoad,
+  onError,
+}: ThumbnailImageProps) {
   return (
     <picture>
       {sources.webp !== null && <source type="image/webp" srcSet={sources.webp} sizes={sizes} />}

@@ -11,7 +11,11 @@ export interface ThumbnailSources {
 
 /** The build-time thumbnails of an asset at `widths`. */
 export function assetThumbnails(name: string, widths: readonly number[]): ThumbnailSources {
-  return { webp: thumbnailSrcSet(name, widths, 'webp'), fallback: thumbnailSrcSet(name, widths, 'jpg'), crossOrigin: false };
+  return {
+    webp: thumbnailSrcSet(name, widths, 'webp'),
+    fallback: thumbnailSrcSet(name, widths, 'jpg'),
+    crossOrigin: false,
+  };
 }
 
 function remoteSrcSet({ url, thumbnails }: RemoteImage & { thumbnails: object }, format: 'webp' | 'jpg'): string {
@@ -26,5 +30,9 @@ export function tileThumbnails(image: ImageRef): ThumbnailSources {
   if (!thumbnails) return { webp: null, fallback: image.url, crossOrigin: true };
   const withThumbnails = { ...image, thumbnails };
   const webp = thumbnails.formats.includes('webp') ? remoteSrcSet(withThumbnails, 'webp') : null;
-  return { webp, fallback: thumbnails.formats.includes('jpg') ? remoteSrcSet(withThumbnails, 'jpg') : webp!, crossOrigin: true };
+  return {
+    webp,
+    fallback: thumbnails.formats.includes('jpg') ? remoteSrcSet(withThumbnails, 'jpg') : webp!,
+    crossOrigin: true,
+  };
 }

@@ -61,7 +61,14 @@ export function FavouritesScreen({ screen, library, views }: FavouritesScreenPro
   const items = useMemo(() => favourites.map((favourite) => favourite.item), [favourites]);
   usePicturesOnScreen(screen, read ? items : null);
 
-  if (!read) return <ActivityFrame activity={screen}><div className="gallery-centre"><Spinner /></div></ActivityFrame>;
+  if (!read)
+    return (
+      <ActivityFrame activity={screen}>
+        <div className="gallery-centre">
+          <Spinner />
+        </div>
+      </ActivityFrame>
+    );
   return (
     <ActivityFrame activity={screen}>
       <div className="favourites-scroll">
@@ -106,7 +113,12 @@ function RecentlySet({ history, library, Thumbnail }: RecentlySetProps) {
     try {
       const { outcome, undo } = await library.history.reapply(entry);
       if (outcome !== 'set') void showErrorSnackBar(library.theme, wallpaperErrorText);
-      else void showSuccessSnackBar(library.theme, wallpaperSetText, undo ? { text: undoText, handler: () => void undoWallpaper(library, undo) } : undefined);
+      else
+        void showSuccessSnackBar(
+          library.theme,
+          wallpaperSetText,
+          undo ? { text: undoText, handler: () => void undoWallpaper(library, undo) } : undefined,
+        );
     } finally {
       running.current = false;
       setBusy(false);
@@ -123,14 +135,20 @@ function RecentlySet({ history, library, Thumbnail }: RecentlySetProps) {
               <Thumbnail item={entry.item} size={56} />
               <span className="recent-text">
                 <span className="recent-title">{entry.item.title}</span>
-                <span className="recent-detail">{screensText(entry.screens)} · {setAtText(entry.setAt)}</span>
+                <span className="recent-detail">
+                  {screensText(entry.screens)} · {setAtText(entry.setAt)}
+                </span>
               </span>
               <Icon icon={setAgainIcon} size={24} />
             </button>
           </li>
         ))}
       </ul>
-      {busy && <div className="recently-set-busy"><Spinner /></div>}
+      {busy && (
+        <div className="recently-set-busy">
+          <Spinner />
+        </div>
+      )}
     </section>
   );
 }

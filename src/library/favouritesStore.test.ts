@@ -56,7 +56,15 @@ describe('FavouritesStore', () => {
   it('takes a mark back when it cannot be stored, and says so', async () => {
     const preferences = memoryPreferenceStore();
     const reported: unknown[] = [];
-    const store = storeOver({ ...preferences, setString: async () => { throw new Error('disk full'); } }, reported);
+    const store = storeOver(
+      {
+        ...preferences,
+        setString: async () => {
+          throw new Error('disk full');
+        },
+      },
+      reported,
+    );
     expect(await store.toggle(picture(1))).toEqual({ marked: false, stored: false });
     expect(store.state).toEqual([]);
     expect(reported).toEqual([new Error('disk full')]);
@@ -67,10 +75,13 @@ describe('FavouritesStore', () => {
     const first = storeOver(preferences);
     await first.toggle(picture(1));
     let release = () => {};
-    const slow = { ...preferences, getString: async (options: { key: string }) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return preferences.getString(options);
-    } };
+    const slow = {
+      ...preferences,
+      getString: async (options: { key: string }) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return preferences.getString(options);
+      },
+    };
     const store = storeOver(slow);
     const marking = store.toggle(picture(2));
     release();
@@ -87,8 +98,21 @@ describe('FavouritesStore', () => {
   });
 
   it.each([
-    { case: 'entries that are not pictures', stored: JSON.stringify([{ item: picture(1), markedAt: 5 }, { item: { title: 'x' }, markedAt: 6 }, null]), titles: ['Picture 1'], reports: 1 },
-    { case: 'a picture listed twice', stored: JSON.stringify([{ item: picture(1), markedAt: 6 }, { item: picture(1), markedAt: 5 }]), titles: ['Picture 1'], reports: 1 },
+    {
+      case: 'entries that are not pictures',
+      stored: JSON.stringify([{ item: picture(1), markedAt: 5 }, { item: { title: 'x' }, markedAt: 6 }, null]),
+      titles: ['Picture 1'],
+      reports: 1,
+    },
+    {
+      case: 'a picture listed twice',
+      stored: JSON.stringify([
+        { item: picture(1), markedAt: 6 },
+        { item: picture(1), markedAt: 5 },
+      ]),
+      titles: ['Picture 1'],
+      reports: 1,
+    },
     { case: 'text that is not a list', stored: '{"favourites": 1}', titles: [], reports: 1 },
     { case: 'text that is not JSON', stored: 'not json', titles: [], reports: 1 },
     { case: 'a value of another type', stored: true, titles: [], reports: 1 },

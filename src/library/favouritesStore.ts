@@ -65,7 +65,9 @@ export class FavouritesStore extends Cubit<readonly Favourite[]> {
     const key = itemKey(item);
     const marked = !this.isMarked(item);
     const now = (this.deps.now ?? Date.now)();
-    this.emit(marked ? [{ key, item, markedAt: now }, ...this.state] : this.state.filter((favourite) => favourite.key !== key));
+    this.emit(
+      marked ? [{ key, item, markedAt: now }, ...this.state] : this.state.filter((favourite) => favourite.key !== key),
+    );
     const stored = await this.store();
     return { marked: this.isMarked(item), stored };
   }
@@ -74,7 +76,8 @@ export class FavouritesStore extends Cubit<readonly Favourite[]> {
     try {
       const { value } = await this.deps.preferences.getString({ key: favouritesPreferenceKey });
       const { favourites, dropped } = readFavourites(value);
-      if (dropped > 0) this.deps.reportError(new Error(`${dropped} stored favourites could not be read and were left out`));
+      if (dropped > 0)
+        this.deps.reportError(new Error(`${dropped} stored favourites could not be read and were left out`));
       this.stored = favourites;
       this.emit(favourites);
     } catch (error) {

@@ -22,12 +22,28 @@ export function favouritesScreenOf(config: AppConfig): FavouritesConfig | null {
 }
 
 /** Made once by startup, for an app whose configuration turns the feature on; the stores start reading at once. */
-export function createLibrary(config: AppConfig, platform: Platform, apply: ApplyWallpaper, reportError: (error: unknown) => void): Library | null {
+export function createLibrary(
+  config: AppConfig,
+  platform: Platform,
+  apply: ApplyWallpaper,
+  reportError: (error: unknown) => void,
+): Library | null {
   if (!favouritesScreenOf(config)) return null;
   return {
     favourites: new FavouritesStore({ preferences: platform.preferences, reportError }),
-    history: new WallpaperHistory({ preferences: platform.preferences, keptFiles: platform.keptFiles, temporaryFiles: platform.temporaryFiles, apply, reportError }),
-    saving: { assets: platform.assets, fileCache: platform.fileCache, pictureSaver: platform.pictureSaver, album: config.displayName },
+    history: new WallpaperHistory({
+      preferences: platform.preferences,
+      keptFiles: platform.keptFiles,
+      temporaryFiles: platform.temporaryFiles,
+      apply,
+      reportError,
+    }),
+    saving: {
+      assets: platform.assets,
+      fileCache: platform.fileCache,
+      pictureSaver: platform.pictureSaver,
+      album: config.displayName,
+    },
     theme: config.theme,
   };
 }

@@ -14,7 +14,12 @@ const saveIcon: IconData = { codePoint: 0xe551, fontFamily: 'MaterialIcons' };
 const iconSize = 24;
 
 /** The heart and Save in the viewer's app bar, for the picture on screen. */
-export function PictureBarActions({ item, theme, iconColor, library }: PictureBarActionsProps & { readonly library: Library }) {
+export function PictureBarActions({
+  item,
+  theme,
+  iconColor,
+  library,
+}: PictureBarActionsProps & { readonly library: Library }) {
   const favourites = useCubitState(library.favourites);
   const [saving, setSaving] = useState(false);
   const saveRunning = useRef(false);
@@ -42,7 +47,11 @@ export function PictureBarActions({ item, theme, iconColor, library }: PictureBa
 
   return (
     <>
-      <ion-button aria-label={marked ? 'Remove from favourites' : 'Add to favourites'} class="app-bar-action" onClick={() => void toggle()}>
+      <ion-button
+        aria-label={marked ? 'Remove from favourites' : 'Add to favourites'}
+        class="app-bar-action"
+        onClick={() => void toggle()}
+      >
         <Icon icon={marked ? markedIcon : unmarkedIcon} size={iconSize} color={iconColor} />
       </ion-button>
       <ion-button aria-label="Save" class="app-bar-action" disabled={saving} onClick={() => void save()}>

@@ -5,13 +5,14 @@ import { diagnosticPrint } from '../platform/logs';
 import type { PictureSaver, SavePictureOutcome } from '../platform/pictureSaver';
 
 /** What the user is told, and whether it is good news. */
-export const saveMessages: Readonly<Record<SavePictureOutcome, { readonly message: string; readonly saved: boolean }>> = {
-  savedToPictures: { message: 'Saved to Pictures', saved: true },
-  savedToPhotos: { message: 'Saved to Photos', saved: true },
-  savedToDownloads: { message: 'Saved to downloads', saved: true },
-  permissionDenied: { message: 'Could not save the picture: no permission to add pictures.', saved: false },
-  failed: { message: 'Could not save the picture.', saved: false },
-};
+export const saveMessages: Readonly<Record<SavePictureOutcome, { readonly message: string; readonly saved: boolean }>> =
+  {
+    savedToPictures: { message: 'Saved to Pictures', saved: true },
+    savedToPhotos: { message: 'Saved to Photos', saved: true },
+    savedToDownloads: { message: 'Saved to downloads', saved: true },
+    permissionDenied: { message: 'Could not save the picture: no permission to add pictures.', saved: false },
+    failed: { message: 'Could not save the picture.', saved: false },
+  };
 
 export interface SaveDeps {
   readonly assets: AssetBundle;
@@ -25,7 +26,10 @@ export interface SaveDeps {
 export async function savePicture(item: GalleryItem, deps: SaveDeps): Promise<SavePictureOutcome> {
   try {
     const { image } = item;
-    const { data } = image.kind === 'asset' ? await deps.assets.load({ name: image.name }) : await deps.fileCache.file({ url: image.url });
+    const { data } =
+      image.kind === 'asset'
+        ? await deps.assets.load({ name: image.name })
+        : await deps.fileCache.file({ url: image.url });
     const { outcome } = await deps.pictureSaver.save({ data, fileName: item.fileName, album: deps.album });
     return outcome;
   } catch (error) {

@@ -10,8 +10,14 @@ const sizes = (width: unknown, height: unknown) => ({
 function storedThumbnails(value: unknown): RemoteThumbnails | null {
   if (typeof value !== 'object' || value === null) return null;
   const { folder, widths, formats } = value as Record<string, unknown>;
-  if (!isText(folder) || !Array.isArray(widths) || !widths.every((width) => isSize(width) && width !== undefined)) return null;
-  if (!Array.isArray(formats) || formats.length === 0 || !formats.every((format) => format === 'webp' || format === 'jpg')) return null;
+  if (!isText(folder) || !Array.isArray(widths) || !widths.every((width) => isSize(width) && width !== undefined))
+    return null;
+  if (
+    !Array.isArray(formats) ||
+    formats.length === 0 ||
+    !formats.every((format) => format === 'webp' || format === 'jpg')
+  )
+    return null;
   return { folder, widths, formats };
 }
 
@@ -20,10 +26,17 @@ function storedImage(value: unknown): ImageRef | null {
   const { kind, name, url, key, width, height, thumbnails } = value as Record<string, unknown>;
   if (!isSize(width) || !isSize(height)) return null;
   if (kind === 'asset') return isText(name) && name !== '' ? { kind, name, ...sizes(width, height) } : null;
-  if (kind !== 'remote' || !isText(url) || !/^https?:\/\//.test(url) || (key !== undefined && !isText(key))) return null;
+  if (kind !== 'remote' || !isText(url) || !/^https?:\/\//.test(url) || (key !== undefined && !isText(key)))
+    return null;
   const shown = thumbnails === undefined ? null : storedThumbnails(thumbnails);
   if (thumbnails !== undefined && !shown) return null;
-  return { kind, url, ...(key === undefined ? {} : { key }), ...sizes(width, height), ...(shown ? { thumbnails: shown } : {}) };
+  return {
+    kind,
+    url,
+    ...(key === undefined ? {} : { key }),
+    ...sizes(width, height),
+    ...(shown ? { thumbnails: shown } : {}),
+  };
 }
 
 /**

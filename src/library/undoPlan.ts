@@ -23,9 +23,16 @@ export function screensOf(screens: WallpaperScreens): readonly Screen[] {
  * cannot see a wallpaper it did not set (reading the current one takes a permission it should not ask for).
  * A wallpaper that was the previous one on both screens comes back in one step.
  */
-export function undoPlan<E extends SetWallpaper>(earlier: readonly E[], screens: WallpaperScreens): readonly UndoStep<E>[] | null {
-  const previous = screensOf(screens).map((screen) => ({ screen, entry: earlier.find((entry) => screensOf(entry.screens).includes(screen)) }));
+export function undoPlan<E extends SetWallpaper>(
+  earlier: readonly E[],
+  screens: WallpaperScreens,
+): readonly UndoStep<E>[] | null {
+  const previous = screensOf(screens).map((screen) => ({
+    screen,
+    entry: earlier.find((entry) => screensOf(entry.screens).includes(screen)),
+  }));
   if (previous.some(({ entry }) => entry === undefined)) return null;
-  if (previous.length === 2 && previous[0].entry === previous[1].entry) return [{ entry: previous[0].entry!, screens: 'both' }];
+  if (previous.length === 2 && previous[0].entry === previous[1].entry)
+    return [{ entry: previous[0].entry!, screens: 'both' }];
   return previous.map(({ screen, entry }) => ({ entry: entry!, screens: screen }));
 }

@@ -6,7 +6,12 @@ import { memoryPreferenceStore } from '../testing/memoryPreferenceStore';
 import type { WallpaperScreens } from '../ui/viewerExtensions';
 import { type ApplyWallpaper, historyLength, historyPreferenceKey, WallpaperHistory } from './wallpaperHistory';
 
-const picture = (n: number): GalleryItem => ({ image: { kind: 'asset', name: `downloaded_assets/g/file_${n}.jpg` }, title: `Picture ${n}`, description: '', fileName: `Picture ${n}.jpg` });
+const picture = (n: number): GalleryItem => ({
+  image: { kind: 'asset', name: `downloaded_assets/g/file_${n}.jpg` },
+  title: `Picture ${n}`,
+  description: '',
+  fileName: `Picture ${n}.jpg`,
+});
 
 /** A temporary directory in memory: the crop file the viewer writes before each set. */
 function cropFiles() {
@@ -33,7 +38,11 @@ interface Setup {
   readonly answers?: ('set' | 'failed')[];
 }
 
-function historyOver({ preferences = memoryPreferenceStore(), keptFiles = memoryKeptFiles(), answers = [] }: Setup = {}) {
+function historyOver({
+  preferences = memoryPreferenceStore(),
+  keptFiles = memoryKeptFiles(),
+  answers = [],
+}: Setup = {}) {
   const crops = cropFiles();
   const applied: { path: string; screens: WallpaperScreens; content: string }[] = [];
   const reported: unknown[] = [];
@@ -44,8 +53,13 @@ function historyOver({ preferences = memoryPreferenceStore(), keptFiles = memory
     return { outcome: answers.shift() ?? 'set' };
   };
   const history = new WallpaperHistory({
-    preferences, keptFiles, temporaryFiles: crops.temporaryFiles, apply, reportError: (error) => reported.push(error),
-    now: () => ++clock, newId: () => `id${++ids}`,
+    preferences,
+    keptFiles,
+    temporaryFiles: crops.temporaryFiles,
+    apply,
+    reportError: (error) => reported.push(error),
+    now: () => ++clock,
+    newId: () => `id${++ids}`,
   });
   /** The viewer's part: a crop file written, the wallpaper set from it, the history told. */
   const set = async (n: number, screens: WallpaperScreens) => {
@@ -64,7 +78,10 @@ describe('WallpaperHistory', () => {
     await set(1, 'homeScreen');
     await set(2, 'both');
     expect(listed(history)).toEqual(['Picture 2 both', 'Picture 1 homeScreen']);
-    expect(await Promise.all(history.state.map((entry) => keptFiles.files.get(entry.file)!.text()))).toEqual(['crop of 2', 'crop of 1']);
+    expect(await Promise.all(history.state.map((entry) => keptFiles.files.get(entry.file)!.text()))).toEqual([
+      'crop of 2',
+      'crop of 1',
+    ]);
 
     const restarted = historyOver({ preferences, keptFiles }).history;
     await restarted.ready();
@@ -102,7 +119,10 @@ describe('WallpaperHistory', () => {
     await set(2, 'lockScreen');
     const { undo } = await set(3, 'both');
     expect(await history.undo(undo!)).toEqual({ outcome: 'restored' });
-    expect(applied.map(({ screens, content }) => [screens, content])).toEqual([['homeScreen', 'crop of 1'], ['lockScreen', 'crop of 2']]);
+    expect(applied.map(({ screens, content }) => [screens, content])).toEqual([
+      ['homeScreen', 'crop of 1'],
+      ['lockScreen', 'crop of 2'],
+    ]);
     expect(listed(history).slice(0, 3)).toEqual(['Picture 2 lockScreen', 'Picture 1 homeScreen', 'Picture 3 both']);
   });
 
@@ -122,7 +142,10 @@ describe('WallpaperHistory', () => {
     const again = history.state[1];
     const result = await history.reapply(again);
     expect(result.outcome).toBe('set');
-    expect(result.undo?.map((step) => [step.entry.item.title, step.screens])).toEqual([['Picture 2', 'homeScreen'], ['Picture 1', 'lockScreen']]);
+    expect(result.undo?.map((step) => [step.entry.item.title, step.screens])).toEqual([
+      ['Picture 2', 'homeScreen'],
+      ['Picture 1', 'lockScreen'],
+    ]);
     expect(applied).toEqual([{ path: `/kept/${again.file}`, screens: 'both', content: 'crop of 1' }]);
     expect(listed(history)).toEqual(['Picture 1 both', 'Picture 2 homeScreen']);
     expect(keptFiles.files.size).toBe(2);
@@ -158,7 +181,14 @@ describe('WallpaperHistory', () => {
 
   it('does not fail a set that it could not record, and says why', async () => {
     const preferences = memoryPreferenceStore();
-    const { set, reported, history } = historyOver({ preferences: { ...preferences, setString: async () => { throw new Error('disk full'); } } as typeof preferences });
+    const { set, reported, history } = historyOver({
+      preferences: {
+        ...preferences,
+        setString: async () => {
+          throw new Error('disk full');
+        },
+      } as typeof preferences,
+    });
     expect(await set(1, 'homeScreen')).toEqual({ undo: null, recorded: false });
     expect(history.state).toEqual([]);
     expect(reported).toEqual([new Error('disk full')]);
@@ -168,7 +198,10 @@ describe('WallpaperHistory', () => {
     const { history: first, set, preferences, keptFiles } = historyOver();
     await set(1, 'homeScreen');
     const stored = JSON.parse(preferences.entries.get(historyPreferenceKey) as string);
-    preferences.entries.set(historyPreferenceKey, JSON.stringify([...stored, { ...stored[0], screens: 'watch' }, { ...stored[0], file: '../../etc/passwd' }]));
+    preferences.entries.set(
+      historyPreferenceKey,
+      JSON.stringify([...stored, { ...stored[0], screens: 'watch' }, { ...stored[0], file: '../../etc/passwd' }]),
+    );
     const { history, reported } = historyOver({ preferences, keptFiles });
     await history.ready();
     expect(history.state).toEqual(first.state);

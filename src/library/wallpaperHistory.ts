@@ -25,7 +25,10 @@ export interface WallpaperRecord {
 export type WallpaperUndoPlan = readonly UndoStep<WallpaperRecord>[];
 
 /** Sets a picture file as the wallpaper of some screens, as the viewer does, and says whether it did. */
-export type ApplyWallpaper = (options: { readonly file: TemporaryFile; readonly screens: WallpaperScreens }) => Promise<{ readonly outcome: 'set' | 'failed' }>;
+export type ApplyWallpaper = (options: {
+  readonly file: TemporaryFile;
+  readonly screens: WallpaperScreens;
+}) => Promise<{ readonly outcome: 'set' | 'failed' }>;
 
 export interface HistoryDeps {
   readonly preferences: PreferenceStore;
@@ -47,7 +50,14 @@ function readHistory(text: string | null): { records: WallpaperRecord[]; dropped
   for (const entry of entries.slice(0, historyLength)) {
     const item = storedItem(entry?.item);
     const { id, screens, setAt, file } = entry ?? {};
-    if (item && typeof id === 'string' && screenValues.includes(screens) && Number.isFinite(setAt) && typeof file === 'string' && file.startsWith(keptFilePrefix)) {
+    if (
+      item &&
+      typeof id === 'string' &&
+      screenValues.includes(screens) &&
+      Number.isFinite(setAt) &&
+      typeof file === 'string' &&
+      file.startsWith(keptFilePrefix)
+    ) {
       records.push({ id, item, screens, setAt, file });
     }
   }
@@ -100,7 +110,9 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
   }
 
   /** Sets an earlier wallpaper again, on the same screens, from its kept file; tells how it went and how to undo it. */
-  reapply(entry: WallpaperRecord): Promise<{ readonly outcome: 'set' | 'failed'; readonly undo: WallpaperUndoPlan | null }> {
+  reapply(
+    entry: WallpaperRecord,
+  ): Promise<{ readonly outcome: 'set' | 'failed'; readonly undo: WallpaperUndoPlan | null }> {
     return this.setAgain(entry, entry.screens);
   }
 
@@ -141,7 +153,10 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
     try {
       const { value } = await this.deps.preferences.getString({ key: historyPreferenceKey });
       const { records, dropped } = readHistory(value);
-      if (dropped > 0) this.deps.reportError(new Error(`${dropped} stored wallpaper history entries could not be read and were left out`));
+      if (dropped > 0)
+        this.deps.reportError(
+          new Error(`${dropped} stored wallpaper history entries could not be read and were left out`),
+        );
       this.emit(records);
       await this.removeUnusedFiles(records);
     } catch (error) {
@@ -151,7 +166,10 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
 
   /** Puts `record` first; the same file set on the same screens again moves up instead of appearing twice. */
   private async add(record: WallpaperRecord): Promise<void> {
-    const next = [record, ...this.state.filter((entry) => entry.file !== record.file || entry.screens !== record.screens)].slice(0, historyLength);
+    const next = [
+      record,
+      ...this.state.filter((entry) => entry.file !== record.file || entry.screens !== record.screens),
+    ].slice(0, historyLength);
     await this.deps.preferences.setString({ key: historyPreferenceKey, value: JSON.stringify(next) });
     this.emit(next);
     await this.removeUnusedFiles(next);

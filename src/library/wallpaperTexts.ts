@@ -15,5 +15,10 @@ export function screensText(screens: WallpaperScreens): string {
 
 /** When a wallpaper was set, short: "Dec 20, 6:08 AM". */
 export function setAtText(setAt: number): string {
-  return new Date(setAt).toLocaleString('en-US', { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+  return new Date(setAt).toLocaleString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
 }

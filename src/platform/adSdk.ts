@@ -77,7 +77,13 @@ export function admobAdSdk(): AdSdk {
     showBanner: singleNativeBanner({
       showBanner: async ({ adUnitId, nonPersonalized }) => {
         const { AdMob, BannerAdPosition, BannerAdSize } = await admobPlugin();
-        await AdMob.showBanner({ adId: adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, npa: nonPersonalized });
+        await AdMob.showBanner({
+          adId: adUnitId,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: 0,
+          npa: nonPersonalized,
+        });
       },
       hideBanner: async () => (await admobPlugin()).AdMob.hideBanner(),
       removeBanner: async () => (await admobPlugin()).AdMob.removeBanner(),

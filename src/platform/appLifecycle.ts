@@ -11,7 +11,9 @@ export interface AppLifecycle {
 export function capacitorLifecycle(): AppLifecycle {
   return {
     onChange(handler) {
-      const registration = App.addListener('appStateChange', ({ isActive }) => handler(isActive ? 'resumed' : 'paused'));
+      const registration = App.addListener('appStateChange', ({ isActive }) =>
+        handler(isActive ? 'resumed' : 'paused'),
+      );
       return () => void registration.then((listener) => listener.remove());
     },
   };

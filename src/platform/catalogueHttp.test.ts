@@ -17,10 +17,18 @@ function fakeFetch(response?: Response | Error) {
 
 describe('reading a catalogue index over http', () => {
   it.each([
-    { case: 'a new version', response: new Response('{"a":1}', { headers: { etag: '"v2"' } }), answer: { status: 'changed', text: '{"a":1}', etag: '"v2"' } },
+    {
+      case: 'a new version',
+      response: new Response('{"a":1}', { headers: { etag: '"v2"' } }),
+      answer: { status: 'changed', text: '{"a":1}', etag: '"v2"' },
+    },
     { case: 'no ETag', response: new Response('{}'), answer: { status: 'changed', text: '{}', etag: null } },
     { case: 'the kept version', response: new Response(null, { status: 304 }), answer: { status: 'notModified' } },
-    { case: 'a server error', response: new Response('oops', { status: 503 }), answer: { status: 'refused', httpStatus: 503 } },
+    {
+      case: 'a server error',
+      response: new Response('oops', { status: 503 }),
+      answer: { status: 'refused', httpStatus: 503 },
+    },
   ])('answers $case', async ({ response, answer }) => {
     const { fetchFn, asked } = fakeFetch(response);
     expect(await fetchCatalogueHttp(fetchFn).get({ url, etag: '"v1"', timeoutMs: 1000 })).toEqual(answer);
@@ -41,16 +49,28 @@ describe('reading a catalogue index over http', () => {
     await expect(fetchCatalogueHttp(fetchFn).get({ url, etag: null, timeoutMs: 20 })).rejects.toMatchObject({ name });
   });
 
-  it.each(['http://pictures.example/index.json', 'http://127.0.0.1:8080/index.json', 'file:///index.json'])('never asks %s', async (address) => {
-    const { fetchFn, asked } = fakeFetch(new Response('{}'));
-    await expect(fetchCatalogueHttp(fetchFn).get({ url: address, etag: null, timeoutMs: 1000 })).rejects.toThrow('https only');
-    expect(asked).toEqual([]);
-  });
+  it.each(['http://pictures.example/index.json', 'http://127.0.0.1:8080/index.json', 'file:///index.json'])(
+    'never asks %s',
+    async (address) => {
+      const { fetchFn, asked } = fakeFetch(new Response('{}'));
+      await expect(fetchCatalogueHttp(fetchFn).get({ url: address, etag: null, timeoutMs: 1000 })).rejects.toThrow(
+        'https only',
+      );
+      expect(asked).toEqual([]);
+    },
+  );
 
   it('reads from what its allowance lets through, and only that', async () => {
     const { fetchFn } = fakeFetch(new Response('{}'));
-    const widened = fetchCatalogueHttp(fetchFn, (candidate) => isHttpsUrl(candidate) || candidate.hostname === '127.0.0.1');
-    expect(await widened.get({ url: 'http://127.0.0.1:8080/index.json', etag: null, timeoutMs: 1000 })).toMatchObject({ status: 'changed' });
-    await expect(widened.get({ url: 'http://pictures.example/index.json', etag: null, timeoutMs: 1000 })).rejects.toThrow('https only');
+    const widened = fetchCatalogueHttp(
+      fetchFn,
+      (candidate) => isHttpsUrl(candidate) || candidate.hostname === '127.0.0.1',
+    );
+    expect(await widened.get({ url: 'http://127.0.0.1:8080/index.json', etag: null, timeoutMs: 1000 })).toMatchObject({
+      status: 'changed',
+    });
+    await expect(
+      widened.get({ url: 'http://pictures.example/index.json', etag: null, timeoutMs: 1000 }),
+    ).rejects.toThrow('https only');
   });
 });

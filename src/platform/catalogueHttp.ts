@@ -22,7 +22,10 @@ export const isHttpsUrl = (url: URL): boolean => url.protocol === 'https:';
  * `allowed` lets through: https, unless a test entry widens it. A cross-origin host must allow the If-None-Match
  * request header and expose ETag (see the README).
  */
-export function fetchCatalogueHttp(fetchFn: typeof fetch = (...args) => fetch(...args), allowed: (url: URL) => boolean = isHttpsUrl): CatalogueHttp {
+export function fetchCatalogueHttp(
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+  allowed: (url: URL) => boolean = isHttpsUrl,
+): CatalogueHttp {
   return {
     async get({ url, etag, timeoutMs }) {
       if (!allowed(new URL(url))) throw new Error(`A catalogue is read over https only, not from ${url}`);
@@ -30,10 +33,15 @@ export function fetchCatalogueHttp(fetchFn: typeof fetch = (...args) => fetch(..
       let response: Response;
       let text: string;
       try {
-        response = await fetchFn(url, { cache: 'no-store', headers: etag === null ? {} : { 'If-None-Match': etag }, signal: timeout });
+        response = await fetchFn(url, {
+          cache: 'no-store',
+          headers: etag === null ? {} : { 'If-None-Match': etag },
+          signal: timeout,
+        });
         text = response.status === 200 ? await response.text() : '';
       } catch (error) {
-        if (timeout.aborted) throw Object.assign(new Error(`${url} did not answer within ${timeoutMs} ms`), { name: 'TimeoutError' });
+        if (timeout.aborted)
+          throw Object.assign(new Error(`${url} did not answer within ${timeoutMs} ms`), { name: 'TimeoutError' });
         throw networkError(`Could not read ${url}: ${String(error)}`);
       }
       if (response.status === 304) return { status: 'notModified' };

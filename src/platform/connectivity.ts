@@ -23,7 +23,9 @@ export function connectionKind(type: ConnectionType): ConnectionKind {
 export function capacitorConnectivity(): ConnectivityWatch {
   return {
     onChange(handler) {
-      const registration = Network.addListener('networkStatusChange', (status) => handler(connectionKind(status.connectionType)));
+      const registration = Network.addListener('networkStatusChange', (status) =>
+        handler(connectionKind(status.connectionType)),
+      );
       return () => void registration.then((listener) => listener.remove());
     },
   };

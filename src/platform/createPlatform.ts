@@ -47,7 +47,8 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     catalogueStore: cacheStorageCatalogueStore(),
     temporaryFiles,
     keptFiles: native ? capacitorKeptFiles() : opfsKeptFiles(),
-    pictureSaver: kind === 'web' ? downloadPictureSaver(downloadFile) : nativePictureSaver(kind, temporaryFiles, Pictures),
+    pictureSaver:
+      kind === 'web' ? downloadPictureSaver(downloadFile) : nativePictureSaver(kind, temporaryFiles, Pictures),
     wallpaper: Wallpaper,
     shareSheet: native ? capacitorShareSheet() : webShareSheet(temporaryFiles, downloadFile),
     download: downloadFile,
@@ -55,7 +56,9 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     lifecycle: native ? capacitorLifecycle() : visibilityLifecycle(),
     // A WebView's fetch is held to CORS; native requests are not.
     newHttpClient: native ? () => nativeHttpClient() : () => fetchHttpClient(),
-    storeLauncher: native ? capacitorStoreLauncher(kind) : browserStoreLauncher(kind, (url) => webUrlLauncher().launch({ url })),
+    storeLauncher: native
+      ? capacitorStoreLauncher(kind)
+      : browserStoreLauncher(kind, (url) => webUrlLauncher().launch({ url })),
     nativeReview: nativeReviewFor(kind),
   };
 }

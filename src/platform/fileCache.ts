@@ -9,7 +9,10 @@ export interface FileCache {
 const cacheName = 'remote-files';
 
 /** The browser's Cache Storage, shared by the web view and the service worker. */
-export function cacheStorageFileCache(caches: CacheStorage = globalThis.caches, fetchFn: typeof fetch = (...args) => fetch(...args)): FileCache {
+export function cacheStorageFileCache(
+  caches: CacheStorage = globalThis.caches,
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+): FileCache {
   return {
     async file({ url }) {
       const cache = await caches.open(cacheName);

@@ -18,7 +18,12 @@ export function requestHostLookup(fetchFn: typeof fetch = fetch, timeoutMs = 300
   return {
     async lookup({ host }) {
       try {
-        await fetchFn(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+        await fetchFn(`https://${host}/`, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          signal: AbortSignal.timeout(timeoutMs),
+        });
         return { addresses: [{ raw: host }] };
       } catch (error) {
         throw networkError(`${host} could not be reached: ${String(error)}`);

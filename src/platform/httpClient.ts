@@ -19,7 +19,11 @@ export function fetchHttpClient(fetchFn: typeof fetch = (...args) => fetch(...ar
   return {
     async get(url) {
       const response = await fetchFn(url, { method: 'GET', cache: 'no-store' });
-      return { status: response.status, contentType: response.headers.get('content-type'), body: await response.arrayBuffer() };
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type'),
+        body: await response.arrayBuffer(),
+      };
     },
   };
 }
@@ -48,7 +52,7 @@ export function nativeHttpClient(plugin: NativeHttpPlugin = CapacitorHttp): Http
     async get(url) {
       const response = await plugin.get({ url, responseType: 'text' });
       const data: unknown = response.data;
-      const text = typeof data === 'string' ? data : JSON.stringify(data) ?? '';
+      const text = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
       return {
         status: response.status,
         contentType: asUtf8(headerValue(response.headers ?? {}, 'content-type')),

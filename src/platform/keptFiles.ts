@@ -16,7 +16,9 @@ export interface KeptFiles {
 /** The folder of kept files, in the app's data directory on a device and in the origin-private file system on the web. */
 export const keptFolder = 'kept';
 
-const isMissing = (error: unknown) => /does not exist|not found|NotFoundError/i.test(String(error)) || (error as { name?: string })?.name === 'NotFoundError';
+const isMissing = (error: unknown) =>
+  /does not exist|not found|NotFoundError/i.test(String(error)) ||
+  (error as { name?: string })?.name === 'NotFoundError';
 
 /** On a device: a folder of the app's data directory (Android's files dir, iOS's Documents), never cleared by the system. */
 export function capacitorKeptFiles(): KeptFiles {
@@ -79,7 +81,8 @@ export function opfsKeptFiles(storage: StorageManager = navigator.storage): Kept
     },
     async list() {
       const names: string[] = [];
-      for await (const name of (await folder() as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      for await (const name of ((await folder()) as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
       return { names };
     },
   };

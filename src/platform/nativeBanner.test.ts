@@ -30,7 +30,7 @@ const request = (adUnitId: string) => ({ adUnitId, nonPersonalized: true, host: 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('singleNativeBanner', () => {
-  it('a screen opened over a banner replaces it; going back shows the lower screen\'s new banner, never the old one', async () => {
+  it("a screen opened over a banner replaces it; going back shows the lower screen's new banner, never the old one", async () => {
     const { plugin, calls, onScreen } = fakePlugin();
     const show = singleNativeBanner(plugin);
     const gallery = await show(request('gallery'));
@@ -64,7 +64,7 @@ describe('singleNativeBanner', () => {
     expect(calls).toEqual(['show gallery', 'hide', 'remove', 'show gallery']);
   });
 
-  it('a lower screen going away leaves the top screen\'s banner alone', async () => {
+  it("a lower screen going away leaves the top screen's banner alone", async () => {
     const { plugin, onScreen } = fakePlugin();
     const show = singleNativeBanner(plugin);
     const lower = await show(request('lower'));

@@ -37,18 +37,20 @@ export function singleNativeBanner(plugin: NativeBannerPlugin): (request: Banner
       await plugin.showBanner({ adUnitId, nonPersonalized });
     });
     return {
-      hide: () => run(async () => {
-        if (owner !== slot || native !== 'shown') return;
-        native = 'hidden';
-        await plugin.hideBanner();
-      }),
-      remove: () => run(async () => {
-        if (owner !== slot) return;
-        owner = null;
-        if (native === 'none') return;
-        native = 'none';
-        await plugin.removeBanner();
-      }),
+      hide: () =>
+        run(async () => {
+          if (owner !== slot || native !== 'shown') return;
+          native = 'hidden';
+          await plugin.hideBanner();
+        }),
+      remove: () =>
+        run(async () => {
+          if (owner !== slot) return;
+          owner = null;
+          if (native === 'none') return;
+          native = 'none';
+          await plugin.removeBanner();
+        }),
     };
   };
 }

@@ -52,7 +52,9 @@ describe('saving a picture', () => {
 
   it('in a browser, offers the picture as a download under its name', async () => {
     const downloads: File[] = [];
-    expect(await downloadPictureSaver((file) => downloads.push(file)).save(request)).toEqual({ outcome: 'savedToDownloads' });
+    expect(await downloadPictureSaver((file) => downloads.push(file)).save(request)).toEqual({
+      outcome: 'savedToDownloads',
+    });
     expect(downloads.map((file) => [file.name, file.type])).toEqual([['Car 7.jpg', 'image/jpeg']]);
   });
 });

@@ -2,7 +2,12 @@ import type { PicturesPlugin } from './pictures/definitions';
 import type { TemporaryFiles } from './temporaryFiles';
 
 /** Where a saved picture went, or why it did not. */
-export type SavePictureOutcome = 'savedToPictures' | 'savedToPhotos' | 'savedToDownloads' | 'permissionDenied' | 'failed';
+export type SavePictureOutcome =
+  | 'savedToPictures'
+  | 'savedToPhotos'
+  | 'savedToDownloads'
+  | 'permissionDenied'
+  | 'failed';
 
 /** Keeps a copy of a picture where the user finds it outside the app. */
 export interface PictureSaver {
@@ -15,7 +20,11 @@ export interface PictureSaver {
 }
 
 /** On a device: the picture goes through a temporary file to the in-app plugin. */
-export function nativePictureSaver(kind: 'android' | 'ios', files: TemporaryFiles, plugin: PicturesPlugin): PictureSaver {
+export function nativePictureSaver(
+  kind: 'android' | 'ios',
+  files: TemporaryFiles,
+  plugin: PicturesPlugin,
+): PictureSaver {
   return {
     async save({ data, fileName, album }) {
       const file = await files.write({ name: fileName, data });

@@ -62,6 +62,7 @@ export function sentryErrorReporter(transport?: BrowserOptions['transport']): Er
       scope = given;
       if (sentry) applyScope(sentry, given);
     },
-    addNavigationBreadcrumb: (from, to) => withClient((client) => client.addBreadcrumb({ category: 'navigation', data: { from, to } })),
+    addNavigationBreadcrumb: (from, to) =>
+      withClient((client) => client.addBreadcrumb({ category: 'navigation', data: { from, to } })),
   };
 }

@@ -2,8 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { concreteMimeType, shareEndOf, webShareSheet } from './share';
 
 const request = {
-  sharePopupTitle: 'Share', text: null, subject: null, fileName: 'Picture 36.jpg', mimeType: 'image/*',
-  originX: 0, originY: 0, originWidth: 0, originHeight: 0,
+  sharePopupTitle: 'Share',
+  text: null,
+  subject: null,
+  fileName: 'Picture 36.jpg',
+  mimeType: 'image/*',
+  originX: 0,
+  originY: 0,
+  originWidth: 0,
+  originHeight: 0,
 };
 const files = {
   write: async () => ({ name: '', path: '' }),
@@ -16,26 +23,43 @@ describe('webShareSheet', () => {
   it.each([
     { canShareFiles: true, shared: 1, downloaded: 0 },
     { canShareFiles: false, shared: 0, downloaded: 1 },
-  ])('with file sharing $canShareFiles: shared $shared, downloaded $downloaded', async ({ canShareFiles, shared, downloaded }) => {
-    const sharedFiles: File[] = [];
-    const downloads: File[] = [];
-    const nav = {
-      canShare: () => canShareFiles,
-      share: async ({ files: given }: { files: File[] }) => void sharedFiles.push(...given),
-    } as unknown as Navigator;
-    const { closed } = await webShareSheet(files, (file) => downloads.push(file), nav).share(request);
-    await expect(closed).resolves.toEqual({ outcome: 'shared' });
-    expect(sharedFiles).toHaveLength(shared);
-    expect(downloads).toHaveLength(downloaded);
-    const file = [...sharedFiles, ...downloads][0];
-    expect([file.name, file.type]).toEqual(['Picture 36.jpg', 'image/jpeg']);
-  });
+  ])(
+    'with file sharing $canShareFiles: shared $shared, downloaded $downloaded',
+    async ({ canShareFiles, shared, downloaded }) => {
+      const sharedFiles: File[] = [];
+      const downloads: File[] = [];
+      const nav = {
+        canShare: () => canShareFiles,
+        share: async ({ files: given }: { files: File[] }) => void sharedFiles.push(...given),
+      } as unknown as Navigator;
+      const { closed } = await webShareSheet(files, (file) => downloads.push(file), nav).share(request);
+      await expect(closed).resolves.toEqual({ outcome: 'shared' });
+      expect(sharedFiles).toHaveLength(shared);
+      expect(downloads).toHaveLength(downloaded);
+      const file = [...sharedFiles, ...downloads][0];
+      expect([file.name, file.type]).toEqual(['Picture 36.jpg', 'image/jpeg']);
+    },
+  );
 
   it.each([
     { case: 'bad data (TypeError)', share: () => Promise.reject(new TypeError('Invalid share data')), end: 'failed' },
-    { case: 'a cancel (AbortError)', share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')), end: 'cancelled' },
-    { case: 'a share already open', share: () => Promise.reject(new DOMException('An earlier share has not yet completed.', 'InvalidStateError')), end: 'failed' },
-    { case: 'a synchronous throw', share: () => { throw new TypeError('not a function'); }, end: 'failed' },
+    {
+      case: 'a cancel (AbortError)',
+      share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+      end: 'cancelled',
+    },
+    {
+      case: 'a share already open',
+      share: () => Promise.reject(new DOMException('An earlier share has not yet completed.', 'InvalidStateError')),
+      end: 'failed',
+    },
+    {
+      case: 'a synchronous throw',
+      share: () => {
+        throw new TypeError('not a function');
+      },
+      end: 'failed',
+    },
   ])('hands the file over and ends quietly on $case', async ({ share, end }) => {
     const nav = { canShare: () => true, share } as unknown as Navigator;
     const { closed } = await webShareSheet(files, () => {}, nav).share(request);
@@ -45,7 +69,10 @@ describe('webShareSheet', () => {
   it('hands the file over at once, before the sheet answers', async () => {
     const nav = { canShare: () => true, share: () => new Promise(() => {}) } as unknown as Navigator;
     const handed = await webShareSheet(files, () => {}, nav).share(request);
-    const settled = await Promise.race([handed.closed.then(() => 'closed'), new Promise((resolve) => setTimeout(resolve, 20, 'open'))]);
+    const settled = await Promise.race([
+      handed.closed.then(() => 'closed'),
+      new Promise((resolve) => setTimeout(resolve, 20, 'open')),
+    ]);
     expect(settled).toBe('open');
   });
 });

@@ -56,7 +56,12 @@ export function capacitorShareSheet(): ShareSheet {
   };
 }
 
-const mimeTypes: Readonly<Record<string, string>> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const mimeTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
 
 /** A concrete type for a file, from its name when the request names only a family such as "image/*". */
 export function concreteMimeType(fileName: string, requested: string): string {
@@ -69,7 +74,11 @@ export function concreteMimeType(fileName: string, requested: string): string {
  * else a download under the file's name. Web Share reports bad data as a TypeError and a cancel as an
  * AbortError: both end the share, neither escapes as an error.
  */
-export function webShareSheet(files: TemporaryFiles, download: (file: File) => void, nav: Navigator = navigator): ShareSheet {
+export function webShareSheet(
+  files: TemporaryFiles,
+  download: (file: File) => void,
+  nav: Navigator = navigator,
+): ShareSheet {
   return {
     async share(request) {
       const { data } = await files.read({ name: request.fileName });

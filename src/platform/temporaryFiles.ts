@@ -36,13 +36,19 @@ export function capacitorTemporaryFiles(): TemporaryFiles {
   return {
     async write({ name, data }) {
       assertBareFileName(name);
-      const { uri } = await Filesystem.writeFile({ path: name, data: await toBase64(data), directory: Directory.Cache });
+      const { uri } = await Filesystem.writeFile({
+        path: name,
+        data: await toBase64(data),
+        directory: Directory.Cache,
+      });
       return { path: new URL(uri).pathname, name };
     },
     async read({ name }) {
       assertBareFileName(name);
       const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
-      return { data: typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]) : data };
+      return {
+        data: typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]) : data,
+      };
     },
     async list() {
       const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });

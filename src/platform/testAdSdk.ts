@@ -14,7 +14,12 @@ export interface TestAdOutcomes {
 /** What the test ads did, in order, for a test to wait for. */
 export type TestAdEvent = 'initialised' | 'interstitialLoaded' | 'interstitialLoadFailed';
 
-export const defaultTestAdOutcomes = (): TestAdOutcomes => ({ ready: true, interstitialLoad: 'loads', interstitialShow: 'shows', loadDelayMs: 300 });
+export const defaultTestAdOutcomes = (): TestAdOutcomes => ({
+  ready: true,
+  interstitialLoad: 'loads',
+  interstitialShow: 'shows',
+  loadDelayMs: 300,
+});
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -64,7 +69,11 @@ function nativeBannerView(doc: Document): NativeBannerPlugin {
  * full-screen interstitial with a close button. Production web builds have no ads at all. With
  * `nativeBanners`, banners behave as a device's do: one view over the whole page.
  */
-export function testAdSdk(outcomes: TestAdOutcomes = defaultTestAdOutcomes(), events: TestAdEvent[] = [], { nativeBanners = false } = {}): AdSdk {
+export function testAdSdk(
+  outcomes: TestAdOutcomes = defaultTestAdOutcomes(),
+  events: TestAdEvent[] = [],
+  { nativeBanners = false } = {},
+): AdSdk {
   return {
     async initialize() {
       if (!outcomes.ready) await new Promise(() => {});

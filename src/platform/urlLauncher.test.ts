@@ -17,7 +17,9 @@ describe('URL launcher', () => {
     const opened: unknown[][] = [];
     const launcher = webUrlLauncher({ open: (...args: unknown[]) => opened.push(args) } as unknown as Window);
     await launcher.launch({ url: 'https://example.com/' });
-    await expect(launcher.launch({ url: 'javascript:alert(1)' })).rejects.toThrow('Could not launch javascript:alert(1)');
+    await expect(launcher.launch({ url: 'javascript:alert(1)' })).rejects.toThrow(
+      'Could not launch javascript:alert(1)',
+    );
     expect(opened).toEqual([['https://example.com/', '_blank', 'noopener,noreferrer']]);
   });
 });

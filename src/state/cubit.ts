@@ -10,7 +10,10 @@ export class Cubit<S> {
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
 
-  constructor(initial: S, private readonly equals: Equality<S> = Object.is) {
+  constructor(
+    initial: S,
+    private readonly equals: Equality<S> = Object.is,
+  ) {
     this.current = initial;
   }
 

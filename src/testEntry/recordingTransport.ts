@@ -20,7 +20,8 @@ type Transport = ReturnType<NonNullable<BrowserOptions['transport']>>;
 export function recordingTransport(reports: RecordedReport[]): NonNullable<BrowserOptions['transport']> {
   return (): Transport => ({
     send: async ([, items]) => {
-      for (const [header, payload] of items) reports.push(JSON.parse(JSON.stringify({ type: header.type, payload })) as RecordedReport);
+      for (const [header, payload] of items)
+        reports.push(JSON.parse(JSON.stringify({ type: header.type, payload })) as RecordedReport);
       return { statusCode: 200 };
     },
     flush: async () => true,

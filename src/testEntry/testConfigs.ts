@@ -1,4 +1,12 @@
-import type { AppBarAction, AppConfig, CatalogueRef, GalleryContent, GalleryItem, Module, PhotoGalleryConfig } from '../config/records';
+import type {
+  AppBarAction,
+  AppConfig,
+  CatalogueRef,
+  GalleryContent,
+  GalleryItem,
+  Module,
+  PhotoGalleryConfig,
+} from '../config/records';
 
 type ActivityPatch = Partial<PhotoGalleryConfig>;
 
@@ -25,24 +33,48 @@ function withMissingFirstPicture([first, ...rest]: readonly GalleryItem[]): Gall
 
 /** The app as a configuration without the favourites screen makes it: no module, and no action leading to it. */
 function withoutFavourites(config: AppConfig): AppConfig {
-  const gone = new Set(config.modules.filter((module) => module.kind === 'favourites').map((module) => module.activity.route));
+  const gone = new Set(
+    config.modules.filter((module) => module.kind === 'favourites').map((module) => module.activity.route),
+  );
   const modules = config.modules
     .filter((module) => module.kind !== 'favourites')
-    .map((module) => ({ ...module, activity: { ...module.activity, appBarActions: module.activity.appBarActions.filter((action) => !gone.has(action.route)) } }) as Module);
+    .map(
+      (module) =>
+        ({
+          ...module,
+          activity: {
+            ...module.activity,
+            appBarActions: module.activity.appBarActions.filter((action) => !gone.has(action.route)),
+          },
+        }) as Module,
+    );
   return { ...config, modules };
 }
 
 /** The configuration with its gallery following `catalogue`, with its bundled pictures or none. */
-export function followCatalogue(config: AppConfig, galleryRoute: string, catalogue: CatalogueRef, { keepBundled }: { keepBundled: boolean }): AppConfig {
-  const gallery = config.modules.find((module) => module.activity.route === galleryRoute)!.activity as PhotoGalleryConfig;
-  return patchActivity(config, galleryRoute, { items: { bundled: keepBundled ? gallery.items.bundled : [], catalogue } });
+export function followCatalogue(
+  config: AppConfig,
+  galleryRoute: string,
+  catalogue: CatalogueRef,
+  { keepBundled }: { keepBundled: boolean },
+): AppConfig {
+  const gallery = config.modules.find((module) => module.activity.route === galleryRoute)!
+    .activity as PhotoGalleryConfig;
+  return patchActivity(config, galleryRoute, {
+    items: { bundled: keepBundled ? gallery.items.bundled : [], catalogue },
+  });
 }
 
 /**
  * Named variants the browser tests start the app with (`?config=NAME`). `bundledItems` reads the gallery's
  * bundled pictures, which a build keeps in a data file, for the variants made from them.
  */
-export async function testConfig(base: AppConfig, name: string | null, galleryRoute: string, bundledItems: () => Promise<readonly GalleryItem[]>): Promise<AppConfig> {
+export async function testConfig(
+  base: AppConfig,
+  name: string | null,
+  galleryRoute: string,
+  bundledItems: () => Promise<readonly GalleryItem[]>,
+): Promise<AppConfig> {
   const gallery = base.modules.find((module) => module.activity.route === galleryRoute)!.activity as PhotoGalleryConfig;
   switch (name) {
     case null:
@@ -53,11 +85,18 @@ export async function testConfig(base: AppConfig, name: string | null, galleryRo
       return {
         ...patchActivity(base, galleryRoute, { navigationStyle: 'drawer' }),
         startRoute: galleryRoute,
-        drawer: { ...base.drawer, items: base.modules.flatMap((module) => [...module.components.keys()].map((componentKey) => ({ route: module.activity.route, componentKey }))) },
+        drawer: {
+          ...base.drawer,
+          items: base.modules.flatMap((module) =>
+            [...module.components.keys()].map((componentKey) => ({ route: module.activity.route, componentKey })),
+          ),
+        },
       };
     case 'fourActions':
       return {
-        ...patchActivity(base, galleryRoute, { appBarActions: extraActions(gallery.appBarActions.find((action) => action.label === 'About')!) }),
+        ...patchActivity(base, galleryRoute, {
+          appBarActions: extraActions(gallery.appBarActions.find((action) => action.label === 'About')!),
+        }),
         startRoute: galleryRoute,
       };
     case 'galleryStart':
@@ -77,7 +116,9 @@ export async function testConfig(base: AppConfig, name: string | null, galleryRo
       const items = await bundledItems();
       return {
         ...patchActivity(base, galleryRoute, {
-          items: bundled(Array.from({ length: 1000 }, (_, i) => ({ ...items[i % items.length], title: `Picture ${i + 1}` }))),
+          items: bundled(
+            Array.from({ length: 1000 }, (_, i) => ({ ...items[i % items.length], title: `Picture ${i + 1}` })),
+          ),
         }),
         startRoute: galleryRoute,
       };
@@ -85,7 +126,10 @@ export async function testConfig(base: AppConfig, name: string | null, galleryRo
     case 'emptyGallery':
       return { ...patchActivity(base, galleryRoute, { items: bundled([]) }), startRoute: galleryRoute };
     case 'brokenPicture':
-      return { ...patchActivity(base, galleryRoute, { items: withMissingFirstPicture(await bundledItems()) }), startRoute: galleryRoute };
+      return {
+        ...patchActivity(base, galleryRoute, { items: withMissingFirstPicture(await bundledItems()) }),
+        startRoute: galleryRoute,
+      };
     default:
       throw new Error(`Unknown test configuration ${name}`);
   }

@@ -45,7 +45,10 @@ const wallpaperGate = gate();
 const assetGate = gate();
 const writeGate = gate();
 /** The bytes of a JPEG's start and nothing a decoder can use after it. */
-const undecodable = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xde, 0xad, 0xbe, 0xef])], { type: 'image/jpeg' });
+const undecodable = new Blob(
+  [new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xde, 0xad, 0xbe, 0xef])],
+  { type: 'image/jpeg' },
+);
 
 const testApp: TestApp = {
   reports: [],
@@ -72,9 +75,10 @@ const testApp: TestApp = {
   pictureSaveAnswers: [],
   pressBack: () => backHandlers.forEach((handler) => handler()),
   exits: 0,
-  throwLater: (message) => setTimeout(() => {
-    throw new Error(message);
-  }),
+  throwLater: (message) =>
+    setTimeout(() => {
+      throw new Error(message);
+    }),
   rejectLater: (message) => void Promise.reject(new Error(message)),
 };
 
@@ -150,17 +154,18 @@ const platform: Platform = {
       return { result: 'storeOpened' };
     },
   },
-  systemBack: kind === 'android'
-    ? {
-        onBack: (handler) => {
-          backHandlers.add(handler);
-          return () => void backHandlers.delete(handler);
-        },
-        exit: () => {
-          testApp.exits++;
-        },
-      }
-    : real.systemBack,
+  systemBack:
+    kind === 'android'
+      ? {
+          onBack: (handler) => {
+            backHandlers.add(handler);
+            return () => void backHandlers.delete(handler);
+          },
+          exit: () => {
+            testApp.exits++;
+          },
+        }
+      : real.systemBack,
   adSdk: testAdSdk(testApp.ads, testApp.adEvents, { nativeBanners: kind !== 'web' }),
   assets: {
     async load(options) {
@@ -179,21 +184,38 @@ const platform: Platform = {
       return (answer === 'nothing' ? undefined : { value: answer }) as { value: number };
     },
   },
-  pictureSaver: kind === 'web' ? real.pictureSaver : nativePictureSaver(kind, real.temporaryFiles, {
-    async saveToPictures(options) {
-      testApp.pictureSaves.push({ options, file: new Blob([await (await fileAt(options.filePath)).arrayBuffer()]) });
-      return { outcome: testApp.pictureSaveAnswers.shift() ?? 'saved' };
-    },
-  }),
-  shareSheet: kind === 'web' ? real.shareSheet : {
-    async share(request) {
-      const { data } = await real.temporaryFiles.read({ name: request.fileName });
-      testApp.shareCalls.push({ request, keys: Object.keys(request), file: new Blob([await data.arrayBuffer()]) });
-      const end = testApp.shareSheetEnd;
-      if (end === 'never') return { closed: new Promise<never>(() => {}) };
-      return { closed: Promise.resolve(end === 'failed' ? { outcome: end, reason: 'The share sheet failed' } : { outcome: end }) };
-    },
-  },
+  pictureSaver:
+    kind === 'web'
+      ? real.pictureSaver
+      : nativePictureSaver(kind, real.temporaryFiles, {
+          async saveToPictures(options) {
+            testApp.pictureSaves.push({
+              options,
+              file: new Blob([await (await fileAt(options.filePath)).arrayBuffer()]),
+            });
+            return { outcome: testApp.pictureSaveAnswers.shift() ?? 'saved' };
+          },
+        }),
+  shareSheet:
+    kind === 'web'
+      ? real.shareSheet
+      : {
+          async share(request) {
+            const { data } = await real.temporaryFiles.read({ name: request.fileName });
+            testApp.shareCalls.push({
+              request,
+              keys: Object.keys(request),
+              file: new Blob([await data.arrayBuffer()]),
+            });
+            const end = testApp.shareSheetEnd;
+            if (end === 'never') return { closed: new Promise<never>(() => {}) };
+            return {
+              closed: Promise.resolve(
+                end === 'failed' ? { outcome: end, reason: 'The share sheet failed' } : { outcome: end },
+              ),
+            };
+          },
+        },
 };
 
 Object.assign(window, { testApp });
@@ -201,16 +223,33 @@ installFaultyWorkers(() => testApp.workers);
 
 const base = buildAppConfig();
 const gallery = firstGallery();
-const variant = await testConfig(base, params.get('config'), gallery.route, async () => (await new AssetContentSource(gallery.items, real.assets).fetch()).data);
+const variant = await testConfig(
+  base,
+  params.get('config'),
+  gallery.route,
+  async () => (await new AssetContentSource(gallery.items, real.assets).fetch()).data,
+);
 const catalogue = params.get('catalogue');
-const config = catalogue === null ? variant : followCatalogue(variant, gallery.route, {
-  url: catalogue,
-  timeoutMs: Number(params.get('catalogueTimeoutMs') ?? catalogueLayout.defaultTimeoutMs),
-}, { keepBundled: params.get('config') !== 'catalogueOnly' });
+const config =
+  catalogue === null
+    ? variant
+    : followCatalogue(
+        variant,
+        gallery.route,
+        {
+          url: catalogue,
+          timeoutMs: Number(params.get('catalogueTimeoutMs') ?? catalogueLayout.defaultTimeoutMs),
+        },
+        { keepBundled: params.get('config') !== 'catalogueOnly' },
+      );
 
 // The query is the test's: the screen's address goes after the "#" (test.html?platform=android#/about).
-bootApp(platform, () => ({
-  ...config,
-  // A DSN that names no real service: the recording transport keeps every report.
-  errorReporting: { ...base.errorReporting, dsn: 'https://public@reports.invalid/1' },
-}), { addressForm: 'hash' });
+bootApp(
+  platform,
+  () => ({
+    ...config,
+    // A DSN that names no real service: the recording transport keeps every report.
+    errorReporting: { ...base.errorReporting, dsn: 'https://public@reports.invalid/1' },
+  }),
+  { addressForm: 'hash' },
+);

@@ -10,7 +10,12 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     trackingAuthorization: { request: async () => {} },
     urlLauncher: { canLaunch: async () => ({ value: true }), launch: async () => {} },
     flurry: { userId: async () => {} },
-    errorReporter: { init: async () => {}, captureException: () => {}, configureScope: () => {}, addNavigationBreadcrumb: () => {} },
+    errorReporter: {
+      init: async () => {},
+      captureException: () => {},
+      configureScope: () => {},
+      addNavigationBreadcrumb: () => {},
+    },
     systemBack: { onBack: () => () => {}, exit: () => {} },
     connectivity: { onChange: () => () => {} },
     hostLookup: { lookup: async () => ({ addresses: [] }) },
@@ -34,9 +39,17 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     wallpaper: { setWallpaperFromFile: async () => ({ value: 1 }) },
     shareSheet: { share: async () => ({ closed: Promise.resolve({ outcome: 'shared' }) }) },
     download: () => {},
-    adSdk: { initialize: () => new Promise(() => {}), loadInterstitial: async () => { throw new Error('no ads'); }, showBanner: async () => ({ hide: () => {}, remove: () => {} }) },
+    adSdk: {
+      initialize: () => new Promise(() => {}),
+      loadInterstitial: async () => {
+        throw new Error('no ads');
+      },
+      showBanner: async () => ({ hide: () => {}, remove: () => {} }),
+    },
     lifecycle: { onChange: () => () => {} },
-    newHttpClient: () => ({ get: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{}').buffer }) }),
+    newHttpClient: () => ({
+      get: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{}').buffer }),
+    }),
     storeLauncher: { openStorePage: async () => ({ result: 'storeOpened' }) },
     nativeReview: { isSupported: async () => ({ value: false }), request: async () => {} },
     ...overrides,

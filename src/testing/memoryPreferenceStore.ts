@@ -4,7 +4,9 @@ import type { PreferenceStore } from '../platform/preferenceStore';
 type Stored = boolean | number | string;
 type TypeName<T> = T extends boolean ? 'boolean' : T extends number ? 'number' : 'string';
 
-export function memoryPreferenceStore(initial: Record<string, Stored> = {}): PreferenceStore & { entries: Map<string, Stored> } {
+export function memoryPreferenceStore(
+  initial: Record<string, Stored> = {},
+): PreferenceStore & { entries: Map<string, Stored> } {
   const entries = new Map(Object.entries(initial));
   const read = <T extends Stored>(key: string, type: TypeName<T>): T | null => {
     const value = entries.get(key);

@@ -21,7 +21,10 @@ export interface StandInOptions {
  * Answers every request with `body` and sends no CORS headers, as many servers do: a browser page on
  * another origin cannot read its answers, native code can.
  */
-export function startNoCorsEndpoint(body: string, { contentType = 'application/json', tls }: StandInOptions = {}): Promise<StandInEndpoint> {
+export function startNoCorsEndpoint(
+  body: string,
+  { contentType = 'application/json', tls }: StandInOptions = {},
+): Promise<StandInEndpoint> {
   const requests: string[] = [];
   const answer: RequestListener = (request, response) => {
     requests.push(request.url ?? '');

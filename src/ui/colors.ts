@@ -13,5 +13,10 @@ export function argbToCss(color: Argb): string {
 /** The first of `candidates` readable on `background`; the most contrasting one when none is. */
 export function readableColour(background: Argb, candidates: readonly Argb[]): Argb {
   const readable = candidates.find((colour) => contrastRatio(colour, background) >= readableContrast);
-  return readable ?? candidates.reduce((best, colour) => (contrastRatio(colour, background) > contrastRatio(best, background) ? colour : best));
+  return (
+    readable ??
+    candidates.reduce((best, colour) =>
+      contrastRatio(colour, background) > contrastRatio(best, background) ? colour : best,
+    )
+  );
 }

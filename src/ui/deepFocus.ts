@@ -16,7 +16,11 @@ export function whenDrawn(element: Element, until: Element): Promise<unknown> {
   for (let host = element.parentElement; host && host !== until; host = host.parentElement) {
     const drawn = host;
     if (!drawn.localName.includes('-')) continue;
-    waits.push(customElements.whenDefined(drawn.localName).then(() => (drawn as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.()));
+    waits.push(
+      customElements
+        .whenDefined(drawn.localName)
+        .then(() => (drawn as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.()),
+    );
   }
   return Promise.all(waits);
 }

@@ -20,6 +20,20 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
  */
 export function setUpIonic(): void {
   initialize({ mode: 'md', animated: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches });
-  [defineBackdrop, defineContent, defineRefresher, defineRefresherContent, defineRipple, defineHeader, defineToolbar, defineTitle, defineButtons, defineButton, defineMenu, defineList, defineItem, defineLabel]
-    .forEach((define) => define());
+  [
+    defineBackdrop,
+    defineContent,
+    defineRefresher,
+    defineRefresherContent,
+    defineRipple,
+    defineHeader,
+    defineToolbar,
+    defineTitle,
+    defineButtons,
+    defineButton,
+    defineMenu,
+    defineList,
+    defineItem,
+    defineLabel,
+  ].forEach((define) => define());
 }

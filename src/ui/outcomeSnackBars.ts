@@ -6,11 +6,24 @@ const outcomeSnackBarMs = 4000;
 /** An outcome the user asked for: on the primary colour, with an action such as UNDO when there is one. */
 export function showSuccessSnackBar(theme: Theme, message: string, action?: SnackBar['action']): Promise<void> {
   const scheme = theme.colorScheme;
-  return showSnackBar({ theme, message, durationMs: outcomeSnackBarMs, action, background: scheme.primary, color: scheme.onPrimary });
+  return showSnackBar({
+    theme,
+    message,
+    durationMs: outcomeSnackBarMs,
+    action,
+    background: scheme.primary,
+    color: scheme.onPrimary,
+  });
 }
 
 /** A failure: on the error colour. */
 export function showErrorSnackBar(theme: Theme, message: string): Promise<void> {
   const scheme = theme.colorScheme;
-  return showSnackBar({ theme, message, durationMs: outcomeSnackBarMs, background: scheme.error, color: scheme.onError });
+  return showSnackBar({
+    theme,
+    message,
+    durationMs: outcomeSnackBarMs,
+    background: scheme.error,
+    color: scheme.onError,
+  });
 }

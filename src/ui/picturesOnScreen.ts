@@ -10,5 +10,8 @@ import { TopRouteContext, useServices } from './appContext';
 export function usePicturesOnScreen(gallery: ActivityConfig, items: readonly GalleryItem[] | null): void {
   const { screens } = useServices();
   const isTop = useContext(TopRouteContext);
-  useEffect(() => (isTop && items ? screens.showPictures(gallery, items) : undefined), [screens, gallery, items, isTop]);
+  useEffect(
+    () => (isTop && items ? screens.showPictures(gallery, items) : undefined),
+    [screens, gallery, items, isTop],
+  );
 }

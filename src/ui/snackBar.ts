@@ -13,7 +13,10 @@ const messageColour = (color: Argb, background: Argb) =>
  * the controller brings Ionic's core, which the start screen does without.
  */
 const toastPart = lazyPart(async () => {
-  const [{ toastController }, { defineCustomElement }] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]);
   defineCustomElement();
   return toastController;
 });
@@ -39,7 +42,9 @@ export interface SnackBar {
  * page, which would cover a snack bar drawn at the very bottom, and its action with it.
  */
 function bottomBarInView(doc: Document): HTMLElement | undefined {
-  return Array.from(doc.querySelectorAll<HTMLElement>('.screen-bottom-bar')).find((bar) => bar.checkVisibility({ visibilityProperty: true }));
+  return Array.from(doc.querySelectorAll<HTMLElement>('.screen-bottom-bar')).find((bar) =>
+    bar.checkVisibility({ visibilityProperty: true }),
+  );
 }
 
 /**
@@ -75,7 +80,14 @@ export async function showSnackBar(bar: SnackBar): Promise<void> {
 }
 
 /** A snack bar drawn without Ionic, in the same place, colours and type: the message, its action, gone after its time. */
-function showPlainSnackBar({ theme, message, durationMs, action, background = darkSnackBarBackground, color }: SnackBar): void {
+function showPlainSnackBar({
+  theme,
+  message,
+  durationMs,
+  action,
+  background = darkSnackBarBackground,
+  color,
+}: SnackBar): void {
   const text = theme.textTheme.subtitle1;
   const bar = document.createElement('div');
   bar.className = 'plain-snack-bar';

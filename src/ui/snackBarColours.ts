@@ -6,8 +6,16 @@ export const darkSnackBarBackground: Argb = 0xff333333;
 
 /** The palette's colours in the order an action prefers them: accents first, the plain ones last. */
 const actionCandidates = (scheme: ColorScheme): Argb[] => [
-  scheme.secondary, scheme.primary, scheme.secondaryVariant, scheme.primaryVariant, scheme.surface, scheme.background,
-  scheme.onPrimary, scheme.onSecondary, scheme.onSurface, scheme.onBackground,
+  scheme.secondary,
+  scheme.primary,
+  scheme.secondaryVariant,
+  scheme.primaryVariant,
+  scheme.surface,
+  scheme.background,
+  scheme.onPrimary,
+  scheme.onSecondary,
+  scheme.onSurface,
+  scheme.onBackground,
 ];
 
 /** The colour of a snack bar's action: the first palette colour readable on the bar. */

@@ -38,4 +38,7 @@ export interface ViewerExtensions {
   wallpaperSet(notice: WallpaperSetNotice): Promise<{ readonly undo: WallpaperUndo | null }>;
 }
 
-export const noViewerExtensions: ViewerExtensions = { PictureBarActions: null, wallpaperSet: async () => ({ undo: null }) };
+export const noViewerExtensions: ViewerExtensions = {
+  PictureBarActions: null,
+  wallpaperSet: async () => ({ undo: null }),
+};

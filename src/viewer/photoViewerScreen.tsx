@@ -43,14 +43,17 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   const [cropCubit] = useState(() => new CropCubit({ ...platform, reportError }));
   const [wallpaperCubit] = useState(() => new WallpaperCubit(wallpaperService(platform)));
   const [cropController] = useState(() => new CropController());
-  const [flow] = useState(() => new WallpaperFlow({
-    cropCubit,
-    wallpaperCubit,
-    crop: (bytes) => cropController.crop(bytes),
-    temporaryFiles: platform.temporaryFiles,
-    askLocation: platform.kind === 'web' ? null : () => askWallpaperLocation(navigator, theme),
-    wallpaperSet: (notice) => viewerExtensions.wallpaperSet(notice),
-  }));
+  const [flow] = useState(
+    () =>
+      new WallpaperFlow({
+        cropCubit,
+        wallpaperCubit,
+        crop: (bytes) => cropController.crop(bytes),
+        temporaryFiles: platform.temporaryFiles,
+        askLocation: platform.kind === 'web' ? null : () => askWallpaperLocation(navigator, theme),
+        wallpaperSet: (notice) => viewerExtensions.wallpaperSet(notice),
+      }),
+  );
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   /** The picture the crop screen was opened on, whatever page the viewer is on by the time it is cropped. */
@@ -67,7 +70,10 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   useEffect(() => onPictureShown?.(currentIndex), [onPictureShown, currentIndex]);
 
   // The crop screen is a layer over the viewer: the back action closes it first, and so does Escape.
-  useEffect(() => (cropping ? navigator.openLayer(() => cropCubit.closeCrop()) : undefined), [cropping, navigator, cropCubit]);
+  useEffect(
+    () => (cropping ? navigator.openLayer(() => cropCubit.closeCrop()) : undefined),
+    [cropping, navigator, cropCubit],
+  );
 
   // Closed without a crop, it gives the focus back to the button that opened it, drawn again with the viewer.
   const wasCropping = useRef(false);
@@ -109,7 +115,11 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   useCubitListener(wallpaperCubit, (state) => {
     if (state.kind === 'WallpaperSet') {
       const { undo } = state;
-      void showSuccessSnackBar(theme, state.message, undo ? { text: undoText, handler: () => void undo.undo() } : undefined);
+      void showSuccessSnackBar(
+        theme,
+        state.message,
+        undo ? { text: undoText, handler: () => void undo.undo() } : undefined,
+      );
     }
     if (state.kind === 'WallpaperFailure') void showErrorSnackBar(theme, state.message);
   });
@@ -141,7 +151,14 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
     void flow.open(picture);
   };
 
-  const barActivity = { ...gallery, title: item.title, showTitle: true, appBarActions: [], navigationStyle: 'backButton', themeOverride: null };
+  const barActivity = {
+    ...gallery,
+    title: item.title,
+    showTitle: true,
+    appBarActions: [],
+    navigationStyle: 'backButton',
+    themeOverride: null,
+  };
   const background = controlsVisible ? argbToCss(theme.colorScheme.background) : '#000';
 
   return (
@@ -153,7 +170,10 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
               activity={barActivity}
               theme={theme}
               openDrawer={null}
-              trailing={PictureBarActions && ((iconColor) => <PictureBarActions item={item} theme={theme} iconColor={iconColor} />)}
+              trailing={
+                PictureBarActions &&
+                ((iconColor) => <PictureBarActions item={item} theme={theme} iconColor={iconColor} />)
+              }
             />
           </div>
         )}
@@ -173,7 +193,11 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
               onSetWallpaper={setWallpaper}
             />
           )}
-          {cropState.kind === 'CropLoading' && <div className="viewer-busy"><Spinner strokeWidth={4} /></div>}
+          {cropState.kind === 'CropLoading' && (
+            <div className="viewer-busy">
+              <Spinner strokeWidth={4} />
+            </div>
+          )}
         </main>
         {cropping && (
           <CropScreen
@@ -183,7 +207,9 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
             controller={cropController}
             onClose={() => cropCubit.closeCrop()}
             onCropAndSet={() => void flow.cropAndSet(cropState.bytes, cropItem)}
-            onUndecodable={() => cropCubit.cropFailed(new Error(`${cropItem.fileName} could not be decoded for cropping`))}
+            onUndecodable={() =>
+              cropCubit.cropFailed(new Error(`${cropItem.fileName} could not be decoded for cropping`))
+            }
           />
         )}
       </div>

@@ -18,7 +18,14 @@ interface ViewerActionsProps {
 }
 
 /** The viewer's buttons, stacked in the bottom right corner. */
-export function ViewerActions({ canSetWallpaper, settingWallpaper, setWallpaperRef, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({
+  canSetWallpaper,
+  settingWallpaper,
+  setWallpaperRef,
+  onZoom,
+  onShare,
+  onSetWallpaper,
+}: ViewerActionsProps) {
   return (
     <div className="viewer-actions">
       <button type="button" className="fab" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoom}>
@@ -37,9 +44,13 @@ export function ViewerActions({ canSetWallpaper, settingWallpaper, setWallpaperR
           aria-busy={settingWallpaper}
           onClick={onSetWallpaper}
         >
-          {settingWallpaper
-            ? <span className="fab-spinner" aria-hidden="true"><Spinner size={24} strokeWidth={3} /></span>
-            : <Icon icon={wallpaperIcon} size={24} />}
+          {settingWallpaper ? (
+            <span className="fab-spinner" aria-hidden="true">
+              <Spinner size={24} strokeWidth={3} />
+            </span>
+          ) : (
+            <Icon icon={wallpaperIcon} size={24} />
+          )}
           <span>SET AS WALLPAPER</span>
         </button>
       )}

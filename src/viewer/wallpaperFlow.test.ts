@@ -54,16 +54,18 @@ function setUp(options: SetUpOptions = {}) {
     temporaryFiles,
     reportError: (error) => reported.push(error),
   });
-  const wallpaperCubit = new WallpaperCubit(wallpaperService({
-    wallpaper: {
-      async setWallpaperFromFile(call) {
-        calls.push({ ...call, content: files.get(call.filePath.split('/').pop()!)!.text() });
-        return { value: options.answer ?? 1 };
+  const wallpaperCubit = new WallpaperCubit(
+    wallpaperService({
+      wallpaper: {
+        async setWallpaperFromFile(call) {
+          calls.push({ ...call, content: files.get(call.filePath.split('/').pop()!)!.text() });
+          return { value: options.answer ?? 1 };
+        },
       },
-    },
-    temporaryFiles,
-    download: (file) => downloads.push(file),
-  }));
+      temporaryFiles,
+      download: (file) => downloads.push(file),
+    }),
+  );
   const flow = new WallpaperFlow({
     cropCubit,
     wallpaperCubit,
@@ -123,14 +125,22 @@ describe('WallpaperFlow', () => {
     await flush();
     answers[1].open('homeScreen');
     await second;
-    expect(await Promise.all(calls.map((call) => call.content))).toEqual(['png of first', 'png of first', 'png of second']);
+    expect(await Promise.all(calls.map((call) => call.content))).toEqual([
+      'png of first',
+      'png of first',
+      'png of second',
+    ]);
     expect(new Set(calls.map((call) => call.filePath)).size).toBe(2);
     expect(files.size).toBe(1);
   });
 
   it('ends a failed crop with the message, reported, and nothing set', async () => {
     const failure = new Error('The crop worker did not answer within 11636 ms');
-    const { flow, cropCubit, calls, reported, files } = setUp({ crop: async () => { throw failure; } });
+    const { flow, cropCubit, calls, reported, files } = setUp({
+      crop: async () => {
+        throw failure;
+      },
+    });
     await flow.cropAndSet(new Blob(['x']), item);
     expect(cropCubit.state).toBe(cropErrorFailure);
     expect(reported).toEqual([failure]);
@@ -179,23 +189,43 @@ describe('WallpaperFlow', () => {
       },
     });
     await flow.cropAndSet(new Blob(['x']), item);
-    expect(notices).toEqual([{ item, screens: 'both', file: { name: calls[0].filePath.split('/').pop(), path: calls[0].filePath }, callsSoFar: 2 }]);
+    expect(notices).toEqual([
+      {
+        item,
+        screens: 'both',
+        file: { name: calls[0].filePath.split('/').pop(), path: calls[0].filePath },
+        callsSoFar: 2,
+      },
+    ]);
     expect(wallpaperCubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper set', undo });
   });
 
   it.each([
-    { case: 'a set the platform refused', answer: 0, askLocation: async () => 'homeScreen' as const, state: 'WallpaperFailure' },
+    {
+      case: 'a set the platform refused',
+      answer: 0,
+      askLocation: async () => 'homeScreen' as const,
+      state: 'WallpaperFailure',
+    },
     { case: 'a download', answer: 1, askLocation: null, state: 'WallpaperSet' },
   ])('tells the app nothing of $case', async ({ answer, askLocation, state }) => {
     const notices: unknown[] = [];
-    const { flow, wallpaperCubit } = setUp({ answer, askLocation, wallpaperSet: async (notice) => (notices.push(notice), { undo: null }) });
+    const { flow, wallpaperCubit } = setUp({
+      answer,
+      askLocation,
+      wallpaperSet: async (notice) => (notices.push(notice), { undo: null }),
+    });
     await flow.cropAndSet(new Blob(['x']), item);
     expect(notices).toEqual([]);
     expect(wallpaperCubit.state.kind).toBe(state);
   });
 
   it('still reports a set wallpaper as set when the app fails to hear of it', async () => {
-    const { flow, wallpaperCubit } = setUp({ wallpaperSet: async () => { throw new Error('history unavailable'); } });
+    const { flow, wallpaperCubit } = setUp({
+      wallpaperSet: async () => {
+        throw new Error('history unavailable');
+      },
+    });
     await flow.cropAndSet(new Blob(['x']), item);
     expect(wallpaperCubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper set', undo: null });
   });

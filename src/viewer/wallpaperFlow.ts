@@ -79,7 +79,11 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
       const location = await askLocation();
       const { wallpaperSet } = this.deps;
       if (this.viewerGone || location === undefined) return;
-      await wallpaperCubit.setWallpaper(file, location, wallpaperSet && (() => wallpaperSet({ item, screens: location, file })));
+      await wallpaperCubit.setWallpaper(
+        file,
+        location,
+        wallpaperSet && (() => wallpaperSet({ item, screens: location, file })),
+      );
     } finally {
       await removeCropsOtherThan(this.deps.temporaryFiles, file);
     }

@@ -64,11 +64,15 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     screen = { width, height };
     pswp.updateSize();
   });
-  const learn = (i: number) => pictureSize(slides[i].src).then((size) => {
-    if (sizes.has(i)) return;
-    sizes.set(i, size);
-    pswp.refreshSlideContent(i);
-  }, () => {});
+  const learn = (i: number) =>
+    pictureSize(slides[i].src).then(
+      (size) => {
+        if (sizes.has(i)) return;
+        sizes.set(i, size);
+        pswp.refreshSlideContent(i);
+      },
+      () => {},
+    );
 
   const dataSource: SlideData[] = slides.map((slide) => ({ src: slide.src, alt: slide.alt }));
   const toggle = () => options.onTap();

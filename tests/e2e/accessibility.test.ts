@@ -15,7 +15,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')} — ${violation.nodes[0]?.failureSummary ?? ''}`);
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')} — ${violation.nodes[0]?.failureSummary ?? ''}`,
+    );
 }
 
 /** A screen, how a person gets to it, and controls on it that the keyboard reaches with Tab. */
@@ -39,7 +42,11 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     },
     controls: ['Help', 'Credits'],
   },
-  { name: 'gallery', open: (page) => openTestApp(page, '?config=galleryStart'), controls: ['About', 'Wallpaper For Stunning Velkaro40'] },
+  {
+    name: 'gallery',
+    open: (page) => openTestApp(page, '?config=galleryStart'),
+    controls: ['About', 'Wallpaper For Stunning Velkaro40'],
+  },
   {
     name: 'viewer',
     open: async (page) => {
@@ -66,7 +73,9 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
       await topScreen(page).locator('.gallery-tile').nth(4).click();
       await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      await expect(page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' })).toBeVisible();
+      await expect(
+        page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }),
+      ).toBeVisible();
     },
     controls: ['Home screen', 'Lock screen', 'Both'],
   },
@@ -121,9 +130,16 @@ function focusedControl(page: Page): Promise<{ name: string; ring: boolean } | n
     const outline = own.outlineStyle !== 'none' && Number.parseFloat(own.outlineWidth) >= 2;
     const innerRing = inside.content !== 'none' && inside.boxShadow.includes('inset');
     // The name a screen reader gives it: its label, or its text without the glyphs hidden from it.
-    const text = (node: Node): string => (node instanceof Element && node.getAttribute('aria-hidden') === 'true' ? ''
-      : node.nodeType === Node.TEXT_NODE ? node.textContent ?? '' : [...node.childNodes].map(text).join(' '));
-    const name = focused.getAttribute('aria-label') ?? control.getAttribute('aria-label') ?? text(control).replace(/\s+/g, ' ').trim();
+    const text = (node: Node): string =>
+      node instanceof Element && node.getAttribute('aria-hidden') === 'true'
+        ? ''
+        : node.nodeType === Node.TEXT_NODE
+          ? (node.textContent ?? '')
+          : [...node.childNodes].map(text).join(' ');
+    const name =
+      focused.getAttribute('aria-label') ??
+      control.getAttribute('aria-label') ??
+      text(control).replace(/\s+/g, ' ').trim();
     return { name, ring: outline || innerRing };
   });
 }
@@ -139,8 +155,14 @@ test.describe('keyboard', () => {
         const control = await focusedControl(page);
         if (control) reached.set(control.name, control.ring);
       }
-      expect(controls.filter((control) => !reached.has(control)), `controls Tab did not reach (it reached ${[...reached.keys()].join(', ')})`).toEqual([]);
-      expect([...reached].filter(([, ring]) => !ring).map(([control]) => control), 'controls without a ring').toEqual([]);
+      expect(
+        controls.filter((control) => !reached.has(control)),
+        `controls Tab did not reach (it reached ${[...reached.keys()].join(', ')})`,
+      ).toEqual([]);
+      expect(
+        [...reached].filter(([, ring]) => !ring).map(([control]) => control),
+        'controls without a ring',
+      ).toEqual([]);
     });
   }
 });
@@ -148,7 +170,9 @@ test.describe('keyboard', () => {
 test.describe('more contrast', () => {
   test.use({ contrast: 'no-preference' });
 
-  test('the main buttons keep their configured black label, which turns white when more contrast is asked', async ({ page }) => {
+  test('the main buttons keep their configured black label, which turns white when more contrast is asked', async ({
+    page,
+  }) => {
     await openTestApp(page, '?config=galleryStart&platform=android');
     await topScreen(page).locator('.gallery-tile').nth(4).click();
     const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
@@ -165,17 +189,35 @@ test.describe('less motion', () => {
    * The animations under way that end by themselves (a spinner turns for good: it shows work, not motion), in the
    * page and in the shadow of its components.
    */
-  const movingNow = (page: Page) => page.evaluate(() => [document, ...[...document.querySelectorAll('*')].flatMap((element) => element.shadowRoot ?? [])]
-    .flatMap((root) => root.getAnimations())
-    .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
-    .map((animation) => (animation as CSSAnimation).animationName ?? (animation as CSSTransition).transitionProperty ?? 'an animation'));
+  const movingNow = (page: Page) =>
+    page.evaluate(() =>
+      [document, ...[...document.querySelectorAll('*')].flatMap((element) => element.shadowRoot ?? [])]
+        .flatMap((root) => root.getAnimations())
+        .filter(
+          (animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+        )
+        .map(
+          (animation) =>
+            (animation as CSSAnimation).animationName ??
+            (animation as CSSTransition).transitionProperty ??
+            'an animation',
+        ),
+    );
 
-  for (const { reducedMotion, moves } of [{ reducedMotion: 'no-preference', moves: true }, { reducedMotion: 'reduce', moves: false }] as const) {
-    test(`with ${reducedMotion} asked, screens, the drawer and fades ${moves ? 'move' : 'change at once'}`, async ({ page }) => {
+  for (const { reducedMotion, moves } of [
+    { reducedMotion: 'no-preference', moves: true },
+    { reducedMotion: 'reduce', moves: false },
+  ] as const) {
+    test(`with ${reducedMotion} asked, screens, the drawer and fades ${moves ? 'move' : 'change at once'}`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ reducedMotion });
       await openTestApp(page, '?config=drawer');
       await transitionsSettled(page);
-      await expect(topScreen(page).locator('.tile-image').first()).toHaveCSS('transition-duration', moves ? '0.5s' : '0s');
+      await expect(topScreen(page).locator('.tile-image').first()).toHaveCSS(
+        'transition-duration',
+        moves ? '0.5s' : '0s',
+      );
 
       await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
@@ -195,7 +237,9 @@ test.describe('less motion', () => {
     await transitionsSettled(page);
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
     await nextFrame(page);
-    const offset = await topScreen(page).locator('.pswp__container').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
+    const offset = await topScreen(page)
+      .locator('.pswp__container')
+      .evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
     const pages = offset / Math.round(412 * 1.1);
     expect(Math.abs(pages - Math.round(pages))).toBeLessThan(0.002);
     await expect(title).toHaveText('Wallpaper For Stunning Velkaro35');

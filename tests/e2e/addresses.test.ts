@@ -11,9 +11,11 @@ const fifthPicture = `${galleryRoute}?picture=downloaded_assets%2Fphotogallery_1
 /** The address the test entry shows: what follows the "#". */
 const address = (page: Page) => page.evaluate(() => location.hash.slice(1));
 const pictureTitle = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title');
-const picture = (page: Page) => topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
+const picture = (page: Page) =>
+  topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
 const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
-const stackRoutes = (page: Page) => page.locator('.route-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
+const stackRoutes = (page: Page) =>
+  page.locator('.route-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
 
 async function openGallery(page: Page) {
   await topScreen(page).getByText('Velkaro Cars').click();
@@ -31,7 +33,9 @@ function screenViews(page: Page): string[] {
 }
 
 test.describe('every screen has an address', () => {
-  test('each screen shows its own, the viewer the picture on screen; a reload shows the same, and back and forward go on across it', async ({ page }) => {
+  test('each screen shows its own, the viewer the picture on screen; a reload shows the same, and back and forward go on across it', async ({
+    page,
+  }) => {
     await openTestApp(page, '?config=drawer&platform=android');
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
     expect(await address(page)).toBe(galleryRoute);
@@ -79,7 +83,9 @@ test.describe('every screen has an address', () => {
     expect(await address(page)).toBe(galleryRoute);
   });
 
-  test('a screen put back shows no interstitial and counts no screen view; one the user opens does', async ({ page }) => {
+  test('a screen put back shows no interstitial and counts no screen view; one the user opens does', async ({
+    page,
+  }) => {
     const views = screenViews(page);
     await openTestApp(page);
     await adEvent(page, 'initialised');
@@ -130,7 +136,9 @@ test.describe('every screen has an address', () => {
 });
 
 test.describe("the app's own page", () => {
-  test('keeps the address in its path: a link to a picture opens it, and back leads to the gallery and the dashboard', async ({ page }) => {
+  test('keeps the address in its path: a link to a picture opens it, and back leads to the gallery and the dashboard', async ({
+    page,
+  }) => {
     await page.goto(fifthPicture);
     await expect(pictureTitle(page)).toHaveText('Wallpaper For Stunning Velkaro36');
     expect(await page.evaluate(() => `${location.pathname}${location.search}${location.hash}`)).toBe(fifthPicture);

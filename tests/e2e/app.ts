@@ -22,8 +22,11 @@ export async function openTestApp(page: Page, query = ''): Promise<void> {
  * (the ripple, drawn only when pressed, aside), or at the first touch: a start screen that draws none waits for nothing.
  */
 async function ionicDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.querySelectorAll(':not(:defined)'))
-    .every((element) => !element.localName.startsWith('ion-') || element.localName === 'ion-ripple-effect'));
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll(':not(:defined)')).every(
+      (element) => !element.localName.startsWith('ion-') || element.localName === 'ion-ripple-effect',
+    ),
+  );
 }
 
 /**
@@ -39,14 +42,19 @@ export async function appStarted(page: Page): Promise<void> {
  * Runs `read` in the page on the test entry's handle and resolves to what it gives back. `read` is sent to
  * the page as source, so it can use nothing from the test's scope but `arg`, which must survive JSON.
  */
-export function testApp<T, A = undefined>(page: Page, read: (app: TestApp, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+export function testApp<T, A = undefined>(
+  page: Page,
+  read: (app: TestApp, arg: A) => T | Promise<T>,
+  arg?: A,
+): Promise<T> {
   return page.evaluate(`(${read.toString()})(window.testApp, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
 }
 
 /** Waits until the test ads have done `event` at least `times` times. */
 export async function adEvent(page: Page, event: TestApp['adEvents'][number], times = 1): Promise<void> {
   await page.waitForFunction(
-    ([name, count]) => (window as unknown as { testApp: TestApp }).testApp.adEvents.filter((seen) => seen === name).length >= count,
+    ([name, count]) =>
+      (window as unknown as { testApp: TestApp }).testApp.adEvents.filter((seen) => seen === name).length >= count,
     [event, times] as const,
   );
 }
@@ -57,7 +65,12 @@ export function errorReports(page: Page): Promise<RecordedReport[]> {
 }
 
 export function reportsWithMessage(page: Page, message: string): Promise<RecordedReport[]> {
-  return testApp(page, (app, text) => app.reports.filter((report) => report.payload.exception?.values?.some((value) => value.value === text)), message);
+  return testApp(
+    page,
+    (app, text) =>
+      app.reports.filter((report) => report.payload.exception?.values?.some((value) => value.value === text)),
+    message,
+  );
 }
 
 /** Waits until the page has drawn a frame: whatever was changed before has been laid out and painted. */
@@ -67,7 +80,9 @@ export async function nextFrame(page: Page): Promise<void> {
 
 /** Waits until no screen change is animating (while a view transition runs, the page takes no touches). */
 export async function transitionsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    !document.documentElement.matches(':active-view-transition')
-    && !document.getAnimations().some((animation) => (animation as CSSAnimation).animationName === 'route-enter'));
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.matches(':active-view-transition') &&
+      !document.getAnimations().some((animation) => (animation as CSSAnimation).animationName === 'route-enter'),
+  );
 }

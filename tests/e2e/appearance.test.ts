@@ -23,10 +23,13 @@ interface Screen {
 }
 
 function read(target: Locator, property: Property): Promise<string | number> {
-  if (property === 'width' || property === 'height') return target.boundingBox().then((box) => Math.round(box![property] * 10) / 10);
-  if (property === 'rows') return target.evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().top))).size);
+  if (property === 'width' || property === 'height')
+    return target.boundingBox().then((box) => Math.round(box![property] * 10) / 10);
+  if (property === 'rows')
+    return target.evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().top))).size);
   if (property === 'drawnText') return target.evaluate((el: HTMLElement) => el.innerText);
-  if (property.startsWith('attribute:')) return target.getAttribute(property.slice('attribute:'.length)).then((value) => value ?? '');
+  if (property.startsWith('attribute:'))
+    return target.getAttribute(property.slice('attribute:'.length)).then((value) => value ?? '');
   return target.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property.slice('css:'.length));
 }
 
@@ -43,7 +46,9 @@ async function pullToRefresh(page: Page): Promise<void> {
       const spinner = icon.querySelector('ion-spinner')!.shadowRoot!;
       const svg = spinner.querySelector('svg')!;
       const top = icon.getBoundingClientRect().top - refresher.closest('ion-content')!.getBoundingClientRect().top;
-      const stroke = Number.parseFloat(getComputedStyle(spinner.querySelector('circle')!).strokeWidth) * (svg.getBoundingClientRect().width / svg.viewBox.baseVal.width);
+      const stroke =
+        Number.parseFloat(getComputedStyle(spinner.querySelector('circle')!).strokeWidth) *
+        (svg.getBoundingClientRect().width / svg.viewBox.baseVal.width);
       icon.dataset.settledTop = String(Math.round(top));
       icon.dataset.drawnStroke = stroke.toFixed(1);
     }).observe(refresher, { attributes: true, attributeFilter: ['class'] });
@@ -70,16 +75,36 @@ const screens: readonly Screen[] = [
     name: 'the dashboard',
     open: (page) => openTestApp(page),
     cases: [
-      { what: 'card corners', target: (page) => topScreen(page).locator('.gallery-card'), property: 'css:border-top-left-radius', expected: '20px' },
-      { what: 'card outline width', target: (page) => topScreen(page).locator('.gallery-card'), property: 'css:border-top-width', expected: '5px' },
-      { what: 'card outline colour', target: (page) => topScreen(page).locator('.gallery-card'), property: 'css:border-top-color', expected: 'rgb(255, 255, 255)' },
+      {
+        what: 'card corners',
+        target: (page) => topScreen(page).locator('.gallery-card'),
+        property: 'css:border-top-left-radius',
+        expected: '20px',
+      },
+      {
+        what: 'card outline width',
+        target: (page) => topScreen(page).locator('.gallery-card'),
+        property: 'css:border-top-width',
+        expected: '5px',
+      },
+      {
+        what: 'card outline colour',
+        target: (page) => topScreen(page).locator('.gallery-card'),
+        property: 'css:border-top-color',
+        expected: 'rgb(255, 255, 255)',
+      },
     ],
   },
   {
     name: 'the empty gallery',
     open: (page) => openTestApp(page, '?config=emptyGallery'),
     cases: [
-      { what: 'retry label', target: (page) => topScreen(page).getByRole('button', { name: 'Try again' }), property: 'drawnText', expected: 'Try again' },
+      {
+        what: 'retry label',
+        target: (page) => topScreen(page).getByRole('button', { name: 'Try again' }),
+        property: 'drawnText',
+        expected: 'Try again',
+      },
     ],
   },
   {
@@ -89,9 +114,24 @@ const screens: readonly Screen[] = [
       await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
     },
     cases: [
-      { what: 'action button width', target: (page) => bar(page).getByRole('button', { name: 'About' }), property: 'width', expected: 40 },
-      { what: 'action button height', target: (page) => bar(page).getByRole('button', { name: 'About' }), property: 'height', expected: 40 },
-      { what: 'menu button height', target: (page) => bar(page).getByRole('button', { name: 'Show menu' }), property: 'height', expected: 50 },
+      {
+        what: 'action button width',
+        target: (page) => bar(page).getByRole('button', { name: 'About' }),
+        property: 'width',
+        expected: 40,
+      },
+      {
+        what: 'action button height',
+        target: (page) => bar(page).getByRole('button', { name: 'About' }),
+        property: 'height',
+        expected: 40,
+      },
+      {
+        what: 'menu button height',
+        target: (page) => bar(page).getByRole('button', { name: 'Show menu' }),
+        property: 'height',
+        expected: 50,
+      },
     ],
   },
   {
@@ -101,9 +141,24 @@ const screens: readonly Screen[] = [
       await expect(menuEntry(page)).toBeVisible();
     },
     cases: [
-      { what: 'entry background', target: (page) => menuEntry(page).locator('.item-native'), property: 'css:background-color', expected: 'rgb(241, 247, 245)' },
-      { what: 'entry text colour', target: (page) => menuEntry(page).locator('ion-label'), property: 'css:color', expected: 'rgb(0, 0, 0)' },
-      { what: 'entry text size', target: (page) => menuEntry(page).locator('ion-label'), property: 'css:font-size', expected: '16px' },
+      {
+        what: 'entry background',
+        target: (page) => menuEntry(page).locator('.item-native'),
+        property: 'css:background-color',
+        expected: 'rgb(241, 247, 245)',
+      },
+      {
+        what: 'entry text colour',
+        target: (page) => menuEntry(page).locator('ion-label'),
+        property: 'css:color',
+        expected: 'rgb(0, 0, 0)',
+      },
+      {
+        what: 'entry text size',
+        target: (page) => menuEntry(page).locator('ion-label'),
+        property: 'css:font-size',
+        expected: '16px',
+      },
       { what: 'entry height', target: (page) => menuEntry(page), property: 'height', expected: 48 },
     ],
   },
@@ -118,8 +173,18 @@ const screens: readonly Screen[] = [
       await pullToRefresh(page);
     },
     cases: [
-      { what: 'indicator top, below the grid top', target: (page) => page.locator('.refresher-refreshing-icon'), property: 'attribute:data-settled-top', expected: '40' },
-      { what: 'indicator stroke', target: (page) => page.locator('.refresher-refreshing-icon'), property: 'attribute:data-drawn-stroke', expected: '2.0' },
+      {
+        what: 'indicator top, below the grid top',
+        target: (page) => page.locator('.refresher-refreshing-icon'),
+        property: 'attribute:data-settled-top',
+        expected: '40',
+      },
+      {
+        what: 'indicator stroke',
+        target: (page) => page.locator('.refresher-refreshing-icon'),
+        property: 'attribute:data-drawn-stroke',
+        expected: '2.0',
+      },
     ],
   },
   {
@@ -130,7 +195,12 @@ const screens: readonly Screen[] = [
       await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
     },
     cases: [
-      { what: 'crop button hero tag', target: (page) => page.getByRole('button', { name: 'Crop and set as wallpaper' }), property: 'attribute:data-hero-tag', expected: 'crop' },
+      {
+        what: 'crop button hero tag',
+        target: (page) => page.getByRole('button', { name: 'Crop and set as wallpaper' }),
+        property: 'attribute:data-hero-tag',
+        expected: 'crop',
+      },
     ],
   },
   {
@@ -149,7 +219,14 @@ const screens: readonly Screen[] = [
   {
     name: 'the rate dialog',
     open: async (page) => {
-      await page.route('https://analytics.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }));
+      await page.route('https://analytics.example.com/**', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: '{}',
+        }),
+      );
       // The earlier steps ran in this page on the real clock and stored when to ask from it: the fake one goes on from there.
       await page.clock.install();
       await openTestApp(page, '?config=galleryStart');
@@ -157,16 +234,16 @@ const screens: readonly Screen[] = [
       await topScreen(page).getByRole('button', { name: 'About' }).click();
       await expect(rateButtons(page)).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
     },
-    cases: [
-      { what: 'rows the three buttons take', target: rateButtons, property: 'rows', expected: 1 },
-    ],
+    cases: [{ what: 'rows the three buttons take', target: rateButtons, property: 'rows', expected: 1 }],
   },
 ];
 
 // Every case is checked, so one run lists every detail that is off.
 const check = expect.configure({ soft: true });
 
-test('what the screens draw: labels as written, the refresh indicator, bar buttons, the menu, the card, snack bars and the rate dialog', async ({ page }) => {
+test('what the screens draw: labels as written, the refresh indicator, bar buttons, the menu, the card, snack bars and the rate dialog', async ({
+  page,
+}) => {
   for (const screen of screens) {
     await test.step(screen.name, async () => {
       await screen.open(page);

@@ -8,17 +8,22 @@ import { touchDrag } from './touch';
 
 const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
 const titles = (page: Page) => tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-const loadedCount = (page: Page) => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length);
+const loadedCount = (page: Page) =>
+  tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length);
 const entries = publishedEntries();
-const indexRequests = (host: CatalogueServer) => host.control.requests.filter((request) => request.method === 'GET' && request.path === '/index.json');
+const indexRequests = (host: CatalogueServer) =>
+  host.control.requests.filter((request) => request.method === 'GET' && request.path === '/index.json');
 
 /** Pulls the grid down until the refresher starts a refresh: it takes pulls only once its gesture is set up. */
 async function pullToRefresh(page: Page) {
   await expect(async () => {
-    const refreshed = page.locator('ion-refresher').evaluate((refresher) => new Promise<boolean>((resolve) => {
-      refresher.addEventListener('ionRefresh', () => resolve(true), { once: true });
-      setTimeout(() => resolve(false), 2000);
-    }));
+    const refreshed = page.locator('ion-refresher').evaluate(
+      (refresher) =>
+        new Promise<boolean>((resolve) => {
+          refresher.addEventListener('ionRefresh', () => resolve(true), { once: true });
+          setTimeout(() => resolve(false), 2000);
+        }),
+    );
     await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 600 }, 20, 20);
     expect(await refreshed).toBe(true);
   }).toPass({ timeout: 15000 });
@@ -32,12 +37,24 @@ test.beforeEach(async () => {
 test.afterEach(() => host.close());
 
 test.describe('a gallery that follows a catalogue', () => {
-  test('shows the catalogue’s pictures, thumbnails from its host, and asks again only for a newer index', async ({ page }) => {
+  test('shows the catalogue’s pictures, thumbnails from its host, and asks again only for a newer index', async ({
+    page,
+  }) => {
     await openTestApp(page, followingCatalogue(host));
     await expect(tiles(page)).toHaveCount(6);
-    expect(await titles(page)).toEqual(['Night Ride 12', 'Night Ride 11', 'Night Ride 10', 'Night Ride 9', 'Night Ride 8', 'Night Ride 7']);
+    expect(await titles(page)).toEqual([
+      'Night Ride 12',
+      'Night Ride 11',
+      'Night Ride 10',
+      'Night Ride 9',
+      'Night Ride 8',
+      'Night Ride 7',
+    ]);
     await expect.poll(() => loadedCount(page)).toBe(6);
-    const src = await tiles(page).first().getByRole('img').evaluate((img: HTMLImageElement) => img.currentSrc);
+    const src = await tiles(page)
+      .first()
+      .getByRole('img')
+      .evaluate((img: HTMLImageElement) => img.currentSrc);
     expect(src.startsWith(`${host.url}/thumbnails/`)).toBe(true);
 
     await pullToRefresh(page);
@@ -45,11 +62,16 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(tiles(page)).toHaveCount(6);
   });
 
-  test('a refresh brings a new picture in place and takes a removed one away, while the viewer keeps the open one', async ({ page, context }) => {
+  test('a refresh brings a new picture in place and takes a removed one away, while the viewer keeps the open one', async ({
+    page,
+    context,
+  }) => {
     await openTestApp(page, followingCatalogue(host));
     await expect.poll(() => loadedCount(page)).toBe(6);
     // Marks a tile's element, to see that a picture still listed keeps its tile.
-    await tiles(page).nth(1).evaluate((tile) => tile.setAttribute('data-marked', 'yes'));
+    await tiles(page)
+      .nth(1)
+      .evaluate((tile) => tile.setAttribute('data-marked', 'yes'));
     await pullToRefresh(page);
     await expect.poll(() => indexRequests(host).length).toBe(2);
 
@@ -67,7 +89,10 @@ test.describe('a gallery that follows a catalogue', () => {
 
     // The host is back, with Night Ride 6 first and without Night Ride 10; the device says it is online again.
     host = await catalogueHost(port);
-    host.control.index = indexWith([entries[6], ...entries.slice(0, 6).filter((entry) => entry.title !== 'Night Ride 10')]);
+    host.control.index = indexWith([
+      entries[6],
+      ...entries.slice(0, 6).filter((entry) => entry.title !== 'Night Ride 10'),
+    ]);
     await context.setOffline(true);
     await context.setOffline(false);
     await page.getByRole('button', { name: 'REFRESH' }).click();
@@ -76,12 +101,16 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(viewerTitle).toHaveText('Night Ride 10');
 
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => titles(page)).toEqual(['Night Ride 6', 'Night Ride 12', 'Night Ride 11', 'Night Ride 9', 'Night Ride 8', 'Night Ride 7']);
+    await expect
+      .poll(() => titles(page))
+      .toEqual(['Night Ride 6', 'Night Ride 12', 'Night Ride 11', 'Night Ride 9', 'Night Ride 8', 'Night Ride 7']);
     await expect(tiles(page).nth(2)).toHaveAttribute('data-marked', 'yes');
     await expect.poll(() => loadedCount(page)).toBe(6);
   });
 
-  test('with its host down and nothing kept, it shows the bundled pictures, or the network error and "Try again"', async ({ page }) => {
+  test('with its host down and nothing kept, it shows the bundled pictures, or the network error and "Try again"', async ({
+    page,
+  }) => {
     const { port } = host;
     await host.close();
     await openTestApp(page, followingCatalogue(host, { bundled: true }));
@@ -109,7 +138,9 @@ test.describe('a gallery that follows a catalogue', () => {
     expect(await titles(page)).toEqual(entries.slice(0, 6).map((entry) => entry.title));
   });
 
-  test('a host slower than the time limit counts as out of reach: the kept index, else the network error', async ({ page }) => {
+  test('a host slower than the time limit counts as out of reach: the kept index, else the network error', async ({
+    page,
+  }) => {
     await openTestApp(page, followingCatalogue(host, { timeoutMs: 1000 }));
     await expect(tiles(page)).toHaveCount(6);
     host.control.index = indexWith(entries.slice(0, 2));
@@ -123,7 +154,9 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(topScreen(page).getByRole('heading', { name: 'Network error' })).toBeVisible();
   });
 
-  test('a bad entry is left out and reported, a missing picture fails in its tile only, and a bad index is an error', async ({ page }) => {
+  test('a bad entry is left out and reported, a missing picture fails in its tile only, and a bad index is an error', async ({
+    page,
+  }) => {
     const [first, second, third, fourth] = entries;
     host.control.index = indexWith([
       first,
@@ -137,7 +170,9 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(tiles(page).nth(1)).toHaveClass(/tile-failed/);
     await expect(tiles(page).nth(0)).toHaveClass(/tile-loaded/);
     await expect(tiles(page).nth(2)).toHaveClass(/tile-loaded/);
-    const reported = await testApp(page, (app) => app.reports.flatMap((report) => report.payload.exception?.values?.map((value) => value.value ?? '') ?? []));
+    const reported = await testApp(page, (app) =>
+      app.reports.flatMap((report) => report.payload.exception?.values?.map((value) => value.value ?? '') ?? []),
+    );
     expect(reported.filter((text) => text.includes('has 2 bad entries'))).toHaveLength(1);
     expect(reported.find((text) => text.includes('has 2 bad entries'))).toContain('items[1].image.name');
 
@@ -149,7 +184,10 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(panel).toContainText('There was an error while trying to display pictures.');
   });
 
-  test('tiles whose picture failed load again on pull-to-refresh and when the network is back', async ({ page, context }) => {
+  test('tiles whose picture failed load again on pull-to-refresh and when the network is back', async ({
+    page,
+    context,
+  }) => {
     host.control.failing = new RegExp(entries[1].image.name.slice('pictures/'.length, -'.jpg'.length));
     await openTestApp(page, followingCatalogue(host));
     await expect(tiles(page).nth(1)).toHaveClass(/tile-failed/);
@@ -169,18 +207,26 @@ test.describe('a gallery that follows a catalogue', () => {
   });
 });
 
-test('a catalogue picture is shared with its own bytes, fetched from its host, under its file name', async ({ page }) => {
+test('a catalogue picture is shared with its own bytes, fetched from its host, under its file name', async ({
+  page,
+}) => {
   await openTestApp(page, `${followingCatalogue(host)}&platform=android`);
   await tiles(page).nth(3).click();
   await transitionsSettled(page);
   await topScreen(page).getByRole('button', { name: 'Share' }).click();
   await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
-  const shared = await testApp(page, async (app) => ({ fileName: app.shareCalls[0].request.fileName, bytes: [...new Uint8Array(await app.shareCalls[0].file.arrayBuffer())] }));
+  const shared = await testApp(page, async (app) => ({
+    fileName: app.shareCalls[0].request.fileName,
+    bytes: [...new Uint8Array(await app.shareCalls[0].file.arrayBuffer())],
+  }));
   expect(shared.fileName).toBe('Night Ride 9.jpg');
   expect(Buffer.from(shared.bytes).equals(readFileSync(`${publishedCatalogue}/${entries[3].image.name}`))).toBe(true);
 });
 
-test('after one visit, a reload without network shows the kept pictures with their thumbnails', async ({ page, context }) => {
+test('after one visit, a reload without network shows the kept pictures with their thumbnails', async ({
+  page,
+  context,
+}) => {
   // The start page registers the service worker, which then serves the test entry too.
   await page.goto('/');
   await page.evaluate(async () => {

@@ -4,8 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.woff2': 'font/woff2',
 };
 
@@ -27,7 +33,10 @@ export interface Deployments {
 export async function serveDeployments(folder: string): Promise<Deployments & { close(): Promise<void> }> {
   let root = resolve(folder);
   const send = (response: ServerResponse, file: string) => {
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
     createReadStream(file).pipe(response);
   };
   const server = createServer((request, response) => {
@@ -40,10 +49,11 @@ export async function serveDeployments(folder: string): Promise<Deployments & { 
     else send(response, page);
   });
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-  const close = () => new Promise<void>((closed) => {
-    server.close(() => closed());
-    server.closeAllConnections();
-  });
+  const close = () =>
+    new Promise<void>((closed) => {
+      server.close(() => closed());
+      server.closeAllConnections();
+    });
   const deployments = {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     deploy: (next: string) => void (root = resolve(next)),

@@ -8,12 +8,14 @@ const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
 
 /** The grid's own scroller, inside the content element's shadow root. */
 async function gridScroll(page: Page, to?: number): Promise<number> {
-  return topScreen(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement, target) => {
-    await customElements.whenDefined('ion-content');
-    const scroller = await content.getScrollElement();
-    if (target !== undefined) scroller.scrollTop = target;
-    return scroller.scrollTop;
-  }, to);
+  return topScreen(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement, target) => {
+      await customElements.whenDefined('ion-content');
+      const scroller = await content.getScrollElement();
+      if (target !== undefined) scroller.scrollTop = target;
+      return scroller.scrollTop;
+    }, to);
 }
 
 async function openGalleryFromDashboard(page: Page) {
@@ -73,7 +75,9 @@ test.describe('gallery grid', () => {
   test('shows 40 square tiles in 20 rows, newest first', async ({ page }) => {
     await openTestApp(page, '?config=galleryStart');
     await expect(tiles(page)).toHaveCount(40);
-    const boxes = await tiles(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), w: r.width, h: r.height })));
+    const boxes = await tiles(page).evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), w: r.width, h: r.height })),
+    );
     expect(new Set(boxes.map((box) => box.top)).size).toBe(20);
     boxes.forEach((box) => expect(box.w).toBeCloseTo(box.h, 1));
     const first = tiles(page).first().getByRole('img');
@@ -86,11 +90,20 @@ test.describe('gallery grid', () => {
     await expect(tiles(page)).toHaveCount(40);
     await page.locator('ion-refresher').evaluate((refresher) => {
       (window as unknown as { refresherStates: string[] }).refresherStates = [];
-      new MutationObserver(() => (window as unknown as { refresherStates: string[] }).refresherStates.push(refresher.className))
-        .observe(refresher, { attributes: true, attributeFilter: ['class'] });
+      new MutationObserver(() =>
+        (window as unknown as { refresherStates: string[] }).refresherStates.push(refresher.className),
+      ).observe(refresher, { attributes: true, attributeFilter: ['class'] });
     });
     await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 600 }, 20, 20);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { refresherStates: string[] }).refresherStates.some((c) => c.includes('refresher-refreshing')))).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { refresherStates: string[] }).refresherStates.some((c) =>
+            c.includes('refresher-refreshing'),
+          ),
+        ),
+      )
+      .toBe(true);
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expect(tiles(page)).toHaveCount(40);
     expect(await gridScroll(page)).toBe(0);
@@ -101,11 +114,13 @@ test.describe('gallery grid', () => {
     page.on('console', (message) => logged.push(message.text()));
     await openTestApp(page, '?config=galleryStart');
     await expect(tiles(page)).toHaveCount(40);
-    const end = await topScreen(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-      await customElements.whenDefined('ion-content');
-      const scroller = await content.getScrollElement();
-      return scroller.scrollHeight - scroller.clientHeight;
-    });
+    const end = await topScreen(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        await customElements.whenDefined('ion-content');
+        const scroller = await content.getScrollElement();
+        return scroller.scrollHeight - scroller.clientHeight;
+      });
     for (let offset = 0; offset <= end; offset += Math.ceil(end / 8)) {
       await gridScroll(page, offset);
       await nextFrame(page);
@@ -135,7 +150,9 @@ test.describe('gallery grid', () => {
     await expect(tiles(page).nth(4)).toHaveAttribute('data-hero-tag', '4');
   });
 
-  test('a loaded tile drops its spinner; a grid covered by the viewer keeps its place and pictures, and is not drawn meanwhile', async ({ page }) => {
+  test('a loaded tile drops its spinner; a grid covered by the viewer keeps its place and pictures, and is not drawn meanwhile', async ({
+    page,
+  }) => {
     await openTestApp(page, '?config=galleryStart');
     await expect(tiles(page)).toHaveCount(40);
     await gridScroll(page, 1200);
@@ -188,10 +205,12 @@ test('a long gallery draws only the rows near the screen, and its last picture o
   await openTestApp(page, '?config=manyPictures');
   await expect(tiles(page).first()).toHaveAttribute('aria-label', 'Picture 1');
   expect(await tiles(page).count()).toBeLessThan(60);
-  const end = await topScreen(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-    const scroller = await content.getScrollElement();
-    return scroller.scrollHeight - scroller.clientHeight;
-  });
+  const end = await topScreen(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      return scroller.scrollHeight - scroller.clientHeight;
+    });
   expect(end).toBeGreaterThan(400 * 200);
   for (let offset = 0; offset <= end; offset += end / 10) await gridScroll(page, offset);
   await gridScroll(page, end);
@@ -206,19 +225,26 @@ test('text from the configuration is shown as text, never run as markup', async 
   await openTestApp(page, '?config=markupTitles');
   await expect(topScreen(page).locator('ion-title')).toHaveText('<img src=x onerror="window.injected=1">Cars');
   await topScreen(page).locator('.gallery-tile').first().click();
-  await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('<b>Wallpaper For Stunning Velkaro40</b>');
+  await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText(
+    '<b>Wallpaper For Stunning Velkaro40</b>',
+  );
   expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
   await expect(page.locator('b, img[src="x"]')).toHaveCount(0);
 });
 
 test.describe('offline', () => {
-  test('after one visit, a reload without network still shows the gallery with the whole grid, and the dashboard beneath it', async ({ page, context }) => {
+  test('after one visit, a reload without network still shows the gallery with the whole grid, and the dashboard beneath it', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await openGalleryFromDashboard(page);
-    await expect.poll(() => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length)).toBeGreaterThan(8);
+    await expect
+      .poll(() => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length))
+      .toBeGreaterThan(8);
 
     await context.setOffline(true);
     // The gallery's own address, which the service worker answers from its copy of the page.
@@ -226,7 +252,11 @@ test.describe('offline', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(tiles(page)).toHaveCount(40);
     await tiles(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length), { timeout: 10000 }).toBe(40);
+    await expect
+      .poll(() => tiles(page).evaluateAll((els) => els.filter((el) => el.classList.contains('tile-loaded')).length), {
+        timeout: 10000,
+      })
+      .toBe(40);
     await page.goBack();
     await expect(page.getByTestId('carousel-strip')).toBeVisible();
   });

@@ -20,13 +20,15 @@ const test = guarded.extend<{ host: Deployments }>({
   },
 });
 
-const picture = (page: Page) => topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
+const picture = (page: Page) =>
+  topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
 
 /** The page is controlled by the app's service worker. */
 const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
 /** Whether the picture cache holds an answer for `url`. */
-const kept = (page: Page, url: string) => page.evaluate(async (address) => !!(await (await caches.open('pictures')).match(address)), url);
+const kept = (page: Page, url: string) =>
+  page.evaluate(async (address) => !!(await (await caches.open('pictures')).match(address)), url);
 
 async function openGallery(page: Page) {
   await appStarted(page);
@@ -38,14 +40,20 @@ async function openGallery(page: Page) {
 async function openPicture(page: Page, index: number) {
   await topScreen(page).locator('.gallery-tile').nth(index).click();
   const closeAd = page.getByRole('dialog', { name: 'Test interstitial' }).getByRole('button', { name: 'Close ad' });
-  await expect(picture(page).or(closeAd).or(topScreen(page).getByRole('img', { name: 'The picture could not be loaded' }))).toBeVisible();
+  await expect(
+    picture(page)
+      .or(closeAd)
+      .or(topScreen(page).getByRole('img', { name: 'The picture could not be loaded' })),
+  ).toBeVisible();
   if (await closeAd.isVisible()) await closeAd.click();
 }
 
 async function versionOnAbout(page: Page) {
   await openGallery(page);
   await topScreen(page).getByRole('button', { name: 'About' }).click();
-  return topScreen(page).getByText(/^VERSION /).textContent();
+  return topScreen(page)
+    .getByText(/^VERSION /)
+    .textContent();
 }
 
 test.describe('offline', () => {
@@ -75,7 +83,12 @@ test.describe('offline', () => {
     await openPicture(page, 4);
     const broken = topScreen(page).getByRole('img', { name: 'The picture could not be loaded' });
     await expect(broken).toBeVisible();
-    const answered = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('/downloaded_assets/')));
+    const answered = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes('/downloaded_assets/')),
+    );
     expect(answered.length).toBeGreaterThan(0);
     for (const address of answered) expect(await kept(page, address), address).toBe(false);
 
@@ -118,7 +131,9 @@ test.describe('a new version', () => {
     const nothingWaits = async () => {
       for (const worker of context.serviceWorkers()) {
         try {
-          return await worker.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null);
+          return await worker.evaluate(
+            () => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null,
+          );
         } catch {
           // That worker was the old version, stopped as the new one took over.
         }
@@ -139,7 +154,9 @@ test.describe('install', () => {
     const manifest = await (await page.request.get(`${host.url}${manifestUrl}`)).json();
     expect(manifest.id).toBe('/');
     const maskable = manifest.icons.filter((icon: { purpose?: string }) => icon.purpose === 'maskable');
-    expect(maskable).toEqual([{ src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' }]);
+    expect(maskable).toEqual([
+      { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ]);
     expect(manifest.screenshots.length).toBeGreaterThan(0);
     for (const { src, type } of [...manifest.icons, ...manifest.screenshots]) {
       const answer = await page.request.get(`${host.url}${src}`);

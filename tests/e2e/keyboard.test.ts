@@ -29,7 +29,9 @@ async function openCrop(page: Page) {
 }
 
 test.describe('the focus follows the screens', () => {
-  test('each screen that comes in takes it on its title; closing one gives it back to the control that opened it', async ({ page }) => {
+  test('each screen that comes in takes it on its title; closing one gives it back to the control that opened it', async ({
+    page,
+  }) => {
     await openTestApp(page);
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
     const card = topScreen(page).locator('.gallery-card');
@@ -54,10 +56,14 @@ test.describe('the focus follows the screens', () => {
     await expect(card).toBeFocused();
   });
 
-  test('a screen reached by the drawer, when left, gives the focus to the button that opened the drawer', async ({ page }) => {
+  test('a screen reached by the drawer, when left, gives the focus to the button that opened the drawer', async ({
+    page,
+  }) => {
     await openTestApp(page, '?config=drawer');
     const menuButton = topScreen(page).getByRole('button', { name: 'Open navigation menu' });
-    const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+    const opened = page.evaluate(
+      () => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })),
+    );
     await press(page, menuButton);
     await opened;
     await press(page, page.locator('ion-menu').getByRole('button', { name: 'About' }));
@@ -72,7 +78,9 @@ test.describe('Escape closes one thing at a time', () => {
   test('the overflow menu, then nothing more on the first screen', async ({ page }) => {
     await openTestApp(page, '?config=fourActions');
     const more = topScreen(page).getByRole('button', { name: 'Show menu' });
-    const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })));
+    const presented = page.evaluate(
+      () => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })),
+    );
     await press(page, more);
     await presented;
     await page.keyboard.press('Escape');
@@ -86,7 +94,9 @@ test.describe('Escape closes one thing at a time', () => {
   test('the drawer, giving the focus back to its button', async ({ page }) => {
     await openTestApp(page, '?config=drawer');
     const menuButton = topScreen(page).getByRole('button', { name: 'Open navigation menu' });
-    const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+    const opened = page.evaluate(
+      () => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })),
+    );
     await press(page, menuButton);
     await opened;
     await page.keyboard.press('Escape');
@@ -99,7 +109,9 @@ test.describe('Escape closes one thing at a time', () => {
     await openTestApp(page, android);
     await openViewerByKeyboard(page, 'Wallpaper For Stunning Velkaro39');
     await openCrop(page);
-    await expect(topScreen(page).locator('.crop-screen').getByRole('heading', { name: 'Wallpaper For Stunning Velkaro39' })).toBeFocused();
+    await expect(
+      topScreen(page).locator('.crop-screen').getByRole('heading', { name: 'Wallpaper For Stunning Velkaro39' }),
+    ).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.locator('.crop-screen')).toHaveCount(0);
     await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
@@ -127,7 +139,9 @@ test.describe('Escape closes one thing at a time', () => {
     expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
   });
 
-  test('not the "Sharing" dialog, which stays, holding the focus, until the picture is ready to share', async ({ page }) => {
+  test('not the "Sharing" dialog, which stays, holding the focus, until the picture is ready to share', async ({
+    page,
+  }) => {
     await openTestApp(page, android);
     await openViewerByKeyboard(page, 'Wallpaper For Stunning Velkaro39');
     await testApp(page, (app) => app.holdAssetLoads());

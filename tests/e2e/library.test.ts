@@ -6,7 +6,8 @@ import { touchDrag } from './touch';
 const android = '?config=galleryStart&platform=android';
 const web = '?config=galleryStart';
 const viewerTitle = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title');
-const picture = (page: Page) => topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
+const picture = (page: Page) =>
+  topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
 const snackBar = (page: Page) => page.locator('ion-toast');
 const snackBarMessage = (page: Page) => page.locator('ion-toast .toast-message');
 /** The snack bar that says `text`; the one before may still be on its way out. */
@@ -53,20 +54,33 @@ async function setWallpaper(page: Page, location: 'Home screen' | 'Lock screen' 
 
 /** Each wallpaper call: the screen code and the picture file it was given, as text of its bytes' digest. */
 function wallpaperCalls(page: Page): Promise<{ location: number; digest: string }[]> {
-  return testApp(page, async (app) => Promise.all(app.wallpaperCalls.map(async ({ options, file }) => ({
-    location: options.wallpaperLocation,
-    digest: Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()))).slice(0, 8).join('.'),
-  }))));
+  return testApp(page, async (app) =>
+    Promise.all(
+      app.wallpaperCalls.map(async ({ options, file }) => ({
+        location: options.wallpaperLocation,
+        digest: Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())))
+          .slice(0, 8)
+          .join('.'),
+      })),
+    ),
+  );
 }
 
 async function dismissSnackBar(page: Page) {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())));
+  await page.evaluate(() =>
+    Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
+  );
   await expect(snackBar(page)).toHaveCount(0);
 }
 
-for (const [platform, query] of [['Android', android], ['the web', web]] as const) {
+for (const [platform, query] of [
+  ['Android', android],
+  ['the web', web],
+] as const) {
   test.describe(`favourites, as ${platform}`, () => {
-    test('a marked picture survives a restart, shows in Favourites newest first, opens there, and can be unmarked', async ({ page }) => {
+    test('a marked picture survives a restart, shows in Favourites newest first, opens there, and can be unmarked', async ({
+      page,
+    }) => {
       await openApp(page, query);
       await openTile(page, 2);
       await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro38');
@@ -132,19 +146,34 @@ test('a reload on a picture opened from Favourites shows it again, with Favourit
 });
 
 test.describe('saving a picture', () => {
-  test('on Android, the original goes to the pictures under its file name, in the app\'s album', async ({ page }) => {
+  test("on Android, the original goes to the pictures under its file name, in the app's album", async ({ page }) => {
     await openApp(page, android);
     await openTile(page, 3);
     await bar(page).getByRole('button', { name: 'Save' }).click();
     await expect(snackBarMessage(page)).toHaveText('Saved to Pictures');
-    const saves = await testApp(page, (app) => Promise.all(app.pictureSaves.map(async ({ options, file }) => ({ options, bytes: Array.from(new Uint8Array(await file.arrayBuffer())).join() }))));
-    const original = await picture(page).evaluate(async (img: HTMLImageElement) => Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())).join());
+    const saves = await testApp(page, (app) =>
+      Promise.all(
+        app.pictureSaves.map(async ({ options, file }) => ({
+          options,
+          bytes: Array.from(new Uint8Array(await file.arrayBuffer())).join(),
+        })),
+      ),
+    );
+    const original = await picture(page).evaluate(async (img: HTMLImageElement) =>
+      Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())).join(),
+    );
     expect(saves).toHaveLength(1);
-    expect(saves[0].options).toMatchObject({ fileName: 'Wallpaper For Stunning Velkaro37.jpg', album: 'Stunning Velkaro' });
+    expect(saves[0].options).toMatchObject({
+      fileName: 'Wallpaper For Stunning Velkaro37.jpg',
+      album: 'Stunning Velkaro',
+    });
     expect(saves[0].bytes === original).toBe(true);
   });
 
-  for (const [answer, message] of [['permissionDenied', 'Could not save the picture: no permission to add pictures.'], ['failed', 'Could not save the picture.']] as const) {
+  for (const [answer, message] of [
+    ['permissionDenied', 'Could not save the picture: no permission to add pictures.'],
+    ['failed', 'Could not save the picture.'],
+  ] as const) {
     test(`on Android, a save the device answers "${answer}" says "${message}"`, async ({ page }) => {
       await openApp(page, android);
       await openTile(page, 3);
@@ -166,7 +195,9 @@ test.describe('saving a picture', () => {
 });
 
 test.describe('wallpaper history and undo', () => {
-  test('UNDO puts back the wallpaper the app set before, and Recently set sets one again from its kept crop', async ({ page }) => {
+  test('UNDO puts back the wallpaper the app set before, and Recently set sets one again from its kept crop', async ({
+    page,
+  }) => {
     await openApp(page, android);
     await openTile(page, 0);
     await setWallpaper(page, 'Home screen');

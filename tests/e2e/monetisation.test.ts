@@ -16,7 +16,12 @@ async function fakeEndpoint(page: Page, answer: object = {}): Promise<URL[]> {
   const requests: URL[] = [];
   await page.route('https://analytics.example.com/**', async (route) => {
     requests.push(new URL(route.request().url()));
-    await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(answer) });
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(answer),
+    });
   });
   return requests;
 }
@@ -49,7 +54,9 @@ test.describe('banners', () => {
     await expect(banner(page)).toBeVisible();
   });
 
-  test('on a device, the one native banner belongs to the top screen: never over About, back with its screen', async ({ page }) => {
+  test('on a device, the one native banner belongs to the top screen: never over About, back with its screen', async ({
+    page,
+  }) => {
     await fakeEndpoint(page);
     await openTestApp(page, '?platform=android');
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
@@ -143,17 +150,24 @@ test.describe('interstitials', () => {
 });
 
 test.describe('analytics', () => {
-  test('in a browser, an endpoint that sends no CORS headers cannot switch ads off: the failure is logged, the defaults stay', async ({ playwright }, testInfo) => {
+  test('in a browser, an endpoint that sends no CORS headers cannot switch ads off: the failure is logged, the defaults stay', async ({
+    playwright,
+  }, testInfo) => {
     const host = 'analytics.example.com';
     const endpoint = await startNoCorsEndpoint('{"isEnabled": false}', { tls: await selfSignedCertificate(host) });
     // A browser of its own, which finds the analytics host at the stand-in: the page's fetch meets it as it would the real one.
     const { launchOptions, baseURL, viewport, hasTouch, isMobile } = testInfo.project.use;
     const browser = await playwright.chromium.launch({
       ...launchOptions,
-      args: [...(launchOptions?.args ?? []), `--host-resolver-rules=MAP ${host} 127.0.0.1:${new URL(endpoint.origin).port}`],
+      args: [
+        ...(launchOptions?.args ?? []),
+        `--host-resolver-rules=MAP ${host} 127.0.0.1:${new URL(endpoint.origin).port}`,
+      ],
     });
     try {
-      const page = await (await browser.newContext({ baseURL, viewport, hasTouch, isMobile, ignoreHTTPSErrors: true })).newPage();
+      const page = await (
+        await browser.newContext({ baseURL, viewport, hasTouch, isMobile, ignoreHTTPSErrors: true })
+      ).newPage();
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
       await openTestApp(page);
@@ -197,7 +211,9 @@ test.describe('analytics', () => {
 });
 
 test.describe('rate prompt', () => {
-  test('asks on the first screen built after 24 hours, and after "MAYBE LATER" only 48 hours later', async ({ page }) => {
+  test('asks on the first screen built after 24 hours, and after "MAYBE LATER" only 48 hours later', async ({
+    page,
+  }) => {
     await fakeEndpoint(page);
     await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
     await openTestApp(page, '?config=galleryStart');
@@ -214,7 +230,7 @@ test.describe('rate prompt', () => {
     await about().click();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
-    await expect(dialog).toContainText("If you enjoy this app, would you mind taking a moment to rate it?");
+    await expect(dialog).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect(dialog).toHaveCount(0);
     await back().click();
@@ -247,21 +263,32 @@ test.describe('rate prompt answers', () => {
     await topScreen(page).getByRole('button', { name: 'About' }).click();
     await expect(rateDialog(page)).toBeVisible();
   }
-  const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.rateApp_${name}`), key);
+  const stored = (page: Page, key: string) =>
+    page.evaluate((name) => localStorage.getItem(`CapacitorStorage.rateApp_${name}`), key);
 
-  for (const { button, store } of [{ button: 'RATE', store: 1 }, { button: 'MAYBE LATER', store: 0 }, { button: 'NO THANKS', store: 0 }]) {
-    test(`"${button}" closes the dialog even when the answer cannot be saved, and the failure is reported`, async ({ page }) => {
+  for (const { button, store } of [
+    { button: 'RATE', store: 1 },
+    { button: 'MAYBE LATER', store: 0 },
+    { button: 'NO THANKS', store: 0 },
+  ]) {
+    test(`"${button}" closes the dialog even when the answer cannot be saved, and the failure is reported`, async ({
+      page,
+    }) => {
       await promptShown(page);
       await testApp(page, (app) => (app.preferenceWrites.fail = true));
       await rateDialog(page).getByRole('button', { name: button }).click();
       await expect(rateDialog(page)).toHaveCount(0);
-      await expect.poll(async () => (await reportsWithMessage(page, 'The preference store is not writable')).length).toBe(1);
+      await expect
+        .poll(async () => (await reportsWithMessage(page, 'The preference store is not writable')).length)
+        .toBe(1);
       expect(await testApp(page, (app) => app.storePages.length)).toBe(store);
       await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     });
   }
 
-  test('RATE and at once a tap outside: the store opens and the answer is saved once the save is done', async ({ page }) => {
+  test('RATE and at once a tap outside: the store opens and the answer is saved once the save is done', async ({
+    page,
+  }) => {
     await promptShown(page);
     const minimumDate = await stored(page, 'minimumDate');
     await testApp(page, (app) => app.holdPreferenceWrites());

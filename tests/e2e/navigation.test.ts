@@ -1,13 +1,23 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { adEvent, nextFrame, openTestApp, reportsWithMessage, testApp, testQuery, topScreen, transitionsSettled } from './app';
+import {
+  adEvent,
+  nextFrame,
+  openTestApp,
+  reportsWithMessage,
+  testApp,
+  testQuery,
+  topScreen,
+  transitionsSettled,
+} from './app';
 import { centreOf, doubleTap } from './touch';
 
 const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 
 /** The routes on the navigator's stack, bottom first; the viewer and dialogs have none. */
-const stackRoutes = (page: Page) => page.locator('.route-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
+const stackRoutes = (page: Page) =>
+  page.locator('.route-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
 
 /** Runs every animation of the page at `rate` times its speed. */
 async function slowAnimations(page: Page, rate: number) {
@@ -18,7 +28,9 @@ async function slowAnimations(page: Page, rate: number) {
 
 /** Opens the drawer and waits until it has finished sliding in, so a tap lands where its entries rest. */
 async function openDrawer(page: Page) {
-  const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+  const opened = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })),
+  );
   await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await opened;
 }
@@ -79,7 +91,9 @@ test.describe('one tap, one screen', () => {
     expect(await stackRoutes(page)).toEqual([galleryRoute]);
   });
 
-  test('a navigation held by an interstitial opens its screen once the ad is closed; a second request meanwhile adds nothing', async ({ page }) => {
+  test('a navigation held by an interstitial opens its screen once the ad is closed; a second request meanwhile adds nothing', async ({
+    page,
+  }) => {
     await openTestApp(page);
     await adEvent(page, 'initialised');
     await topScreen(page).locator('.gallery-card').click();
@@ -128,7 +142,9 @@ test.describe('startup never leaves a blank page', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   });
 
-  test('when error reporting cannot be downloaded, the first screen shows and works; the next error loads it anew and is sent', async ({ page }) => {
+  test('when error reporting cannot be downloaded, the first screen shows and works; the next error loads it anew and is sent', async ({
+    page,
+  }) => {
     let blocked = true;
     await page.route('**/assets/*.js*', async (route) => {
       const response = await route.fetch();
@@ -142,7 +158,9 @@ test.describe('startup never leaves a blank page', () => {
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
     await openTestApp(page, '?config=galleryStart');
-    await expect.poll(() => consoleErrors.some((text) => text.startsWith('Startup went on without a part that failed'))).toBe(true);
+    await expect
+      .poll(() => consoleErrors.some((text) => text.startsWith('Startup went on without a part that failed')))
+      .toBe(true);
     await topScreen(page).getByRole('button', { name: 'About' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
 
@@ -170,7 +188,9 @@ test.describe('a part that fails to load is tried again', () => {
     return { failed, reconnect: () => void (online = true) };
   }
 
-  test('a viewer that cannot be downloaded says so with a way back, is reported once, and opens at the next tap', async ({ page }) => {
+  test('a viewer that cannot be downloaded says so with a way back, is reported once, and opens at the next tap', async ({
+    page,
+  }) => {
     // The gallery's fetch ahead of the first tap fails, and so does the tap's.
     const { failed, reconnect } = await offlineFor(page, '**/assets/photoViewerScreen-*.js*');
     await openTestApp(page, '?config=galleryStart');
@@ -190,7 +210,9 @@ test.describe('a part that fails to load is tried again', () => {
     await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
-  test('a gallery whose code cannot be downloaded says so with a way back, and opens at the next tap', async ({ page }) => {
+  test('a gallery whose code cannot be downloaded says so with a way back, and opens at the next tap', async ({
+    page,
+  }) => {
     let online = false;
     const failed: string[] = [];
     await page.route('**/assets/galleryScreen-*.js*', (route) => {
@@ -211,7 +233,9 @@ test.describe('a part that fails to load is tried again', () => {
     await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
   });
 
-  test('when the snack bar part cannot be downloaded, "Wallpaper set" still reaches the user, and the next one uses the part', async ({ page }) => {
+  test('when the snack bar part cannot be downloaded, "Wallpaper set" still reaches the user, and the next one uses the part', async ({
+    page,
+  }) => {
     const { failed, reconnect } = await offlineFor(page, '**/assets/ion-toast-*.js*');
     await openTestApp(page, testQuery({ config: 'galleryStart', platform: 'android' }));
     const setWallpaper = async () => {

@@ -7,16 +7,25 @@ export { expect };
  * test fails when the built page's policy blocked anything while it ran. Every browser test takes `test` from here.
  */
 export const test = base.extend<{ policyViolations: string[] }>({
-  policyViolations: [async ({ context }, provide) => {
-    const violations: string[] = [];
-    await context.exposeBinding('reportPolicyViolation', (_source, text: string) => void violations.push(text));
-    await context.addInitScript(() => {
-      document.addEventListener('securitypolicyviolation', (event) => {
-        const page = window as unknown as { reportPolicyViolation: (text: string) => Promise<void> };
-        void page.reportPolicyViolation(`${event.effectiveDirective} blocked ${event.blockedURI || 'an inline resource'} at ${event.sourceFile || location.pathname}:${event.lineNumber}`);
-      }, true);
-    });
-    await provide(violations);
-    expect(violations, 'what the Content-Security-Policy blocked').toEqual([]);
-  }, { auto: true }],
+  policyViolations: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      await context.exposeBinding('reportPolicyViolation', (_source, text: string) => void violations.push(text));
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const page = window as unknown as { reportPolicyViolation: (text: string) => Promise<void> };
+            void page.reportPolicyViolation(
+              `${event.effectiveDirective} blocked ${event.blockedURI || 'an inline resource'} at ${event.sourceFile || location.pathname}:${event.lineNumber}`,
+            );
+          },
+          true,
+        );
+      });
+      await provide(violations);
+      expect(violations, 'what the Content-Security-Policy blocked').toEqual([]);
+    },
+    { auto: true },
+  ],
 });

@@ -12,7 +12,9 @@ test.describe('start', () => {
     const page = await context.newPage();
     await page.goto('/');
     const background = page.locator(`[data-route="${dashboardRoute}"] img.screen-background`);
-    await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/file_1636524215888-\d+\.webp$/);
+    await expect
+      .poll(() => background.evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/file_1636524215888-\d+\.webp$/);
     await expect(background).toHaveJSProperty('complete', true);
     expect(await background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await context.close();
@@ -30,10 +32,20 @@ test.describe('start', () => {
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     const card = page.getByRole('button', { name: 'Velkaro Cars' });
     await expect(card).toBeVisible();
-    expect(await card.locator('img').evaluate((img) => getComputedStyle(img).backgroundImage)).toMatch(/^url\("data:image\/webp;base64,/);
+    expect(await card.locator('img').evaluate((img) => getComputedStyle(img).backgroundImage)).toMatch(
+      /^url\("data:image\/webp;base64,/,
+    );
     // The caption's face cut to the start screen's characters is in use, the whole font not even asked for.
-    const latoFaces = () => Array.from(document.fonts).filter((face) => face.family === 'Lato').map((face) => ({ whole: face.unicodeRange === 'U+0-10FFFF', status: face.status }));
-    await expect.poll(() => page.evaluate(latoFaces)).toEqual([{ whole: true, status: 'unloaded' }, { whole: false, status: 'loaded' }]);
+    const latoFaces = () =>
+      Array.from(document.fonts)
+        .filter((face) => face.family === 'Lato')
+        .map((face) => ({ whole: face.unicodeRange === 'U+0-10FFFF', status: face.status }));
+    await expect
+      .poll(() => page.evaluate(latoFaces))
+      .toEqual([
+        { whole: true, status: 'unloaded' },
+        { whole: false, status: 'loaded' },
+      ]);
     await page.screenshot({ path: test.info().outputPath('start-screen-from-the-page.png') });
     expect(fonts).toEqual([]);
     await context.close();
@@ -49,13 +61,16 @@ test.describe('start', () => {
   }
 
   /** Resolves once the page has been idle twice over: an idle-time download would have been asked for by then. */
-  const idleTwice = (page: Page) => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+  const idleTwice = (page: Page) =>
+    page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
 
   for (const { press, act } of [
     { press: 'a touch', act: (page: Page) => page.touchscreen.tap(200, 20) },
     { press: 'a key', act: (page: Page) => page.keyboard.press('Shift') },
   ]) {
-    test(`the dashboard, which draws no Ionic component, starts without Ionic; ${press} brings it`, async ({ page }) => {
+    test(`the dashboard, which draws no Ionic component, starts without Ionic; ${press} brings it`, async ({
+      page,
+    }) => {
       const asked = ionicDownloads(page);
       await openTestApp(page);
       await page.waitForLoadState('load');
@@ -107,12 +122,15 @@ test.describe('service worker', () => {
     await page.goto('/');
     // The app may start after the load, once the start screen is drawn; in a browser it then fetches the code that
     // registers the worker, so the page is left until the network is quiet.
-    await page.waitForFunction(() => (window as unknown as Recorder).loadHandled && (window as unknown as Recorder).Capacitor !== undefined);
+    await page.waitForFunction(
+      () => (window as unknown as Recorder).loadHandled && (window as unknown as Recorder).Capacitor !== undefined,
+    );
     await page.waitForLoadState('networkidle');
-    const recorded = () => page.evaluate(() => {
-      const recorder = window as unknown as Recorder;
-      return { platform: recorder.Capacitor.getPlatform(), urls: recorder.serviceWorkerUrls };
-    });
+    const recorded = () =>
+      page.evaluate(() => {
+        const recorder = window as unknown as Recorder;
+        return { platform: recorder.Capacitor.getPlatform(), urls: recorder.serviceWorkerUrls };
+      });
     return recorded;
   }
 
@@ -122,7 +140,9 @@ test.describe('service worker', () => {
     { bridge: 'ios', platform: 'ios', urls: [] },
   ] as const) {
     const outcome = urls.length === 0 ? 'registers none' : `registers ${urls.join(', ')}`;
-    test(`in a page with ${bridge === 'none' ? 'no native bridge' : `the ${bridge} bridge`}, the app ${outcome}`, async ({ page }) => {
+    test(`in a page with ${bridge === 'none' ? 'no native bridge' : `the ${bridge} bridge`}, the app ${outcome}`, async ({
+      page,
+    }) => {
       const recorded = await openEntry(page, bridge);
       await expect.poll(recorded).toEqual({ platform, urls });
     });
@@ -160,7 +180,8 @@ test.describe('app bar and About', () => {
     await openTestApp(page, '?config=galleryStart');
     await topScreen(page).getByRole('button', { name: 'About' }).click();
     await topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await expect.poll(() => testApp(page, (app) => app.launchedUrls))
+    await expect
+      .poll(() => testApp(page, (app) => app.launchedUrls))
       .toEqual(['https://developers.example.com/ada-lindqvist']);
   });
 
@@ -202,13 +223,17 @@ test.describe('error reporting', () => {
     ['a thrown error', 'throwLater'],
     ['a rejected promise', 'rejectLater'],
   ] as const) {
-    test(`${kind} reaches the error reporter with the release, user and tags, and the app keeps running`, async ({ page }) => {
+    test(`${kind} reaches the error reporter with the release, user and tags, and the app keeps running`, async ({
+      page,
+    }) => {
       await openTestApp(page, '?config=galleryStart');
       const message = `deliberate failure: ${trigger}`;
       await testApp(page, (app, [name, text]) => app[name](text), [trigger, message] as const);
       await expect.poll(async () => (await reportsWithMessage(page, message)).length).toBe(1);
       const [report] = await reportsWithMessage(page, message);
-      expect(report.payload.release).toBe('com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro+3.0+1005@2.0.10');
+      expect(report.payload.release).toBe(
+        'com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro+3.0+1005@2.0.10',
+      );
       expect(report.payload.user?.id).toBe('06202');
       expect(report.payload.tags).toMatchObject({
         builderVersion: '2.0.10',

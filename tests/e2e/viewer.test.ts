@@ -5,8 +5,8 @@ import { touchDrag, touchPinch } from './touch';
 
 const android = '?config=galleryStart&platform=android';
 const title = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title');
-const picture = (page: Page) => topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
-
+const picture = (page: Page) =>
+  topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
 
 async function openViewer(page: Page, index: number, query = android) {
   await openTestApp(page, query);
@@ -21,7 +21,10 @@ async function tapPicture(page: Page) {
 }
 
 /** The horizontal offset of PhotoSwipe's strip of slides: it rests at a multiple of the page width. */
-const stripOffset = (page: Page) => topScreen(page).locator('.pswp__container').evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
+const stripOffset = (page: Page) =>
+  topScreen(page)
+    .locator('.pswp__container')
+    .evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
 
 async function openCrop(page: Page) {
   await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -41,8 +44,14 @@ const isCrop = (name: string) => /^cropped_image(-[0-9a-z]+)?\.jpg$/.test(name);
 
 /** The error reports whose message says `pattern` (any error report for ''). */
 function reportsMatching(page: Page, pattern: string): Promise<number> {
-  return testApp(page, (app, source) => app.reports.filter((report) =>
-    report.payload.exception?.values?.some((value) => new RegExp(source).test(value.value ?? ''))).length, pattern);
+  return testApp(
+    page,
+    (app, source) =>
+      app.reports.filter((report) =>
+        report.payload.exception?.values?.some((value) => new RegExp(source).test(value.value ?? '')),
+      ).length,
+    pattern,
+  );
 }
 
 async function temporaryFileNames(page: Page): Promise<string[]> {
@@ -116,14 +125,20 @@ test.describe('viewer', () => {
     await expect.poll(async () => (await picture(page).boundingBox())!.height).toBeGreaterThanOrEqual(stage.height - 1);
   });
 
-  test('turned on its side, the screen gets the picture fitted to its new shape, and so does the next one', async ({ page }) => {
+  test('turned on its side, the screen gets the picture fitted to its new shape, and so does the next one', async ({
+    page,
+  }) => {
     await openViewer(page, 4);
     await page.setViewportSize({ width: 915, height: 412 });
     const stage = topScreen(page).locator('.viewer-stage');
     const fits = async () => {
       const area = (await stage.boundingBox())!;
       const box = (await picture(page).boundingBox())!;
-      return box.width <= area.width + 1 && box.height <= area.height + 1 && Math.max(box.width / area.width, box.height / area.height) > 0.99;
+      return (
+        box.width <= area.width + 1 &&
+        box.height <= area.height + 1 &&
+        Math.max(box.width / area.width, box.height / area.height) > 0.99
+      );
     };
     await expect.poll(fits).toBe(true);
     await touchDrag(page, { x: 800, y: 200 }, { x: 100, y: 200 });
@@ -141,7 +156,9 @@ test('pinching the picture below its fitted size brings the controls back', asyn
 });
 
 test.describe('crop and set as wallpaper', () => {
-  test('the crop frame has the screen’s proportions and one handle, and closing it writes nothing', async ({ page }) => {
+  test('the crop frame has the screen’s proportions and one handle, and closing it writes nothing', async ({
+    page,
+  }) => {
     await openViewer(page, 4);
     await openCrop(page);
     const frame = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
@@ -167,7 +184,10 @@ test.describe('crop and set as wallpaper', () => {
     expect(handle.x + handle.width / 2).toBeCloseTo(frame.x + frame.width, 0);
     expect(handle.y + handle.height / 2).toBeCloseTo(frame.y + frame.height, 0);
     // The point a finger aims at is the handle itself, not whatever lies over it.
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('aria-label'), [handle.x + handle.width / 2, handle.y + handle.height / 2]);
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('aria-label'),
+      [handle.x + handle.width / 2, handle.y + handle.height / 2],
+    );
     expect(hit).toBe('Resize the crop frame');
   });
 
@@ -175,11 +195,15 @@ test.describe('crop and set as wallpaper', () => {
     await openViewer(page, 4);
     await cropAndChoose(page, 'Both');
     await expect(page.getByText('Wallpaper set')).toBeVisible();
-    const calls = await testApp(page, async (app) => Promise.all(app.wallpaperCalls.map(async ({ options, keys, file }) => {
-      const bitmap = await createImageBitmap(file);
-      const signature = Array.from(new Uint8Array(await file.slice(0, 8).arrayBuffer()));
-      return { options, keys, width: bitmap.width, height: bitmap.height, signature };
-    })));
+    const calls = await testApp(page, async (app) =>
+      Promise.all(
+        app.wallpaperCalls.map(async ({ options, keys, file }) => {
+          const bitmap = await createImageBitmap(file);
+          const signature = Array.from(new Uint8Array(await file.slice(0, 8).arrayBuffer()));
+          return { options, keys, width: bitmap.width, height: bitmap.height, signature };
+        }),
+      ),
+    );
     expect(calls.map((call) => call.options.wallpaperLocation)).toEqual([1, 2]);
     expect(calls[1].options.filePath).toBe(calls[0].options.filePath);
     for (const call of calls) {
@@ -221,16 +245,24 @@ test.describe('crop and set as wallpaper', () => {
     await cropAndChoose(page, 'Lock screen');
     await expect.poll(() => testApp(page, (app) => app.wallpaperCalls.length)).toBe(2);
     // Each attempt has a file of its own; once the second is over, the first one's is gone.
-    const [first, second] = await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.filePath.split('/').pop()!));
+    const [first, second] = await testApp(page, (app) =>
+      app.wallpaperCalls.map((call) => call.options.filePath.split('/').pop()!),
+    );
     expect(second).not.toBe(first);
     await expect.poll(async () => (await temporaryFileNames(page)).filter(isCrop)).toEqual([second]);
-    const same = await testApp(page, async (app, name) => {
-      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('temporary');
-      const onDisk = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
-      const [firstCrop, secondCrop] = await Promise.all(app.wallpaperCalls.map(async (call) => new Uint8Array(await call.file.arrayBuffer())));
-      const equal = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
-      return { second: equal(onDisk, secondCrop), first: equal(onDisk, firstCrop) };
-    }, second);
+    const same = await testApp(
+      page,
+      async (app, name) => {
+        const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('temporary');
+        const onDisk = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+        const [firstCrop, secondCrop] = await Promise.all(
+          app.wallpaperCalls.map(async (call) => new Uint8Array(await call.file.arrayBuffer())),
+        );
+        const equal = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
+        return { second: equal(onDisk, secondCrop), first: equal(onDisk, firstCrop) };
+      },
+      second,
+    );
     expect(same).toEqual({ second: true, first: false });
   });
 
@@ -250,17 +282,23 @@ test.describe('crop and set as wallpaper', () => {
     await page.evaluate(() => {
       const tasks: number[] = [];
       (window as unknown as { longTasks: number[] }).longTasks = tasks;
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({
+        type: 'longtask',
+      });
     });
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
-    test.info().annotations.push({ type: 'longest main-thread task during the crop (ms)', description: String(longest) });
+    test
+      .info()
+      .annotations.push({ type: 'longest main-thread task during the crop (ms)', description: String(longest) });
   });
 });
 
 test.describe('sharing', () => {
-  test('hands the asset’s own bytes to the share sheet under the item’s file name, with the nine keys', async ({ page }) => {
+  test('hands the asset’s own bytes to the share sheet under the item’s file name, with the nine keys', async ({
+    page,
+  }) => {
     await openViewer(page, 4);
     await testApp(page, (app) => app.holdAssetLoads());
     await topScreen(page).getByRole('button', { name: 'Share' }).click();
@@ -274,14 +312,39 @@ test.describe('sharing', () => {
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     const call = await testApp(page, async (app) => {
       const { request, keys, file } = app.shareCalls[0];
-      const asset = new Uint8Array(await (await fetch('/downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523990944.jpg')).arrayBuffer());
+      const asset = new Uint8Array(
+        await (
+          await fetch('/downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523990944.jpg')
+        ).arrayBuffer(),
+      );
       const shared = new Uint8Array(await file.arrayBuffer());
-      return { request, keys, sameBytes: asset.length === shared.length && asset.every((byte, i) => byte === shared[i]) };
+      return {
+        request,
+        keys,
+        sameBytes: asset.length === shared.length && asset.every((byte, i) => byte === shared[i]),
+      };
     });
-    expect(call.keys).toEqual(['sharePopupTitle', 'text', 'subject', 'fileName', 'mimeType', 'originX', 'originY', 'originWidth', 'originHeight']);
+    expect(call.keys).toEqual([
+      'sharePopupTitle',
+      'text',
+      'subject',
+      'fileName',
+      'mimeType',
+      'originX',
+      'originY',
+      'originWidth',
+      'originHeight',
+    ]);
     expect(call.request).toEqual({
-      sharePopupTitle: 'Share', text: null, subject: null, fileName: 'Wallpaper For Stunning Velkaro36.jpg',
-      mimeType: 'image/*', originX: 0, originY: 0, originWidth: 0, originHeight: 0,
+      sharePopupTitle: 'Share',
+      text: null,
+      subject: null,
+      fileName: 'Wallpaper For Stunning Velkaro36.jpg',
+      mimeType: 'image/*',
+      originX: 0,
+      originY: 0,
+      originWidth: 0,
+      originHeight: 0,
     });
     expect(call.sameBytes).toBe(true);
   });
@@ -301,10 +364,12 @@ test.describe('the picture you see is the picture you get', () => {
       await topScreen(page).getByRole('button', { name: 'Share' }).click();
       await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
       // Settled: the strip of pages rests at a whole page.
-      await expect.poll(async () => {
-        const pages = (await stripOffset(page)) / Math.round(412 * 1.1);
-        return Math.abs(pages - Math.round(pages));
-      }).toBeLessThan(0.002);
+      await expect
+        .poll(async () => {
+          const pages = (await stripOffset(page)) / Math.round(412 * 1.1);
+          return Math.abs(pages - Math.round(pages));
+        })
+        .toBeLessThan(0.002);
       await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
       const shared = await testApp(page, (app) => app.shareCalls[0].request.fileName);
       expect(shared).toBe(`${await title(page).textContent()}.jpg`);
@@ -343,7 +408,12 @@ test.describe('a picture that cannot load', () => {
     await transitionsSettled(page);
     const look = await placeholder.evaluate((element) => {
       const spinner = getComputedStyle(element, '::after');
-      return { background: getComputedStyle(element).backgroundColor, width: spinner.width, height: spinner.height, animation: spinner.animationName };
+      return {
+        background: getComputedStyle(element).backgroundColor,
+        width: spinner.width,
+        height: spinner.height,
+        animation: spinner.animationName,
+      };
     });
     expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', width: '20px', height: '20px', animation: 'spinner-turn' });
     const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
@@ -356,7 +426,7 @@ test.describe('a picture that cannot load', () => {
     await expect(placeholder).toHaveCount(0);
   });
 
-  test('the spinner goes with its picture\'s arrival, not on a timer after it', async ({ page }) => {
+  test("the spinner goes with its picture's arrival, not on a timer after it", async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/downloaded_assets/**/file_1636523990944.jpg', async (route) => {
@@ -379,7 +449,9 @@ test.describe('a picture that cannot load', () => {
 
 test.describe('crop never hangs and never fails silently', () => {
   for (const workers of ['cannotStart', 'cannotLoad', 'fails', 'silent'] as const) {
-    test(`a crop worker that ${workers === 'silent' ? 'never answers' : workers} ends in the message, reported`, async ({ page }) => {
+    test(`a crop worker that ${workers === 'silent' ? 'never answers' : workers} ends in the message, reported`, async ({
+      page,
+    }) => {
       // Past the time limit for a silent worker without waiting it out.
       await page.clock.install();
       await openViewer(page, 4);
@@ -479,8 +551,13 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
       const snackBar = page.locator('ion-toast');
       await expect(snackBar).toHaveText(shown);
       // The success snack bar is on the primary colour, the error one on the error colour.
-      await expect(snackBar).toHaveCSS('--background', shown === 'Wallpaper set' ? 'rgba(32, 97, 80, 1)' : 'rgba(176, 0, 32, 1)');
-      expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual(calls);
+      await expect(snackBar).toHaveCSS(
+        '--background',
+        shown === 'Wallpaper set' ? 'rgba(32, 97, 80, 1)' : 'rgba(176, 0, 32, 1)',
+      );
+      expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual(
+        calls,
+      );
     });
   }
 });
@@ -490,10 +567,12 @@ test.describe('sharing never traps the user', () => {
     await openViewer(page, 4);
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await testApp(page, (app) => app.holdAssetLoads());
-    await topScreen(page).getByRole('button', { name: 'Share' }).evaluate((share: HTMLButtonElement) => {
-      share.click();
-      share.click();
-    });
+    await topScreen(page)
+      .getByRole('button', { name: 'Share' })
+      .evaluate((share: HTMLButtonElement) => {
+        share.click();
+        share.click();
+      });
     await expect(sharing).toBeVisible();
     await testApp(page, (app) => app.releaseAssetLoads());
     await expect(sharing).toHaveCount(0);
@@ -513,7 +592,8 @@ test.describe('sharing never traps the user', () => {
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
     await share.click();
-    await expect.poll(() => testApp(page, (app) => app.shareCalls.map((call) => call.request.fileName)))
+    await expect
+      .poll(() => testApp(page, (app) => app.shareCalls.map((call) => call.request.fileName)))
       .toEqual(['Wallpaper For Stunning Velkaro36.jpg', 'Wallpaper For Stunning Velkaro35.jpg']);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   });
@@ -530,7 +610,9 @@ test.describe('sharing never traps the user', () => {
           canShare: () => true,
           share: async (data: { files: File[] }) => {
             attempts.push(data.files[0].name);
-            throw kind === 'TypeError' ? new TypeError('Failed to execute share: invalid data') : new DOMException('Share canceled', 'AbortError');
+            throw kind === 'TypeError'
+              ? new TypeError('Failed to execute share: invalid data')
+              : new DOMException('Share canceled', 'AbortError');
           },
         });
       }, thrown);
@@ -538,7 +620,9 @@ test.describe('sharing never traps the user', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       await openViewer(page, 4, '?config=galleryStart');
       await topScreen(page).getByRole('button', { name: 'Share' }).click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { shareAttempts: string[] }).shareAttempts)).toEqual(['Wallpaper For Stunning Velkaro36.jpg']);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { shareAttempts: string[] }).shareAttempts))
+        .toEqual(['Wallpaper For Stunning Velkaro36.jpg']);
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
       await expect(page.locator('ion-toast')).toHaveCount(0);
       expect(errors).toEqual([]);

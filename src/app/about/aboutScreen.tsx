@@ -18,7 +18,12 @@ export function AboutScreen({ about }: { readonly about: AboutConfig }) {
   const theme = screenTheme(about, config.theme);
   const onSurface = theme.colorScheme.onSurface;
   const text = recolourTextTheme(theme.textTheme, onSurface);
-  const line = (style: CSSProperties): CSSProperties => ({ ...style, textAlign: 'center', padding: '0 16px 16px', margin: 0 });
+  const line = (style: CSSProperties): CSSProperties => ({
+    ...style,
+    textAlign: 'center',
+    padding: '0 16px 16px',
+    margin: 0,
+  });
 
   return (
     <ActivityFrame activity={about}>
@@ -26,7 +31,9 @@ export function AboutScreen({ about }: { readonly about: AboutConfig }) {
         <div className="about-scroll">
           <div className="about-content">
             {gap(32)}
-            <p style={{ ...textStyleCss(text.overline), margin: 0 }}>{`VERSION ${config.runtimeVersion} / ${config.versionName}`}</p>
+            <p
+              style={{ ...textStyleCss(text.overline), margin: 0 }}
+            >{`VERSION ${config.runtimeVersion} / ${config.versionName}`}</p>
             {gap(24)}
             <h1 style={line(textStyleCss(text.headline4))}>{config.displayName}</h1>
             {gap(4)}

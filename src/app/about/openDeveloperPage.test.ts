@@ -17,7 +17,9 @@ describe('openDeveloperPage', () => {
 
   it('fails, opening nothing, when the launcher cannot', async () => {
     const launched: string[] = [];
-    await expect(openDeveloperPage(launcher(false, launched), 'https://developers.example.com/me')).rejects.toThrow('Could not launch https://developers.example.com/me');
+    await expect(openDeveloperPage(launcher(false, launched), 'https://developers.example.com/me')).rejects.toThrow(
+      'Could not launch https://developers.example.com/me',
+    );
     expect(launched).toEqual([]);
   });
 });

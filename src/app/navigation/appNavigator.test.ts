@@ -4,7 +4,10 @@ import { AppNavigator, type NavigatorObserver, openingFailsafeMs, type RouteEntr
 import { BreadcrumbObserver, CurrentRoute, RouteTracker } from './routeTracker';
 
 const routes = new Set(['/dashboard', '/gallery', '/about']);
-const page = (picture = 'a.jpg'): PageRequest => ({ render: () => null, address: () => ({ route: '/gallery', picture }) });
+const page = (picture = 'a.jpg'): PageRequest => ({
+  render: () => null,
+  address: () => ({ route: '/gallery', picture }),
+});
 
 describe('AppNavigator', () => {
   it('starts with only the start route, though no "/" route exists', () => {
@@ -38,7 +41,12 @@ describe('AppNavigator', () => {
     navigator.entered(navigator.top!.id);
     navigator.beginOpening()!.pushPage(page());
     navigator.pop();
-    expect(events).toEqual(['push /dashboard over -', 'push /gallery over /dashboard', 'push null over /gallery', 'pop null to /gallery']);
+    expect(events).toEqual([
+      'push /dashboard over -',
+      'push /gallery over /dashboard',
+      'push null over /gallery',
+      'pop null to /gallery',
+    ]);
   });
 });
 
@@ -48,8 +56,16 @@ describe('RouteTracker', () => {
   it.each([
     { step: 'push of a named route', run: (t: RouteTracker) => t.didPush(named('/gallery')), expected: '/gallery' },
     { step: 'push of an unnamed page', run: (t: RouteTracker) => t.didPush(named(null)), expected: '/dashboard' },
-    { step: 'pop back to a named route', run: (t: RouteTracker) => t.didPop(named('/about'), named('/gallery')), expected: '/gallery' },
-    { step: 'pop back to an unnamed page', run: (t: RouteTracker) => t.didPop(named('/about'), named(null)), expected: '/dashboard' },
+    {
+      step: 'pop back to a named route',
+      run: (t: RouteTracker) => t.didPop(named('/about'), named('/gallery')),
+      expected: '/gallery',
+    },
+    {
+      step: 'pop back to an unnamed page',
+      run: (t: RouteTracker) => t.didPop(named('/about'), named(null)),
+      expected: '/dashboard',
+    },
   ])('after a $step the current route is $expected', ({ run, expected }) => {
     const current = new CurrentRoute();
     const tracker = new RouteTracker(current);
@@ -61,10 +77,16 @@ describe('RouteTracker', () => {
 
   it('breadcrumbs record where each navigation came from and went to', () => {
     const crumbs: [string | null, string | null][] = [];
-    const navigator = new AppNavigator(routes, '/dashboard', [new BreadcrumbObserver((from, to) => crumbs.push([from, to]))]);
+    const navigator = new AppNavigator(routes, '/dashboard', [
+      new BreadcrumbObserver((from, to) => crumbs.push([from, to])),
+    ]);
     navigator.push('/about');
     navigator.pop();
-    expect(crumbs).toEqual([[null, '/dashboard'], ['/dashboard', '/about'], ['/about', '/dashboard']]);
+    expect(crumbs).toEqual([
+      [null, '/dashboard'],
+      ['/dashboard', '/about'],
+      ['/about', '/dashboard'],
+    ]);
   });
 });
 
@@ -213,14 +235,21 @@ describe('AppNavigator: the back action closes what is open first', () => {
 describe('AppNavigator: screens put back', () => {
   it('puts a screen back at once, for every observer, and counts its address among the back steps', () => {
     const pushed: string[] = [];
-    const navigator = new AppNavigator(routes, '/dashboard', [{ didPush: (route) => pushed.push(String(route.name)), didPop: () => {} }]);
+    const navigator = new AppNavigator(routes, '/dashboard', [
+      { didPush: (route) => pushed.push(String(route.name)), didPop: () => {} },
+    ]);
     expect(navigator.reopen({ name: '/gallery' })).toBe(true);
     expect(navigator.reopen({ page: page('b.jpg') })).toBe(true);
     navigator.pushOverlay(() => null);
     navigator.openLayer(() => {});
     expect(pushed).toEqual(['/dashboard', '/gallery', 'null', 'null']);
     expect(navigator.stack.state.map((entry) => entry.restored ?? false)).toEqual([false, true, true, false]);
-    expect(navigator.backSteps).toEqual([{ route: '/gallery', picture: null }, { route: '/gallery', picture: 'b.jpg' }, null, null]);
+    expect(navigator.backSteps).toEqual([
+      { route: '/gallery', picture: null },
+      { route: '/gallery', picture: 'b.jpg' },
+      null,
+      null,
+    ]);
     expect(navigator.depth).toBe(navigator.backSteps.length);
   });
 

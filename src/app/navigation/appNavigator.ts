@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
 import { Cubit } from '../../state/cubit';
-import type { BackOutcome, Navigator, OverlayEntry, OverlayOptions, PageRequest, ScreenAddress, ScreenOpening } from '../../ui/navigation';
+import type {
+  BackOutcome,
+  Navigator,
+  OverlayEntry,
+  OverlayOptions,
+  PageRequest,
+  ScreenAddress,
+  ScreenOpening,
+} from '../../ui/navigation';
 
 /** A screen on the stack: a named route from the route table, or an unnamed page. */
 export interface RouteEntry extends OverlayEntry {
@@ -160,7 +168,13 @@ export class AppNavigator implements Navigator {
       if (!this.routeNames.has(screen.name)) return false;
       this.add({ id: this.nextId++, name: screen.name, restored: true });
     } else {
-      this.add({ id: this.nextId++, name: null, render: screen.page.render, address: screen.page.address, restored: true });
+      this.add({
+        id: this.nextId++,
+        name: null,
+        render: screen.page.render,
+        address: screen.page.address,
+        restored: true,
+      });
     }
     return true;
   }
@@ -235,7 +249,10 @@ export class AppNavigator implements Navigator {
 
   /** The menus open over the top screen belong to it: whatever changes the screen closes them first. */
   private closeLayers(): void {
-    this.layers.splice(0).reverse().forEach((layer) => layer.close());
+    this.layers
+      .splice(0)
+      .reverse()
+      .forEach((layer) => layer.close());
   }
 
   private removeTop(): void {

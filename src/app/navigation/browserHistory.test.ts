@@ -24,14 +24,17 @@ function browserTab(firstUrl = '/') {
     const url = new URL(entries[index].url, 'http://app.test');
     return { pathname: url.pathname, search: url.search, hash: url.hash };
   };
-  const go = (delta: number) => new Promise<void>((resolve) => setTimeout(() => {
-    const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
-    if (next !== index) {
-      index = next;
-      page?.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index].state }));
-    }
-    resolve();
-  }));
+  const go = (delta: number) =>
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
+        if (next !== index) {
+          index = next;
+          page?.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index].state }));
+        }
+        resolve();
+      }),
+    );
   const history = {
     get state() {
       return entries[index].state;
@@ -49,9 +52,11 @@ function browserTab(firstUrl = '/') {
   const load = (url?: string) => {
     if (url !== undefined) history.pushState(null, '', url);
     page = new EventTarget();
-    const win = Object.assign(page, { get location() {
-      return location();
-    } }) as unknown as Window;
+    const win = Object.assign(page, {
+      get location() {
+        return location();
+      },
+    }) as unknown as Window;
     return startApp(history, win);
   };
   return {
@@ -85,7 +90,12 @@ function startApp(history: History, win: Window) {
     return { render: () => null, address: () => ({ route: gallery.route, picture: itemKey(items[shown]) }) };
   };
   const reopener = new ScreenReopener(routes, viewerPage);
-  const sync = new BrowserHistorySync({ history, form: 'path', restorer: reopener, linked: (address) => linkedScreens(address, '/dashboard', routes) });
+  const sync = new BrowserHistorySync({
+    history,
+    form: 'path',
+    restorer: reopener,
+    linked: (address) => linkedScreens(address, '/dashboard', routes),
+  });
   const navigator: AppNavigator = new AppNavigator(new Set(routes.keys()), '/dashboard', [reopener, sync]);
   reopener.attach(navigator);
   sync.attach(navigator, win);

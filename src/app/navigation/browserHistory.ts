@@ -11,10 +11,13 @@ interface EntryState {
 }
 
 const isEntryState = (state: unknown): state is EntryState =>
-  typeof state === 'object' && state !== null && Array.isArray((state as EntryState).steps)
-  && (state as EntryState).steps.every((step) => step === null || typeof step === 'string');
+  typeof state === 'object' &&
+  state !== null &&
+  Array.isArray((state as EntryState).steps) &&
+  (state as EntryState).steps.every((step) => step === null || typeof step === 'string');
 
-const sameSteps = (a: readonly Step[], b: readonly Step[]) => a.length === b.length && a.every((step, at) => step === b[at]);
+const sameSteps = (a: readonly Step[], b: readonly Step[]) =>
+  a.length === b.length && a.every((step, at) => step === b[at]);
 
 /** The screens of `steps` up to the first one that is not a screen; what cannot be put back again ends them. */
 function screensOf(steps: readonly Step[]): ScreenAddress[] {
@@ -137,7 +140,8 @@ export class BrowserHistorySync implements NavigatorObserver {
     }
     const here = steps.slice(0, this.entryDepth);
     const state: unknown = history.state;
-    if (!isEntryState(state) || !sameSteps(state.steps, here)) history.replaceState({ steps: here } satisfies EntryState, '', this.url(here));
+    if (!isEntryState(state) || !sameSteps(state.steps, here))
+      history.replaceState({ steps: here } satisfies EntryState, '', this.url(here));
     while (this.entryDepth < steps.length) {
       const next = steps.slice(0, ++this.entryDepth);
       history.pushState({ steps: next } satisfies EntryState, '', this.url(next));

@@ -8,7 +8,11 @@ export const showsPictures = (module: Module) => module.kind === 'photoGallery' 
  * The screens a link to `address` opens over the start screen: the address's screen, and over it the viewer on
  * the picture the address names. None for an address of no screen of this app, which leaves the start screen.
  */
-export function linkedScreens(address: ScreenAddress | null, startRoute: string, routes: ReadonlyMap<string, Module>): ScreenAddress[] {
+export function linkedScreens(
+  address: ScreenAddress | null,
+  startRoute: string,
+  routes: ReadonlyMap<string, Module>,
+): ScreenAddress[] {
   const module = address ? routes.get(address.route) : undefined;
   if (!address || !module) return [];
   const viewer = address.picture !== null && showsPictures(module) ? [address] : [];

@@ -28,8 +28,21 @@ describe('NavigationService.runHooks', () => {
   it.each([
     { hooks: [], expected: ['go'] },
     { hooks: [['a', false]], expected: ['a.ask', 'a.navigated', 'go'] },
-    { hooks: [['a', false], ['b', false], ['c', false]], expected: ['a.ask', 'b.ask', 'c.ask', 'a.navigated', 'b.navigated', 'c.navigated', 'go'] },
-    { hooks: [['a', true], ['b', false]], expected: ['a.ask', 'b.ask'] },
+    {
+      hooks: [
+        ['a', false],
+        ['b', false],
+        ['c', false],
+      ],
+      expected: ['a.ask', 'b.ask', 'c.ask', 'a.navigated', 'b.navigated', 'c.navigated', 'go'],
+    },
+    {
+      hooks: [
+        ['a', true],
+        ['b', false],
+      ],
+      expected: ['a.ask', 'b.ask'],
+    },
   ] as const)('with hooks $hooks runs $expected', ({ hooks, expected }) => {
     const log: string[] = [];
     const service = new NavigationService();
@@ -70,7 +83,6 @@ describe('NavigationService.runHooks', () => {
     expect(() => service.runHooks(activity, () => {})).toThrow(/cannot change while it is iterated/);
     expect(service.hooks.length).toBe(1);
   });
-
 });
 
 describe('NavigationService.openActivity', () => {
@@ -91,9 +103,16 @@ describe('NavigationService.openActivity', () => {
 
   it('gives the opening up when a hook fails, so the next tap can open a screen', () => {
     const service = new NavigationService();
-    service.hooks.append({ shouldInterceptNavigation: () => { throw new Error('no analytics'); }, onNavigated: () => {} });
+    service.hooks.append({
+      shouldInterceptNavigation: () => {
+        throw new Error('no analytics');
+      },
+      onNavigated: () => {},
+    });
     const cancelled: string[] = [];
-    const navigator = { beginOpening: () => ({ push: () => {}, pushPage: () => {}, cancel: () => cancelled.push('cancel') }) };
+    const navigator = {
+      beginOpening: () => ({ push: () => {}, pushPage: () => {}, cancel: () => cancelled.push('cancel') }),
+    };
     expect(() => service.openActivity(navigator, activity)).toThrow('no analytics');
     expect(cancelled).toEqual(['cancel']);
   });

@@ -40,7 +40,13 @@ function RoutePage({ entry, navigator, className, isTop, arrives, children }: Ro
     return () => void (mounted = false);
   }, [navigator, entry.id]);
   return (
-    <div ref={element} className={className} inert={!isTop} aria-hidden={!isTop || undefined} data-route={entry.name ?? undefined}>
+    <div
+      ref={element}
+      className={className}
+      inert={!isTop}
+      aria-hidden={!isTop || undefined}
+      data-route={entry.name ?? undefined}
+    >
       {children}
     </div>
   );
@@ -58,9 +64,18 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
           'route-page',
           covered ? 'route-covered' : '',
           index > 0 && !entry.overlay && !entry.restored ? 'route-pushed' : '',
-        ].filter(Boolean).join(' ');
+        ]
+          .filter(Boolean)
+          .join(' ');
         return (
-          <RoutePage key={entry.id} entry={entry} navigator={navigator} className={className} isTop={isTop} arrives={index > 0}>
+          <RoutePage
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            className={className}
+            isTop={isTop}
+            arrives={index > 0}
+          >
             <TopRouteContext value={isTop}>
               <ScreenBoundary>{entryContent(entry, routes)}</ScreenBoundary>
             </TopRouteContext>

@@ -19,7 +19,11 @@ function arrivalTargets(page: HTMLElement): HTMLElement[] {
   const candidates = [...page.querySelectorAll<HTMLElement>('h1'), ...page.querySelectorAll<HTMLElement>(controls)];
   return candidates
     .filter((element) => !element.closest('ion-menu'))
-    .map((element) => (element.localName === 'ion-button' ? element.shadowRoot?.querySelector<HTMLElement>('button, a') ?? element : element));
+    .map((element) =>
+      element.localName === 'ion-button'
+        ? (element.shadowRoot?.querySelector<HTMLElement>('button, a') ?? element)
+        : element,
+    );
 }
 
 /**

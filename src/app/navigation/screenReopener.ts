@@ -91,10 +91,16 @@ export class ScreenReopener implements NavigatorObserver {
 
   private openWaitingPicture(): void {
     const { waiting, onScreen } = this;
-    if (!waiting || onScreen?.gallery.route !== waiting.address.route || this.navigator?.top?.name !== waiting.address.route) return;
+    if (
+      !waiting ||
+      onScreen?.gallery.route !== waiting.address.route ||
+      this.navigator?.top?.name !== waiting.address.route
+    )
+      return;
     this.waiting = null;
     const index = onScreen.items.findIndex((item) => itemKey(item) === waiting.address.picture);
-    if (index >= 0 && this.put({ page: this.viewerPage({ gallery: onScreen.gallery, items: onScreen.items, index }) })) this.next(waiting.rest, waiting.done);
+    if (index >= 0 && this.put({ page: this.viewerPage({ gallery: onScreen.gallery, items: onScreen.items, index }) }))
+      this.next(waiting.rest, waiting.done);
     else waiting.done();
   }
 

@@ -39,7 +39,12 @@ const prerenderEnvironment: RootEnvironment = {
  * The start screen's markup and the background to preload with it, for the build to put into the page; a screen
  * whose code is lazy once its code is here, so that it is rendered, not its spinner.
  */
-export async function renderStartScreen(): Promise<{ html: string; title: string; themeColor: string; preloadSrcSet: string | null }> {
+export async function renderStartScreen(): Promise<{
+  html: string;
+  title: string;
+  themeColor: string;
+  preloadSrcSet: string | null;
+}> {
   const config = buildAppConfig();
   await preloadScreenAt(config, config.startRoute);
   const start = moduleForRoute(config, config.startRoute);
@@ -47,6 +52,8 @@ export async function renderStartScreen(): Promise<{ html: string; title: string
     html: renderToString(<RootApp config={config} environment={prerenderEnvironment} />),
     title: config.displayName,
     themeColor: `#${(config.theme.colorScheme.primary & 0xffffff).toString(16).padStart(6, '0')}`,
-    preloadSrcSet: start?.activity.backgroundImage ? thumbnailSrcSet(start.activity.backgroundImage, backgroundWidths, 'webp') : null,
+    preloadSrcSet: start?.activity.backgroundImage
+      ? thumbnailSrcSet(start.activity.backgroundImage, backgroundWidths, 'webp')
+      : null,
   };
 }

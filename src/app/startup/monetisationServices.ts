@@ -34,7 +34,12 @@ export function makeMonetisationServices(
 ): MonetisationServices {
   // The service sets the interstitials' interval and the interstitials ask the service: one of them is reached late.
   const interval = { setMinIntervalMs: (ms: number) => interstitials.setMinIntervalMs(ms) };
-  const analytics = new AnalyticsService({ config: config.analytics, interval, newHttpClient: platform.newHttpClient, lifecycle: platform.lifecycle });
+  const analytics = new AnalyticsService({
+    config: config.analytics,
+    interval,
+    newHttpClient: platform.newHttpClient,
+    lifecycle: platform.lifecycle,
+  });
   const interstitials = new InterstitialManager({
     sdk: platform.adSdk,
     readiness: adSdk,
@@ -44,5 +49,12 @@ export function makeMonetisationServices(
     countThreshold: drawInteger(2, 5),
   });
   const ratePrompt = new RatePrompt({ ...platform, reportError, interstitials });
-  return { adSdk, analytics, interstitials, banners: new BannerManager(), personalisedAds: new PersonalisedAdsFlag(), ratePrompt };
+  return {
+    adSdk,
+    analytics,
+    interstitials,
+    banners: new BannerManager(),
+    personalisedAds: new PersonalisedAdsFlag(),
+    ratePrompt,
+  };
 }

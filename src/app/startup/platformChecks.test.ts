@@ -21,9 +21,11 @@ describe('platformAllowsAds', () => {
       const platform = {
         kind,
         device: { androidSdkLevel: async () => ({ value: sdk }) },
-        trackingAuthorization: { request: async () => {
-          requests++;
-        } },
+        trackingAuthorization: {
+          request: async () => {
+            requests++;
+          },
+        },
       };
       expect(await platformAllowsAds(config, platform)).toBe(allowed);
       expect(requests).toBe(asked);

@@ -14,7 +14,9 @@ export async function platformAllowsAds(
 ): Promise<boolean> {
   switch (platform.kind) {
     case 'ios': {
-      const hasAds = [config.otherAdUnits, config.interstitialUnits, config.bannerUnits].some((units) => units.length > 0);
+      const hasAds = [config.otherAdUnits, config.interstitialUnits, config.bannerUnits].some(
+        (units) => units.length > 0,
+      );
       if (hasAds) await platform.trackingAuthorization.request();
       return true;
     }

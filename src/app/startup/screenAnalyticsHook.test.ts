@@ -21,12 +21,21 @@ describe('ScreenAnalyticsHook', () => {
     { stored: 'missing', read: async () => null, enabled: true, errors: 0 },
     { stored: 'true', read: async () => true, enabled: true, errors: 0 },
     { stored: 'false', read: async () => false, enabled: false, errors: 0 },
-    { stored: 'unreadable', read: async () => { throw new Error('store failed'); }, enabled: true, errors: 1 },
+    {
+      stored: 'unreadable',
+      read: async () => {
+        throw new Error('store failed');
+      },
+      enabled: true,
+      errors: 1,
+    },
   ])('with the flag $stored it is enabled: $enabled', async ({ read, enabled, errors }) => {
     const reported: unknown[] = [];
     const views: string[] = [];
     const preferences = store(read);
-    const hook = new ScreenAnalyticsHook({ screenView: (route) => views.push(route) }, preferences, (e) => reported.push(e));
+    const hook = new ScreenAnalyticsHook({ screenView: (route) => views.push(route) }, preferences, (e) =>
+      reported.push(e),
+    );
     expect(hook.enabled).toBe(true);
     await hook.ready;
     expect(preferences.keys).toEqual([analyticsEnabledKey]);
@@ -37,7 +46,11 @@ describe('ScreenAnalyticsHook', () => {
   });
 
   it('never takes a navigation over', () => {
-    const hook = new ScreenAnalyticsHook({ screenView: () => {} }, store(async () => null), () => {});
+    const hook = new ScreenAnalyticsHook(
+      { screenView: () => {} },
+      store(async () => null),
+      () => {},
+    );
     let proceeded = false;
     const ask = hook.shouldInterceptNavigation.bind(hook) as (activity: ActivityConfig, proceed: () => void) => boolean;
     expect(ask({} as ActivityConfig, () => (proceeded = true))).toBe(false);

@@ -25,12 +25,9 @@ export class ScreenAnalyticsHook implements AdNavigationHook {
     preferences: PreferenceStore,
     onError: (error: unknown) => void,
   ) {
-    this.ready = preferences.getBool({ key: analyticsEnabledKey }).then(
-      ({ value }) => {
-        this.enabled = value ?? true;
-      },
-      onError,
-    );
+    this.ready = preferences.getBool({ key: analyticsEnabledKey }).then(({ value }) => {
+      this.enabled = value ?? true;
+    }, onError);
   }
 
   shouldInterceptNavigation(): boolean {

@@ -40,11 +40,17 @@ function start(config: AppConfig, platform: Platform) {
   const attached: AppConfig[] = [];
   let navigation: NavigationService | null = null;
   let monetisation: MonetisationServices | null = null;
-  startApp(config, platform, (rootConfig, services) => {
-    attached.push(rootConfig);
-    navigation = services.navigation;
-    monetisation = services.monetisation;
-  }, new AdSdkStart(platform.adSdk), win);
+  startApp(
+    config,
+    platform,
+    (rootConfig, services) => {
+      attached.push(rootConfig);
+      navigation = services.navigation;
+      monetisation = services.monetisation;
+    },
+    new AdSdkStart(platform.adSdk),
+    win,
+  );
   return { win, attached, hooks: () => navigation!.hooks, monetisation: () => monetisation! };
 }
 
@@ -55,7 +61,10 @@ describe('startApp', () => {
     const { attached, hooks: attachedHooks } = start(config, platform);
     await vi.waitFor(() => expect(log).toContain('flurry 123'));
     expect(log).toEqual(['init', 'device', 'scope 06202', 'flurry 123']);
-    expect(options[0]).toMatchObject({ dsn: config.errorReporting.dsn, release: expect.stringMatching(/\+3\.0\+1005@2\.0\.10$/) });
+    expect(options[0]).toMatchObject({
+      dsn: config.errorReporting.dsn,
+      release: expect.stringMatching(/\+3\.0\+1005@2\.0\.10$/),
+    });
     expect(attached).toEqual([config]);
     const hooks = attachedHooks();
     expect(hooks.at(hooks.length - 1)).toBeInstanceOf(ScreenAnalyticsHook);
@@ -71,7 +80,13 @@ describe('startApp', () => {
 
   it('reports a failing user-id call and keeps the root attached', async () => {
     const failure = new Error('no handler');
-    const { platform, captured } = recordingPlatform({ flurry: { userId: async () => { throw failure; } } });
+    const { platform, captured } = recordingPlatform({
+      flurry: {
+        userId: async () => {
+          throw failure;
+        },
+      },
+    });
     const { attached } = start(buildAppConfig(), platform);
     await vi.waitFor(() => expect(captured).toEqual([failure]));
     expect(attached).toHaveLength(1);
@@ -85,21 +100,40 @@ describe('startApp', () => {
   it.each([
     { step: 'the device query', overrides: { device: { androidSdkLevel: fails } } },
     { step: 'the iOS tracking request', overrides: { kind: 'ios', trackingAuthorization: { request: fails } } },
-    { step: "the analytics service's creation", overrides: { newHttpClient: () => { throw failure; } } },
-    { step: "the analytics service's start", overrides: { lifecycle: { onChange: () => { throw failure; } } } },
-  ] satisfies { step: string; overrides: Partial<Platform> }[])('when $step fails, it is reported and the root is attached without ads', async ({ overrides }) => {
-    // A failure before error reporting is up also goes to the console.
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    onTestFinished(() => consoleError.mockRestore());
-    const { platform, captured, log } = recordingPlatform(overrides);
-    const started = start(buildAppConfig(), platform);
-    await vi.waitFor(() => expect(started.attached).toHaveLength(1));
-    expect(captured).toEqual([failure]);
-    const hooks = started.hooks();
-    expect(hooks.length).toBe(1);
-    expect(hooks.at(0)).toBeInstanceOf(ScreenAnalyticsHook);
-    await vi.waitFor(() => expect(log).toContain('flurry 123'));
-  });
+    {
+      step: "the analytics service's creation",
+      overrides: {
+        newHttpClient: () => {
+          throw failure;
+        },
+      },
+    },
+    {
+      step: "the analytics service's start",
+      overrides: {
+        lifecycle: {
+          onChange: () => {
+            throw failure;
+          },
+        },
+      },
+    },
+  ] satisfies { step: string; overrides: Partial<Platform> }[])(
+    'when $step fails, it is reported and the root is attached without ads',
+    async ({ overrides }) => {
+      // A failure before error reporting is up also goes to the console.
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+      onTestFinished(() => consoleError.mockRestore());
+      const { platform, captured, log } = recordingPlatform(overrides);
+      const started = start(buildAppConfig(), platform);
+      await vi.waitFor(() => expect(started.attached).toHaveLength(1));
+      expect(captured).toEqual([failure]);
+      const hooks = started.hooks();
+      expect(hooks.length).toBe(1);
+      expect(hooks.at(0)).toBeInstanceOf(ScreenAnalyticsHook);
+      await vi.waitFor(() => expect(log).toContain('flurry 123'));
+    },
+  );
 
   it('when error reporting cannot start, the failure goes to the console and the app starts all the same', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -116,7 +150,10 @@ describe('startApp', () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     const { platform, captured } = recordingPlatform();
-    const started = start(buildAppConfig(), { ...platform, errorReporter: { ...platform.errorReporter, init: () => new Promise(() => {}) } });
+    const started = start(buildAppConfig(), {
+      ...platform,
+      errorReporter: { ...platform.errorReporter, init: () => new Promise(() => {}) },
+    });
     await vi.advanceTimersByTimeAsync(errorReportingWaitMs - 1);
     expect(started.attached).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -129,7 +166,9 @@ describe('startApp', () => {
     const pings: string[] = [];
     const { platform } = recordingPlatform({
       device: { androidSdkLevel: async () => ({ value: 19 }) },
-      newHttpClient: () => ({ get: async (url) => (pings.push(url), { status: 200, contentType: null, body: new ArrayBuffer(2) }) }),
+      newHttpClient: () => ({
+        get: async (url) => (pings.push(url), { status: 200, contentType: null, body: new ArrayBuffer(2) }),
+      }),
     });
     const started = start(buildAppConfig(), platform);
     await vi.waitFor(() => expect(started.attached).toHaveLength(1));
@@ -158,7 +197,13 @@ describe('startApp', () => {
     const { platform } = recordingPlatform({
       kind: 'ios',
       trackingAuthorization: { request: () => new Promise<void>((resolve) => (answerTracking = resolve)) },
-      newHttpClient: () => ({ get: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{"interstitialDelay": 30000}').buffer as ArrayBuffer }) }),
+      newHttpClient: () => ({
+        get: async () => ({
+          status: 200,
+          contentType: 'application/json',
+          body: new TextEncoder().encode('{"interstitialDelay": 30000}').buffer as ArrayBuffer,
+        }),
+      }),
     });
     const started = start(buildAppConfig(), platform);
     await new Promise((resolve) => setTimeout(resolve));
@@ -172,7 +217,9 @@ describe('startApp', () => {
   it('each start makes its own ad managers and rate prompt', async () => {
     const first = start(buildAppConfig(), recordingPlatform().platform);
     const second = start(buildAppConfig(), recordingPlatform().platform);
-    await vi.waitFor(() => expect([first.attached, second.attached]).toEqual([[expect.anything()], [expect.anything()]]));
+    await vi.waitFor(() =>
+      expect([first.attached, second.attached]).toEqual([[expect.anything()], [expect.anything()]]),
+    );
     const [a, b] = [first.monetisation(), second.monetisation()];
     expect(a.interstitials).not.toBe(b.interstitials);
     expect(a.banners).not.toBe(b.banners);

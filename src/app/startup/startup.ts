@@ -39,7 +39,12 @@ function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
 }
 
 /** Starts the analytics service and sets up ads, after the platform checks that allow them. */
-export async function initialise(config: AppConfig, platform: Platform, navigation: NavigationService, monetisation: MonetisationServices): Promise<void> {
+export async function initialise(
+  config: AppConfig,
+  platform: Platform,
+  navigation: NavigationService,
+  monetisation: MonetisationServices,
+): Promise<void> {
   monetisation.analytics.start();
   if (!(await platformAllowsAds(config, platform))) return;
   setUpAds(config, monetisation, navigation);
@@ -56,7 +61,13 @@ export function setAnalyticsUserId(platform: Platform, userId: string): Promise<
  * reporting are side services: when one of them cannot start, the failure is reported (on the console
  * while reporting is not up) and the app still gets its root view.
  */
-export function startApp(config: AppConfig, platform: Platform, attachRoot: AttachRoot, adSdk: AdSdkStart, win: Window = window): void {
+export function startApp(
+  config: AppConfig,
+  platform: Platform,
+  attachRoot: AttachRoot,
+  adSdk: AdSdkStart,
+  win: Window = window,
+): void {
   silenceDiagnosticPrint();
   const reportError: ErrorHandler = (error) => platform.errorReporter.captureException(error);
   installErrorZone(win, reportError);

@@ -21,7 +21,10 @@ const picture = galleryItem.shape.image.extend({ name: path });
  * `card` and `background` are the gallery's card and background pictures, published with it for hosts and tools.
  */
 export const catalogueIndexSchema = z.strictObject({
-  schemaVersion: z.literal(catalogueLayout.schemaVersion, `the schema version this app reads is ${catalogueLayout.schemaVersion}`),
+  schemaVersion: z.literal(
+    catalogueLayout.schemaVersion,
+    `the schema version this app reads is ${catalogueLayout.schemaVersion}`,
+  ),
   thumbnails: z.strictObject({
     folder: path,
     tileWidths: z.array(width).min(1),

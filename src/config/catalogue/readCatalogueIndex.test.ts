@@ -10,14 +10,21 @@ const entry = (n: number, patch: Record<string, unknown> = {}) => ({
   fileName: `Picture ${n}.jpg`,
   ...patch,
 });
-const index = (items: unknown[], patch: Record<string, unknown> = {}) => JSON.stringify({
-  schemaVersion: 1,
-  thumbnails: { folder: 'thumbnails/0123abcd', tileWidths: [256, 512], cardWidths: [480], backgroundWidths: [480], formats: ['webp', 'jpg'] },
-  card: null,
-  background: null,
-  items,
-  ...patch,
-});
+const index = (items: unknown[], patch: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    schemaVersion: 1,
+    thumbnails: {
+      folder: 'thumbnails/0123abcd',
+      tileWidths: [256, 512],
+      cardWidths: [480],
+      backgroundWidths: [480],
+      formats: ['webp', 'jpg'],
+    },
+    card: null,
+    background: null,
+    items,
+    ...patch,
+  });
 
 describe('reading a catalogue index', () => {
   it('gives remote pictures addressed from the index, with their keys and thumbnails, in order', () => {
@@ -34,21 +41,49 @@ describe('reading a catalogue index', () => {
         width: 1440,
         height: 2560,
         key: 'downloaded_assets/g/file_2.jpg',
-        thumbnails: { folder: 'https://pictures.example/velkaro/thumbnails/0123abcd/', widths: [256, 512], formats: ['webp', 'jpg'] },
+        thumbnails: {
+          folder: 'https://pictures.example/velkaro/thumbnails/0123abcd/',
+          widths: [256, 512],
+          formats: ['webp', 'jpg'],
+        },
       },
     });
   });
 
   it.each([
-    { case: 'a path out of the folder', bad: entry(9, { image: { name: '../other/x.jpg' } }), problem: 'items[1].image.name: a path inside the catalogue\'s folder, such as "pictures/0a1b2c.jpg"' },
-    { case: 'an absolute address', bad: entry(9, { image: { name: 'https://elsewhere.example/x.jpg' } }), problem: 'items[1].image.name: a path inside' },
-    { case: 'a rooted path', bad: entry(9, { image: { name: '/pictures/x.jpg' } }), problem: 'items[1].image.name: a path inside' },
+    {
+      case: 'a path out of the folder',
+      bad: entry(9, { image: { name: '../other/x.jpg' } }),
+      problem: 'items[1].image.name: a path inside the catalogue\'s folder, such as "pictures/0a1b2c.jpg"',
+    },
+    {
+      case: 'an absolute address',
+      bad: entry(9, { image: { name: 'https://elsewhere.example/x.jpg' } }),
+      problem: 'items[1].image.name: a path inside',
+    },
+    {
+      case: 'a rooted path',
+      bad: entry(9, { image: { name: '/pictures/x.jpg' } }),
+      problem: 'items[1].image.name: a path inside',
+    },
     { case: 'no picture at all', bad: entry(9, { image: undefined }), problem: 'items[1].image: Invalid input' },
-    { case: 'a title that is not text', bad: entry(9, { title: 7 }), problem: 'items[1].title: Invalid input: expected string, received number' },
+    {
+      case: 'a title that is not text',
+      bad: entry(9, { title: 7 }),
+      problem: 'items[1].title: Invalid input: expected string, received number',
+    },
     { case: 'an unknown field', bad: entry(9, { extra: true }), problem: 'items[1]: Unrecognized key: "extra"' },
     { case: 'no key', bad: entry(9, { key: '' }), problem: 'items[1].key: must not be empty' },
-    { case: 'a file name with a folder', bad: entry(9, { fileName: '../Picture 9.jpg' }), problem: 'items[1].fileName: "../Picture 9.jpg" must be a bare file name (no folders, no "..")' },
-    { case: 'a key used before', bad: entry(9, { key: 'downloaded_assets/g/file_1.jpg' }), problem: 'items[1].key: "downloaded_assets/g/file_1.jpg" is already the key of items[0]' },
+    {
+      case: 'a file name with a folder',
+      bad: entry(9, { fileName: '../Picture 9.jpg' }),
+      problem: 'items[1].fileName: "../Picture 9.jpg" must be a bare file name (no folders, no "..")',
+    },
+    {
+      case: 'a key used before',
+      bad: entry(9, { key: 'downloaded_assets/g/file_1.jpg' }),
+      problem: 'items[1].key: "downloaded_assets/g/file_1.jpg" is already the key of items[0]',
+    },
     { case: 'not an object', bad: 'picture.jpg', problem: 'items[1]: Invalid input: expected object, received string' },
   ])('drops an entry with $case, names it, and keeps the others', ({ bad, problem }) => {
     const { items, problems } = readCatalogueIndex(index([entry(1), bad, entry(3)]), indexUrl);
@@ -59,10 +94,28 @@ describe('reading a catalogue index', () => {
 
   it.each([
     { case: 'not JSON', text: '<html>Not here</html>', message: 'is not JSON' },
-    { case: 'another schema version', text: index([entry(1)], { schemaVersion: 2 }), message: 'schemaVersion: the schema version this app reads is 1' },
-    { case: 'no item list', text: index([entry(1)], { items: { 0: entry(1) } }), message: 'items: Invalid input: expected array' },
-    { case: 'a thumbnail folder out of the catalogue', text: index([entry(1)], { thumbnails: { folder: '../x', tileWidths: [256], cardWidths: [], backgroundWidths: [], formats: ['webp'] } }), message: 'thumbnails.folder' },
-    { case: 'only bad entries', text: index([entry(1, { image: { name: '../x.jpg' } }), {}]), message: 'None of the 2 entries' },
+    {
+      case: 'another schema version',
+      text: index([entry(1)], { schemaVersion: 2 }),
+      message: 'schemaVersion: the schema version this app reads is 1',
+    },
+    {
+      case: 'no item list',
+      text: index([entry(1)], { items: { 0: entry(1) } }),
+      message: 'items: Invalid input: expected array',
+    },
+    {
+      case: 'a thumbnail folder out of the catalogue',
+      text: index([entry(1)], {
+        thumbnails: { folder: '../x', tileWidths: [256], cardWidths: [], backgroundWidths: [], formats: ['webp'] },
+      }),
+      message: 'thumbnails.folder',
+    },
+    {
+      case: 'only bad entries',
+      text: index([entry(1, { image: { name: '../x.jpg' } }), {}]),
+      message: 'None of the 2 entries',
+    },
     { case: 'null', text: 'null', message: '(the index): Invalid input' },
   ])('fails as a whole when it has $case', ({ text, message }) => {
     expect(() => readCatalogueIndex(text, indexUrl)).toThrow(CatalogueFormatError);

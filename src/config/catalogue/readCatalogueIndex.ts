@@ -13,8 +13,10 @@ export interface CatalogueReading {
   readonly problems: readonly string[];
 }
 
-const issueLines = (issues: readonly { path: readonly PropertyKey[]; message: string }[], at: readonly PropertyKey[] = []) =>
-  issues.map((issue) => `${formatPath([...at, ...issue.path]) || '(the index)'}: ${issue.message}`);
+const issueLines = (
+  issues: readonly { path: readonly PropertyKey[]; message: string }[],
+  at: readonly PropertyKey[] = [],
+) => issues.map((issue) => `${formatPath([...at, ...issue.path]) || '(the index)'}: ${issue.message}`);
 
 /**
  * The gallery items of a catalogue index read from `indexUrl`, its pictures' addresses taken relative to it.
@@ -28,7 +30,10 @@ export function readCatalogueIndex(text: string, indexUrl: string): CatalogueRea
     throw new CatalogueFormatError(`The catalogue ${indexUrl} is not JSON: ${String(error)}`);
   }
   const parsed = catalogueIndexSchema.safeParse(json);
-  if (!parsed.success) throw new CatalogueFormatError(`The catalogue ${indexUrl} cannot be read:\n${issueLines(parsed.error.issues).join('\n')}`);
+  if (!parsed.success)
+    throw new CatalogueFormatError(
+      `The catalogue ${indexUrl} cannot be read:\n${issueLines(parsed.error.issues).join('\n')}`,
+    );
 
   const index = parsed.data;
   const thumbnails: RemoteThumbnails = Object.freeze({
@@ -45,17 +50,30 @@ export function readCatalogueIndex(text: string, indexUrl: string): CatalogueRea
       problems.push(...issueLines(entry.error.issues, ['items', i]));
       return;
     }
-    const { key, image: { name, ...size }, ...text } = entry.data;
+    const {
+      key,
+      image: { name, ...size },
+      ...text
+    } = entry.data;
     const earlier = firstAt.get(key);
     if (earlier !== undefined) {
-      problems.push(`${formatPath(['items', i, 'key'])}: ${JSON.stringify(key)} is already the key of items[${earlier}]`);
+      problems.push(
+        `${formatPath(['items', i, 'key'])}: ${JSON.stringify(key)} is already the key of items[${earlier}]`,
+      );
       return;
     }
     firstAt.set(key, i);
-    items.push(Object.freeze({ ...text, image: Object.freeze({ kind: 'remote', ...size, url: new URL(name, indexUrl).href, key, thumbnails }) }));
+    items.push(
+      Object.freeze({
+        ...text,
+        image: Object.freeze({ kind: 'remote', ...size, url: new URL(name, indexUrl).href, key, thumbnails }),
+      }),
+    );
   });
   if (items.length === 0 && index.items.length > 0) {
-    throw new CatalogueFormatError(`None of the ${index.items.length} entries of the catalogue ${indexUrl} can be shown:\n${problems.join('\n')}`);
+    throw new CatalogueFormatError(
+      `None of the ${index.items.length} entries of the catalogue ${indexUrl} can be shown:\n${problems.join('\n')}`,
+    );
   }
   return { items: Object.freeze(items), problems };
 }

@@ -17,8 +17,11 @@ function differences(a: unknown, b: unknown, path = 'config'): string[] {
   if (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null) {
     if (Array.isArray(a) !== Array.isArray(b)) return [path];
     const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-    return [...keys].filter((key) => key !== 'key').flatMap((key) =>
-      differences((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], `${path}.${key}`));
+    return [...keys]
+      .filter((key) => key !== 'key')
+      .flatMap((key) =>
+        differences((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], `${path}.${key}`),
+      );
   }
   return [`${path}: ${JSON.stringify(a)} ≠ ${JSON.stringify(b)}`];
 }
@@ -30,7 +33,12 @@ describe('the built-in configuration file', () => {
   });
 
   it('keeps the deployment values out of the file', () => {
-    const settings = { ...deploymentDefaults, analyticsSigningKey: 'feedbeef', errorReportingDsn: 'https://k@reports.example/1', developerName: 'Someone' };
+    const settings = {
+      ...deploymentDefaults,
+      analyticsSigningKey: 'feedbeef',
+      errorReportingDsn: 'https://k@reports.example/1',
+      developerName: 'Someone',
+    };
     const config = appConfigFromFile(file, settings);
     expect(config.analytics.signingKey).toBe('feedbeef');
     expect(config.errorReporting.dsn).toBe('https://k@reports.example/1');

@@ -1,7 +1,15 @@
 import { bannerAdUnit, interstitialAdUnit } from '../adUnitRecords';
 import type { DeploymentSettings } from '../deploymentSettings';
 import { deepFreeze } from '../deepFreeze';
-import type { AppBarAction, AppConfig, Component, GalleryCardComponent, IconData, Module, PhotoGalleryConfig } from '../records';
+import type {
+  AppBarAction,
+  AppConfig,
+  Component,
+  GalleryCardComponent,
+  IconData,
+  Module,
+  PhotoGalleryConfig,
+} from '../records';
 import { type Argb, buildAppTheme, buildScreenTheme, type ColorScheme, type TextStyle, type Theme } from '../theme';
 import type { AppConfigFile } from './appConfigSchema';
 import { galleryItemFromFile } from './galleryItemFromFile';
@@ -11,24 +19,41 @@ type FileActivity = FileModule['activity'];
 
 const hex = (value: string): number => Number.parseInt(value.slice(2), 16) >>> 0;
 const colour = (value: string): Argb => hex(value);
-const icon = (value: { codePoint: string; fontFamily: IconData['fontFamily'] }): IconData => ({ codePoint: hex(value.codePoint), fontFamily: value.fontFamily });
+const icon = (value: { codePoint: string; fontFamily: IconData['fontFamily'] }): IconData => ({
+  codePoint: hex(value.codePoint),
+  fontFamily: value.fontFamily,
+});
 type FileCard = Extract<FileModule['components'][string], { kind: 'galleryCard' }>;
-const textStyle = (style: FileCard['title']['style']): TextStyle | null => (style === null ? null : { ...style, color: colour(style.color) });
-const shape = (value: { cornerRadius: number; borderColor: string; borderWidth: number }) => ({ ...value, borderColor: colour(value.borderColor) });
+const textStyle = (style: FileCard['title']['style']): TextStyle | null =>
+  style === null ? null : { ...style, color: colour(style.color) };
+const shape = (value: { cornerRadius: number; borderColor: string; borderWidth: number }) => ({
+  ...value,
+  borderColor: colour(value.borderColor),
+});
 
 /**
  * The configuration tree of the app a checked configuration file describes. Deployment values come from `settings`.
  * `itemFiles` names, by module index, the data file a build made of a gallery's bundled items; a gallery without one
  * keeps its list in the tree.
  */
-export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSettings, itemFiles: Readonly<Record<number, string>> = {}): AppConfig {
-  const palette: ColorScheme = deepFreeze(Object.fromEntries(Object.entries(file.palette).map(([role, value]) => [role, role === 'brightness' ? value : colour(value)])) as unknown as ColorScheme);
+export function appConfigFromFile(
+  file: AppConfigFile,
+  settings: DeploymentSettings,
+  itemFiles: Readonly<Record<number, string>> = {},
+): AppConfig {
+  const palette: ColorScheme = deepFreeze(
+    Object.fromEntries(
+      Object.entries(file.palette).map(([role, value]) => [role, role === 'brightness' ? value : colour(value)]),
+    ) as unknown as ColorScheme,
+  );
   let appTheme: Theme | null = null;
   const theme = (): Theme => {
-    appTheme ??= deepFreeze(buildAppTheme(palette, {
-      card: shape(file.theme.card),
-      appBar: { ...file.theme.appBar, color: colour(file.theme.appBar.color) },
-    }));
+    appTheme ??= deepFreeze(
+      buildAppTheme(palette, {
+        card: shape(file.theme.card),
+        appBar: { ...file.theme.appBar, color: colour(file.theme.appBar.color) },
+      }),
+    );
     return appTheme;
   };
   const screenThemes = new Map<string, Theme>();
@@ -57,7 +82,8 @@ export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSetti
   });
 
   const component = (entry: FileModule['components'][string], gallery: PhotoGalleryConfig | null): Component => {
-    if (entry.kind === 'carouselGroup') return { ...entry, key: `carouselGroup-${entry.links.map((link) => link.componentKey).join('+')}` };
+    if (entry.kind === 'carouselGroup')
+      return { ...entry, key: `carouselGroup-${entry.links.map((link) => link.componentKey).join('+')}` };
     if (!gallery) throw new Error('A gallery card belongs to a photoGallery module');
     const card: GalleryCardComponent = {
       ...entry,
@@ -77,10 +103,19 @@ export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSetti
         const { columns, tileStyle, items, catalogue } = entry.activity;
         const itemFile = itemFiles[index];
         const activity: PhotoGalleryConfig = {
-          kind: 'photoGallery', ...activityFields(entry.activity), columns, tileStyle,
+          kind: 'photoGallery',
+          ...activityFields(entry.activity),
+          columns,
+          tileStyle,
           items: { bundled: itemFile === undefined ? items.map(galleryItemFromFile) : { file: itemFile }, catalogue },
         };
-        return { kind: 'photoGallery', activity, components: new Map(Object.entries(entry.components).map(([key, value]) => [key, component(value, activity)])) };
+        return {
+          kind: 'photoGallery',
+          activity,
+          components: new Map(
+            Object.entries(entry.components).map(([key, value]) => [key, component(value, activity)]),
+          ),
+        };
       }
       case 'dashboard':
         return {
@@ -92,8 +127,11 @@ export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSetti
         return {
           kind: 'about',
           activity: {
-            kind: 'about', ...activityFields(entry.activity),
-            developerName: settings.developerName, developerPageUrl: settings.developerPageUrl, developerMessage: entry.activity.developerMessage,
+            kind: 'about',
+            ...activityFields(entry.activity),
+            developerName: settings.developerName,
+            developerPageUrl: settings.developerPageUrl,
+            developerMessage: entry.activity.developerMessage,
           },
           components: new Map(),
         };
@@ -112,7 +150,12 @@ export function appConfigFromFile(file: AppConfigFile, settings: DeploymentSetti
   const interstitialUnits = Object.freeze(file.interstitialUnits.map(interstitialAdUnit));
   const drawer = deepFreeze({ ...file.drawer });
   const otherAdUnits = deepFreeze(file.otherAdUnits.map((adUnitId) => ({ adUnitId })));
-  const analytics = deepFreeze({ baseUrl: settings.analyticsBaseUrl, appKey: file.analytics.appKey, signingKey: settings.analyticsSigningKey, enabled: file.analytics.enabled });
+  const analytics = deepFreeze({
+    baseUrl: settings.analyticsBaseUrl,
+    appKey: file.analytics.appKey,
+    signingKey: settings.analyticsSigningKey,
+    enabled: file.analytics.enabled,
+  });
   const ratePrompt = deepFreeze({ ...file.ratePrompt });
   return Object.freeze({
     displayName: file.displayName,

@@ -25,7 +25,11 @@ const textStyle = z.strictObject({
   color: argb,
 });
 
-const shape = z.strictObject({ cornerRadius: z.number().nonnegative(), borderColor: argb, borderWidth: z.number().nonnegative() });
+const shape = z.strictObject({
+  cornerRadius: z.number().nonnegative(),
+  borderColor: argb,
+  borderWidth: z.number().nonnegative(),
+});
 const navLink = z.strictObject({ route: nonEmpty, componentKey: nonEmpty });
 const tileSpan = z.strictObject({
   crossAxisCells: z.number().int().positive(),
@@ -51,7 +55,11 @@ const activityFields = {
 };
 
 export const galleryItem = z.strictObject({
-  image: z.strictObject({ name: nonEmpty, width: z.number().int().positive().optional(), height: z.number().int().positive().optional() }),
+  image: z.strictObject({
+    name: nonEmpty,
+    width: z.number().int().positive().optional(),
+    height: z.number().int().positive().optional(),
+  }),
   title: text,
   description: text,
   fileName: bareFileName,
@@ -84,7 +92,8 @@ const carouselGroup = z.strictObject({
 });
 
 const component = z.discriminatedUnion('kind', [galleryCard, carouselGroup], {
-  error: (issue) => (issue.code === 'invalid_union' ? 'unknown component kind: it is "galleryCard" or "carouselGroup"' : undefined),
+  error: (issue) =>
+    issue.code === 'invalid_union' ? 'unknown component kind: it is "galleryCard" or "carouselGroup"' : undefined,
 });
 const components = z.record(z.string(), component);
 
@@ -118,9 +127,16 @@ const favouritesModule = z.strictObject({
   components,
 });
 
-const moduleSchema = z.discriminatedUnion('kind', [photoGalleryModule, dashboardModule, aboutModule, favouritesModule], {
-  error: (issue) => (issue.code === 'invalid_union' ? 'unknown module kind: it is "photoGallery", "dashboard", "about" or "favourites"' : undefined),
-});
+const moduleSchema = z.discriminatedUnion(
+  'kind',
+  [photoGalleryModule, dashboardModule, aboutModule, favouritesModule],
+  {
+    error: (issue) =>
+      issue.code === 'invalid_union'
+        ? 'unknown module kind: it is "photoGallery", "dashboard", "about" or "favourites"'
+        : undefined,
+  },
+);
 
 const screenTheme = z.strictObject({ card: shape.optional() });
 
@@ -128,7 +144,9 @@ export const appConfigFileSchema = z.strictObject({
   displayName: nonEmpty,
   versionName: nonEmpty,
   buildNumber: count,
-  applicationId: z.string().regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'an application id is a dotted name such as "com.example.app"'),
+  applicationId: z
+    .string()
+    .regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'an application id is a dotted name such as "com.example.app"'),
   runtimeVersion: nonEmpty,
   palette: z.strictObject({
     primary: argb,
@@ -165,7 +183,13 @@ export const appConfigFileSchema = z.strictObject({
   startRoute: nonEmpty,
   analytics: z.strictObject({ appKey: z.uuid('the app key is a UUID in its 36-character form'), enabled: z.boolean() }),
   analyticsUserId: z.string().nullable(),
-  ratePrompt: z.strictObject({ enabled: z.boolean(), minDays: count, remindDays: count, storeIdentifier: nonEmpty, message: text }),
+  ratePrompt: z.strictObject({
+    enabled: z.boolean(),
+    minDays: count,
+    remindDays: count,
+    storeIdentifier: nonEmpty,
+    message: text,
+  }),
   errorReporting: z.strictObject({ appUserId: nonEmpty }),
 });
 

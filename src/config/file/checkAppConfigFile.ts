@@ -2,7 +2,9 @@ import { aboutRoute } from '../aboutRoute.ts';
 import { materialLigatures } from '../materialGlyphs.ts';
 import { type AppConfigFile, appConfigFileSchema } from './appConfigSchema.ts';
 
-export type CheckResult = { readonly config: AppConfigFile; readonly problems: readonly [] } | { readonly config: null; readonly problems: readonly string[] };
+export type CheckResult =
+  | { readonly config: AppConfigFile; readonly problems: readonly [] }
+  | { readonly config: null; readonly problems: readonly string[] };
 
 /** A problem's place in the file, written as it would be in code: `modules[0].activity.route`. */
 export function formatPath(path: readonly PropertyKey[]): string {
@@ -23,9 +25,10 @@ type FileIcon = { readonly codePoint: string; readonly fontFamily: string };
 
 /** Why `name` cannot name a picture in the app's folder, or null when it can. */
 function picturePathProblem(name: string): string | null {
-  if (name === '') return 'must name a picture in the app\'s folder';
+  if (name === '') return "must name a picture in the app's folder";
   if (urlScheme.test(name)) return `${JSON.stringify(name)} is a URL; it must be a path inside the app's folder`;
-  if (name.startsWith('/') || name.includes('\\') || name.split('/').includes('..')) return `${JSON.stringify(name)} must be a path inside the app's folder`;
+  if (name.startsWith('/') || name.includes('\\') || name.split('/').includes('..'))
+    return `${JSON.stringify(name)} must be a path inside the app's folder`;
   return null;
 }
 
@@ -49,7 +52,10 @@ function semanticProblems(config: AppConfigFile, pictureExists: (name: string) =
     const owner = routes.get(link.route);
     if (!owner) report([...path, 'route'], `no module has the route ${JSON.stringify(link.route)}`);
     else if (!(link.componentKey in owner.components)) {
-      report([...path, 'componentKey'], `the module ${JSON.stringify(link.route)} has no component ${JSON.stringify(link.componentKey)}`);
+      report(
+        [...path, 'componentKey'],
+        `the module ${JSON.stringify(link.route)} has no component ${JSON.stringify(link.componentKey)}`,
+      );
     }
   };
   // The shape of the path is checked before the file is looked for, so nothing outside the folder is ever looked at.
@@ -67,43 +73,62 @@ function semanticProblems(config: AppConfigFile, pictureExists: (name: string) =
     }
   };
 
-  if (!routes.has(config.startRoute)) report(['startRoute'], `no module has the route ${JSON.stringify(config.startRoute)}`);
+  if (!routes.has(config.startRoute))
+    report(['startRoute'], `no module has the route ${JSON.stringify(config.startRoute)}`);
   config.drawer.items.forEach((link, i) => checkLink(['drawer', 'items', i], link));
   repeats(config.modules.map((module) => module.activity.route)).forEach(({ index, first, value }) =>
-    report(['modules', index, 'activity', 'route'], `${JSON.stringify(value)} is also the route of modules[${first}]`));
+    report(['modules', index, 'activity', 'route'], `${JSON.stringify(value)} is also the route of modules[${first}]`),
+  );
 
   config.modules.forEach((module, m) => {
     const at = (...rest: PropertyKey[]) => ['modules', m, ...rest];
     const { activity } = module;
     if (!fixedWordRoute.test(activity.route) && !moduleRoute.test(activity.route)) {
-      report(at('activity', 'route'), `${JSON.stringify(activity.route)} is neither "/" + kind_unixtime_10hex nor "/" + a fixed word`);
+      report(
+        at('activity', 'route'),
+        `${JSON.stringify(activity.route)} is neither "/" + kind_unixtime_10hex nor "/" + a fixed word`,
+      );
     }
     if (activity.theme !== null && !(activity.theme in config.screenThemes)) {
       report(at('activity', 'theme'), `no screen theme is named ${JSON.stringify(activity.theme)}`);
     }
     if (activity.navigationStyle === 'drawer' && !routes.has(aboutRoute)) {
-      report(at('activity', 'navigationStyle'), `the drawer offers About, but no module has the route ${JSON.stringify(aboutRoute)}`);
+      report(
+        at('activity', 'navigationStyle'),
+        `the drawer offers About, but no module has the route ${JSON.stringify(aboutRoute)}`,
+      );
     }
     checkIcon(at('activity', 'icon'), activity.icon);
     activity.appBarActions.forEach((action, a) => {
-      if (!routes.has(action.route)) report(at('activity', 'appBarActions', a, 'route'), `no module has the route ${JSON.stringify(action.route)}`);
+      if (!routes.has(action.route))
+        report(at('activity', 'appBarActions', a, 'route'), `no module has the route ${JSON.stringify(action.route)}`);
       checkIcon(at('activity', 'appBarActions', a, 'icon'), action.icon);
     });
     repeats(activity.appBarActions.map((action) => action.label)).forEach(({ index, first, value }) =>
-      report(at('activity', 'appBarActions', index, 'label'), `${JSON.stringify(value)} is also the label of appBarActions[${first}]`));
+      report(
+        at('activity', 'appBarActions', index, 'label'),
+        `${JSON.stringify(value)} is also the label of appBarActions[${first}]`,
+      ),
+    );
     checkPicture(at('activity', 'backgroundImage'), activity.backgroundImage);
     if (module.kind === 'photoGallery') {
-      module.activity.items.forEach((item, i) => checkPicture(at('activity', 'items', i, 'image', 'name'), item.image.name));
+      module.activity.items.forEach((item, i) =>
+        checkPicture(at('activity', 'items', i, 'image', 'name'), item.image.name),
+      );
     }
-    if (module.kind === 'dashboard') module.activity.navLinks.forEach((link, i) => checkLink(at('activity', 'navLinks', i), link));
+    if (module.kind === 'dashboard')
+      module.activity.navLinks.forEach((link, i) => checkLink(at('activity', 'navLinks', i), link));
     if (module.kind === 'favourites') {
       // One list of favourites per app: a second screen of it would show the same pictures.
-      if (config.modules.findIndex((other) => other.kind === 'favourites') < m) report(at('kind'), 'an app has at most one favourites module');
-      if (Object.keys(module.components).length > 0) report(at('components'), 'a favourites module offers no components');
+      if (config.modules.findIndex((other) => other.kind === 'favourites') < m)
+        report(at('kind'), 'an app has at most one favourites module');
+      if (Object.keys(module.components).length > 0)
+        report(at('components'), 'a favourites module offers no components');
     }
     Object.entries(module.components).forEach(([key, component]) => {
       if (component.kind === 'galleryCard') {
-        if (module.kind !== 'photoGallery') report(at('components', key, 'kind'), 'a gallery card belongs to a photoGallery module');
+        if (module.kind !== 'photoGallery')
+          report(at('components', key, 'kind'), 'a gallery card belongs to a photoGallery module');
         checkPicture(at('components', key, 'image'), component.image);
       } else {
         component.links.forEach((link, i) => checkLink(at('components', key, 'links', i), link));
@@ -117,7 +142,10 @@ function semanticProblems(config: AppConfigFile, pictureExists: (name: string) =
 export function checkAppConfigFile(json: unknown, pictureExists: (name: string) => boolean): CheckResult {
   const parsed = appConfigFileSchema.safeParse(json);
   if (!parsed.success) {
-    return { config: null, problems: parsed.error.issues.map((issue) => `${formatPath(issue.path) || '(the file)'}: ${issue.message}`) };
+    return {
+      config: null,
+      problems: parsed.error.issues.map((issue) => `${formatPath(issue.path) || '(the file)'}: ${issue.message}`),
+    };
   }
   const problems = semanticProblems(parsed.data, pictureExists);
   return problems.length > 0 ? { config: null, problems } : { config: parsed.data, problems: [] };

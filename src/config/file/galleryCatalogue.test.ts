@@ -29,12 +29,15 @@ describe('a gallery that follows a catalogue', () => {
     const gallery = appConfigFromFile(config!, deploymentDefaults).modules[0].activity as PhotoGalleryConfig;
     expect(gallery.items.catalogue).toEqual({ url: 'https://pictures.example/velkaro/index.json', timeoutMs: 10000 });
     expect(gallery.items.bundled).toHaveLength(40);
-    expect(check(withCatalogue({ url: 'https://pictures.example/index.json', timeoutMs: 2500 })).config?.modules[0].activity).toMatchObject({ catalogue: { timeoutMs: 2500 } });
+    expect(
+      check(withCatalogue({ url: 'https://pictures.example/index.json', timeoutMs: 2500 })).config?.modules[0].activity,
+    ).toMatchObject({ catalogue: { timeoutMs: 2500 } });
   });
 
   it('has none unless it names one, and takes its bundled items from the data file a build made', () => {
     const { config } = check(good);
-    const gallery = appConfigFromFile(config!, deploymentDefaults, { 0: 'assets/gallery-items-0a1b.json' }).modules[0].activity as PhotoGalleryConfig;
+    const gallery = appConfigFromFile(config!, deploymentDefaults, { 0: 'assets/gallery-items-0a1b.json' }).modules[0]
+      .activity as PhotoGalleryConfig;
     expect(gallery.items).toEqual({ bundled: { file: 'assets/gallery-items-0a1b.json' }, catalogue: null });
   });
 });

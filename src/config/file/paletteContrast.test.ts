@@ -13,8 +13,18 @@ describe('paletteContrastWarnings', () => {
   });
 
   it('names each pair below 4.5:1, and says which of black and white the text gets', () => {
-    const warnings = paletteContrastWarnings({ ...velkaro, onSecondary: '0xFFFFFFFF', onPrimary: '0xFF777777', surface: '0xFF222222', onError: '0xFFB00020' });
-    expect(warnings.map((warning) => warning.split(':')[0])).toEqual(['palette.onPrimary on palette.primary', 'palette.onSurface on palette.surface', 'palette.onError on palette.error']);
+    const warnings = paletteContrastWarnings({
+      ...velkaro,
+      onSecondary: '0xFFFFFFFF',
+      onPrimary: '0xFF777777',
+      surface: '0xFF222222',
+      onError: '0xFFB00020',
+    });
+    expect(warnings.map((warning) => warning.split(':')[0])).toEqual([
+      'palette.onPrimary on palette.primary',
+      'palette.onSurface on palette.surface',
+      'palette.onError on palette.error',
+    ]);
     expect(warnings[1]).toContain('draws that text in 0xFFFFFFFF');
   });
 

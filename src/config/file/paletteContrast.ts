@@ -28,6 +28,8 @@ export function paletteContrastWarnings(palette: Palette): string[] {
     const shown = moreContrastText(textColour, backgroundColour);
     // Cut, not rounded, as the accessibility checkers print it: never more than it is.
     const written = (Math.floor(ratio * 100) / 100).toFixed(2);
-    return [`palette.${text} on palette.${background}: contrast ${written}:1, below ${readableContrast}:1; with more contrast asked, the app draws that text in ${hex(shown)}`];
+    return [
+      `palette.${text} on palette.${background}: contrast ${written}:1, below ${readableContrast}:1; with more contrast asked, the app draws that text in ${hex(shown)}`,
+    ];
   });
 }

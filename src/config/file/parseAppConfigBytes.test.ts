@@ -5,7 +5,11 @@ const bytes = (text: string) => new TextEncoder().encode(text);
 
 describe('parseAppConfigBytes', () => {
   it.each([
-    { file: 'bytes that are not UTF-8', bytes: new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]), problem: 'is not UTF-8 text' },
+    {
+      file: 'bytes that are not UTF-8',
+      bytes: new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]),
+      problem: 'is not UTF-8 text',
+    },
     { file: 'nothing', bytes: bytes(''), problem: 'is empty' },
     { file: 'only blanks', bytes: bytes(' \n\t\n'), problem: 'is empty' },
     { file: 'a byte-order mark and nothing else', bytes: new Uint8Array([0xef, 0xbb, 0xbf]), problem: 'is empty' },

@@ -1,4 +1,6 @@
-export type ParsedAppConfigFile = { readonly json: Readonly<Record<string, unknown>>; readonly problem: null } | { readonly json: null; readonly problem: string };
+export type ParsedAppConfigFile =
+  | { readonly json: Readonly<Record<string, unknown>>; readonly problem: null }
+  | { readonly json: null; readonly problem: string };
 
 const byteOrderMark = '\uFEFF';
 
@@ -35,6 +37,7 @@ export function parseAppConfigBytes(bytes: Uint8Array): ParsedAppConfigFile {
   } catch (error) {
     return { json: null, problem: `is not JSON: ${jsonProblem(text, error as Error)}` };
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { json: null, problem: `holds ${kindOf(json)}, not an object` };
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    return { json: null, problem: `holds ${kindOf(json)}, not an object` };
   return { json: json as Record<string, unknown>, problem: null };
 }

@@ -37,7 +37,9 @@ export function BannerSlot({ activity, units, adsReady, sdk }: BannerSlotProps) 
   useEffect(() => {
     if (!unit || !host.current) return;
     diagnosticPrint(`AdmobBanner _personalizedAds is ${unit.personalised}`);
-    const shown = sdk.showBanner({ adUnitId: unit.adUnitId, nonPersonalized: !unit.personalised, host: host.current }).catch(() => null);
+    const shown = sdk
+      .showBanner({ adUnitId: unit.adUnitId, nonPersonalized: !unit.personalised, host: host.current })
+      .catch(() => null);
     banner.current = shown;
     return () => {
       banner.current = null;

@@ -163,7 +163,11 @@ describe('InterstitialManager', () => {
   it('with the count gate on, starts nothing before its threshold of navigations has gone ahead', () => {
     let loads = 0;
     const manager = new InterstitialManager({
-      sdk: { initialize: async () => ({ adapters: {} }), loadInterstitial: () => (loads++, new Promise(() => {})), showBanner: async () => ({ hide: () => {}, remove: () => {} }) },
+      sdk: {
+        initialize: async () => ({ adapters: {} }),
+        loadInterstitial: () => (loads++, new Promise(() => {})),
+        showBanner: async () => ({ hide: () => {}, remove: () => {} }),
+      },
       readiness: { adsReady: true },
       analytics: { isNetworkEnabled: () => true, reportEvent: async () => {} },
       minIntervalMs: 0,

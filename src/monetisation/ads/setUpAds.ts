@@ -15,7 +15,11 @@ export interface AdManagers {
  * Fills the ad managers from the configuration and registers them as navigation hooks, interstitials first.
  * The interstitials' minimum interval is theirs from the start, so a ping answer that came first stays.
  */
-export function setUpAds(config: AppConfig, { interstitials, banners, personalisedAds }: AdManagers, navigation: { readonly hooks: NavigationHooks }): void {
+export function setUpAds(
+  config: AppConfig,
+  { interstitials, banners, personalisedAds }: AdManagers,
+  navigation: { readonly hooks: NavigationHooks },
+): void {
   personalisedAds.start();
   if (config.interstitialUnits.length > 0) {
     config.interstitialUnits.forEach((unit) => interstitials.add(unit));

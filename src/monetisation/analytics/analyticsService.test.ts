@@ -54,7 +54,15 @@ function setUp(answers: Answer[] = [], networkSwitches?: ReadonlyMap<string, boo
   });
   service.start();
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  return { service, requests, sentAt, intervals, clients, lifecycle: (state: LifecycleState) => lifecycle(state), settle };
+  return {
+    service,
+    requests,
+    sentAt,
+    intervals,
+    clients,
+    lifecycle: (state: LifecycleState) => lifecycle(state),
+    settle,
+  };
 }
 
 const flags = (url: URL) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`;
@@ -100,17 +108,24 @@ describe('AnalyticsService pings', () => {
 
   it.each([
     { case: 'with no ping out', answers: [], resumeAt: minutes(10) },
-    { case: 'while a timer ping is still out', answers: [json('{}'), after(10_000, json('{}'))], resumeAt: minutes(30) + 5_000 },
-  ])('a resume without a pause $case keeps one chain: no two pings within 30 minutes over the next two hours', async ({ answers, resumeAt }) => {
-    const { sentAt, lifecycle } = setUp(answers);
-    await vi.advanceTimersByTimeAsync(resumeAt);
-    lifecycle('resumed');
-    await vi.advanceTimersByTimeAsync(minutes(120));
-    const fromResume = sentAt.filter((at) => at >= resumeAt / 60_000);
-    const gaps = fromResume.slice(1).map((at, i) => at - fromResume[i]);
-    expect(fromResume.length).toBeGreaterThanOrEqual(4);
-    expect(gaps.every((gap) => gap >= 30)).toBe(true);
-  });
+    {
+      case: 'while a timer ping is still out',
+      answers: [json('{}'), after(10_000, json('{}'))],
+      resumeAt: minutes(30) + 5_000,
+    },
+  ])(
+    'a resume without a pause $case keeps one chain: no two pings within 30 minutes over the next two hours',
+    async ({ answers, resumeAt }) => {
+      const { sentAt, lifecycle } = setUp(answers);
+      await vi.advanceTimersByTimeAsync(resumeAt);
+      lifecycle('resumed');
+      await vi.advanceTimersByTimeAsync(minutes(120));
+      const fromResume = sentAt.filter((at) => at >= resumeAt / 60_000);
+      const gaps = fromResume.slice(1).map((at, i) => at - fromResume[i]);
+      expect(fromResume.length).toBeGreaterThanOrEqual(4);
+      expect(gaps.every((gap) => gap >= 30)).toBe(true);
+    },
+  );
 
   it('asks exactly /v3/ping/ on the host of the base URL, over https, with the keys in order', async () => {
     const { requests, settle, clients } = setUp();
@@ -134,14 +149,17 @@ describe('AnalyticsService pings', () => {
     { answer: json('[false]'), adsEnabled: true, intervals: [] },
     { answer: json('<html>busy</html>', 'text/html'), adsEnabled: true, intervals: [] },
     { answer: new TypeError('Failed to fetch'), adsEnabled: true, intervals: [] },
-  ])('an answer $answer.body applies what it can and the next ping still comes', async ({ answer, adsEnabled, intervals }) => {
-    const setup = setUp([answer]);
-    await setup.settle();
-    expect(setup.service.isNetworkEnabled('admob')).toBe(adsEnabled);
-    expect(setup.intervals).toEqual(intervals);
-    await vi.advanceTimersByTimeAsync(rePingMs);
-    expect(setup.requests).toHaveLength(2);
-  });
+  ])(
+    'an answer $answer.body applies what it can and the next ping still comes',
+    async ({ answer, adsEnabled, intervals }) => {
+      const setup = setUp([answer]);
+      await setup.settle();
+      expect(setup.service.isNetworkEnabled('admob')).toBe(adsEnabled);
+      expect(setup.intervals).toEqual(intervals);
+      await vi.advanceTimersByTimeAsync(rePingMs);
+      expect(setup.requests).toHaveLength(2);
+    },
+  );
 
   it('gives up on an answer that never comes and still pings 30 minutes later', async () => {
     const { requests } = setUp(['never', json('{}')]);
@@ -197,7 +215,12 @@ describe('AnalyticsService events', () => {
     const event = requests[1];
     expect(`${event.protocol}//${event.host}${event.pathname}`).toBe('https://stats.example.com/v3/event/');
     expect([...event.searchParams.entries()]).toEqual([
-      ['_v', '3'], ['a', config.appKey], ['n', 'admob'], ['e', 'i'], ['t', '1700000000000'], ['_s', 'iexswkptapfj8-jplg24pobf74e'],
+      ['_v', '3'],
+      ['a', config.appKey],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', '1700000000000'],
+      ['_s', 'iexswkptapfj8-jplg24pobf74e'],
     ]);
     expect([...logged, event.href].some((text) => text.includes(config.signingKey))).toBe(false);
   });
@@ -207,11 +230,17 @@ describe('AnalyticsService events', () => {
     { adsEnabled: false, switches: {}, enabled: false },
     { adsEnabled: true, switches: { admob: false }, enabled: false },
     { adsEnabled: false, switches: { admob: true }, enabled: false },
-  ])('isNetworkEnabled("admob") with ads $adsEnabled and switches $switches is $enabled', async ({ adsEnabled, switches, enabled }) => {
-    const { service, settle } = setUp([json(JSON.stringify({ isEnabled: adsEnabled }))], new Map(Object.entries(switches)));
-    await settle();
-    expect(service.isNetworkEnabled('admob')).toBe(enabled);
-  });
+  ])(
+    'isNetworkEnabled("admob") with ads $adsEnabled and switches $switches is $enabled',
+    async ({ adsEnabled, switches, enabled }) => {
+      const { service, settle } = setUp(
+        [json(JSON.stringify({ isEnabled: adsEnabled }))],
+        new Map(Object.entries(switches)),
+      );
+      await settle();
+      expect(service.isNetworkEnabled('admob')).toBe(enabled);
+    },
+  );
 });
 
 describe('AnalyticsService on a device', () => {
@@ -220,7 +249,12 @@ describe('AnalyticsService on a device', () => {
     const intervals: number[] = [];
     const sent: string[] = [];
     const client = () => nativeHttpClient(fakeNativeHttp(endpoint.origin, sent));
-    const service = new AnalyticsService({ config, interval: { setMinIntervalMs: (ms) => intervals.push(ms) }, newHttpClient: client, lifecycle: { onChange: () => () => {} } });
+    const service = new AnalyticsService({
+      config,
+      interval: { setMinIntervalMs: (ms) => intervals.push(ms) },
+      newHttpClient: client,
+      lifecycle: { onChange: () => () => {} },
+    });
     try {
       await service.ping();
       expect(sent[0]).toMatch(/^https:\/\/stats\.example\.com\/v3\/ping\/\?_v=3&/);

@@ -28,7 +28,10 @@ export const pingTimeoutMs = 30 * 1000;
 function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(Object.assign(new Error(`No answer within ${ms} ms`), { name: 'TimeoutError' })), ms);
+    timer = setTimeout(
+      () => reject(Object.assign(new Error(`No answer within ${ms} ms`), { name: 'TimeoutError' })),
+      ms,
+    );
   });
   return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
 }
@@ -79,7 +82,10 @@ export class AnalyticsService {
       const response = await withTimeout(this.options.newHttpClient().get(url), pingTimeoutMs);
       const answer: unknown = JSON.parse(decodeBody(response.body, response.contentType));
       debugLog(clipForLog(JSON.stringify(answer)));
-      applyRemoteAdSettings(answer, { setAdsEnabled: (enabled) => (this.adsEnabled = enabled), interval: this.options.interval });
+      applyRemoteAdSettings(answer, {
+        setAdsEnabled: (enabled) => (this.adsEnabled = enabled),
+        interval: this.options.interval,
+      });
     } catch (error) {
       debugLog(clipForLog(String(error)));
     } finally {

@@ -17,11 +17,13 @@ export function applyRemoteAdSettings(answer: unknown, target: RemoteAdSettingsT
   }
   const { isEnabled, interstitialDelay } = answer as Record<string, unknown>;
   if (isEnabled !== undefined && isEnabled !== null) {
-    if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is ${clipForLog(JSON.stringify(isEnabled))}, not a boolean`);
+    if (typeof isEnabled !== 'boolean')
+      throw new TypeError(`isEnabled is ${clipForLog(JSON.stringify(isEnabled))}, not a boolean`);
     target.setAdsEnabled(isEnabled);
   }
   if (interstitialDelay !== undefined && interstitialDelay !== null && target.interval) {
-    if (!Number.isInteger(interstitialDelay)) throw new TypeError(`interstitialDelay is ${clipForLog(JSON.stringify(interstitialDelay))}, not an integer`);
+    if (!Number.isInteger(interstitialDelay))
+      throw new TypeError(`interstitialDelay is ${clipForLog(JSON.stringify(interstitialDelay))}, not an integer`);
     target.interval.setMinIntervalMs(interstitialDelay as number);
   }
 }

@@ -31,7 +31,10 @@ export async function askForRating(
         if (answer.pressed) return;
         const saved = save(choice);
         answer.pressed = { choice, saved };
-        void saved.then(() => close(choice), () => close(choice));
+        void saved.then(
+          () => close(choice),
+          () => close(choice),
+        );
       };
       return (
         <div className="rate-dialog">

@@ -14,7 +14,11 @@ export type RatePromptOptions = Pick<Platform, 'kind' | 'preferences' | 'storeLa
 /** How long after an interstitial closes no prompt opens: the tap that closed the ad must not land on it. */
 export const quietAfterAdMs = 1000;
 
-const choiceEvents: Readonly<Record<RateChoice, RateEvent>> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
+const choiceEvents: Readonly<Record<RateChoice, RateEvent>> = {
+  rate: 'ratePressed',
+  later: 'laterPressed',
+  no: 'noPressed',
+};
 
 /** Asks, at most once at a time, for a rating once the app has been installed long enough. */
 export class RatePrompt {
@@ -50,7 +54,9 @@ export class RatePrompt {
     if (!config?.enabled || !rater || !this.isReady || this.showing || !rater.isDue(now)) return;
     if (now - this.options.interstitials.lastClosedAt < quietAfterAdMs) return;
     this.showing = true;
-    this.show(navigator, rater, config).catch(this.options.reportError).finally(() => (this.showing = false));
+    this.show(navigator, rater, config)
+      .catch(this.options.reportError)
+      .finally(() => (this.showing = false));
   }
 
   private async show(navigator: Navigator, rater: RateState, config: RatePromptConfig): Promise<void> {

@@ -27,7 +27,11 @@ describe('RateState', () => {
   it('a first start stores the clock a day ahead and one launch, and is not due for 24 hours', async () => {
     const store = memoryPreferenceStore();
     const state = await launch(store);
-    expect(stored(store)).toEqual({ rateApp_minimumDate: start + dayMs, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
+    expect(stored(store)).toEqual({
+      rateApp_minimumDate: start + dayMs,
+      rateApp_launches: 1,
+      rateApp_doNotOpenAgain: false,
+    });
     expect(state.isDue(start + hours(24))).toBe(false);
     expect(state.isDue(start + hours(24) + 1)).toBe(true);
   });
@@ -38,12 +42,21 @@ describe('RateState', () => {
     vi.setSystemTime(start + hours(30));
     await launch(store);
     await launch(store);
-    expect(stored(store)).toEqual({ rateApp_minimumDate: start + dayMs, rateApp_launches: 3, rateApp_doNotOpenAgain: false });
+    expect(stored(store)).toEqual({
+      rateApp_minimumDate: start + dayMs,
+      rateApp_launches: 3,
+      rateApp_doNotOpenAgain: false,
+    });
   });
 
   it.each([
     { event: 'laterPressed', minimumDate: start + hours(25) + 2 * dayMs, doNotOpenAgain: false, dueLater: true },
-    { event: 'nativeReviewRequested', minimumDate: start + hours(25) + 2 * dayMs, doNotOpenAgain: false, dueLater: true },
+    {
+      event: 'nativeReviewRequested',
+      minimumDate: start + hours(25) + 2 * dayMs,
+      doNotOpenAgain: false,
+      dueLater: true,
+    },
     { event: 'ratePressed', minimumDate: start + dayMs, doNotOpenAgain: true, dueLater: false },
     { event: 'noPressed', minimumDate: start + dayMs, doNotOpenAgain: true, dueLater: false },
     { event: 'dialogOpened', minimumDate: start + dayMs, doNotOpenAgain: false, dueLater: true },
@@ -54,7 +67,11 @@ describe('RateState', () => {
       const state = await launch(store);
       vi.setSystemTime(start + hours(25));
       await state.report(event);
-      expect(stored(store)).toMatchObject({ rateApp_minimumDate: minimumDate, rateApp_doNotOpenAgain: doNotOpenAgain, rateApp_launches: 1 });
+      expect(stored(store)).toMatchObject({
+        rateApp_minimumDate: minimumDate,
+        rateApp_doNotOpenAgain: doNotOpenAgain,
+        rateApp_launches: 1,
+      });
       expect(state.isDue(start + hours(25) + hours(47))).toBe(event === 'dialogOpened');
       expect(state.isDue(start + hours(25) + hours(48) + 1)).toBe(dueLater);
     },
@@ -76,14 +93,15 @@ describe('RateState', () => {
 });
 
 describe('RatePrompt setup', () => {
-  const prompt = (store: ReturnType<typeof memoryPreferenceStore>, reported: unknown[] = []) => new RatePrompt({
-    kind: 'android',
-    preferences: store,
-    storeLauncher: { openStorePage: async () => ({ result: 'storeOpened' }) },
-    nativeReview: { isSupported: async () => ({ value: false }), request: async () => {} },
-    reportError: (error: unknown) => reported.push(error),
-    interstitials: { lastClosedAt: 0 },
-  });
+  const prompt = (store: ReturnType<typeof memoryPreferenceStore>, reported: unknown[] = []) =>
+    new RatePrompt({
+      kind: 'android',
+      preferences: store,
+      storeLauncher: { openStorePage: async () => ({ result: 'storeOpened' }) },
+      nativeReview: { isSupported: async () => ({ value: false }), request: async () => {} },
+      reportError: (error: unknown) => reported.push(error),
+      interstitials: { lastClosedAt: 0 },
+    });
 
   it('with the prompt disabled writes no "rateApp_" key', async () => {
     const store = memoryPreferenceStore();

@@ -4,7 +4,14 @@ import type { PreferenceStore } from '../../platform/preferenceStore';
 export const ratePreferencePrefix = 'rateApp_';
 export const dayMs = 86_400_000;
 
-export type RateEvent = 'initialised' | 'dialogOpened' | 'nativeReviewRequested' | 'ratePressed' | 'laterPressed' | 'noPressed' | 'saved';
+export type RateEvent =
+  | 'initialised'
+  | 'dialogOpened'
+  | 'nativeReviewRequested'
+  | 'ratePressed'
+  | 'laterPressed'
+  | 'noPressed'
+  | 'saved';
 
 /** When to ask for a rating, kept across restarts in the preference store. */
 export class RateState {

@@ -9,5 +9,9 @@ export interface PicturesPlugin {
    * Android 10, which needs it; iOS adds it to Photos, asking for permission to add the first time.
    * It never rejects for a failure to save: `outcome` says how it went.
    */
-  saveToPictures(options: { filePath: string; fileName: string; album: string }): Promise<{ outcome: SaveToPicturesOutcome }>;
+  saveToPictures(options: {
+    filePath: string;
+    fileName: string;
+    album: string;
+  }): Promise<{ outcome: SaveToPicturesOutcome }>;
 }

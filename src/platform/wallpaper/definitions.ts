@@ -8,5 +8,8 @@ export interface WallpaperPlugin {
    * `wallpaperLocation` 1 is the home screen, 2 the lock screen.
    * Answers a positive `value` on success and 0 on any failure; it never rejects for a failure to set.
    */
-  setWallpaperFromFile(options: { filePath: string; wallpaperLocation: WallpaperLocationCode }): Promise<{ value: number }>;
+  setWallpaperFromFile(options: {
+    filePath: string;
+    wallpaperLocation: WallpaperLocationCode;
+  }): Promise<{ value: number }>;
 }

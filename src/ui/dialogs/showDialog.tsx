@@ -16,7 +16,8 @@ interface DialogOptions {
 /** Browsers that close a dialog on a tap beside it themselves (`closedby`); the others are helped below. */
 const lightDismissBuiltIn = typeof HTMLDialogElement !== 'undefined' && 'closedBy' in HTMLDialogElement.prototype;
 
-const tabStops = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const tabStops =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
  * Tab goes round the dialog's controls: past the last one the browser would take the focus out of the page,
@@ -28,7 +29,13 @@ function keepTabInside(event: React.KeyboardEvent<HTMLDialogElement>): void {
   const stops = [...dialog.querySelectorAll<HTMLElement>(tabStops)];
   const [first, last] = [stops[0], stops.at(-1)];
   const active = document.activeElement;
-  const wrapsTo = event.shiftKey ? (active === first || active === dialog ? last : null) : (active === last ? first : null);
+  const wrapsTo = event.shiftKey
+    ? active === first || active === dialog
+      ? last
+      : null
+    : active === last
+      ? first
+      : null;
   if (stops.length > 0 && !wrapsTo) return;
   event.preventDefault();
   wrapsTo?.focus();
@@ -72,7 +79,14 @@ function ModalDialog({ label, dismissible, onDismiss, children }: ModalDialogPro
   }, [dismissible]);
 
   return (
-    <dialog ref={dialog} className="dialog-surface" aria-label={label} closedby={dismissible ? 'any' : 'none'} tabIndex={-1} onKeyDown={keepTabInside}>
+    <dialog
+      ref={dialog}
+      className="dialog-surface"
+      aria-label={label}
+      closedby={dismissible ? 'any' : 'none'}
+      tabIndex={-1}
+      onKeyDown={keepTabInside}
+    >
       {children}
     </dialog>
   );

@@ -34,21 +34,44 @@ export function ActivityAppBar({ activity, theme, openDrawer, trailing }: Activi
       <ion-toolbar style={{ '--background': argbToCss(background), '--color': iconColor } as React.CSSProperties}>
         {leading !== 'none' && (
           <ion-buttons slot="start">
-            {leading === 'menu'
-              ? <ion-button aria-label="Open navigation menu" onClick={() => openDrawer?.()}><ToolkitIcon name="menu" size={iconSize} color={iconColor} /></ion-button>
-              : <ion-button aria-label="Back" onClick={() => navigator.pop()}><ToolkitIcon name="arrow_back" size={iconSize} color={iconColor} /></ion-button>}
+            {leading === 'menu' ? (
+              <ion-button aria-label="Open navigation menu" onClick={() => openDrawer?.()}>
+                <ToolkitIcon name="menu" size={iconSize} color={iconColor} />
+              </ion-button>
+            ) : (
+              <ion-button aria-label="Back" onClick={() => navigator.pop()}>
+                <ToolkitIcon name="arrow_back" size={iconSize} color={iconColor} />
+              </ion-button>
+            )}
           </ion-buttons>
         )}
-        {activity.showTitle && <ion-title style={titleStyle}><h1 className="app-bar-title" tabIndex={-1}>{activity.title}</h1></ion-title>}
+        {activity.showTitle && (
+          <ion-title style={titleStyle}>
+            <h1 className="app-bar-title" tabIndex={-1}>
+              {activity.title}
+            </h1>
+          </ion-title>
+        )}
         {(activity.appBarActions.length > 0 || trailing) && (
           <ion-buttons slot="end">
             {bar.map((action) => (
-              <ion-button key={action.label} aria-label={action.label} class="app-bar-action" onClick={() => push(action)}>
+              <ion-button
+                key={action.label}
+                aria-label={action.label}
+                class="app-bar-action"
+                onClick={() => push(action)}
+              >
                 <Icon icon={action.icon} size={action.iconSize} color={iconColor} />
               </ion-button>
             ))}
             {overflow.length > 0 && (
-              <OverflowMenu actions={overflow} onChoose={push} iconColor={iconColor} iconSize={iconSize} look={{ background: theme.colorScheme.background, labelStyle: theme.textTheme.subtitle1 }} />
+              <OverflowMenu
+                actions={overflow}
+                onChoose={push}
+                iconColor={iconColor}
+                iconSize={iconSize}
+                look={{ background: theme.colorScheme.background, labelStyle: theme.textTheme.subtitle1 }}
+              />
             )}
             {trailing?.(iconColor)}
           </ion-buttons>

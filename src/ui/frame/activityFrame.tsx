@@ -5,11 +5,20 @@ import { ActivityAppBar } from './activityAppBar';
 import { ScreenFrame, screenTheme } from './screenFrame';
 
 /** The frame of an activity screen: the screen frame with the activity's app bar on top. */
-export function ActivityFrame({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }) {
+export function ActivityFrame({
+  activity,
+  children,
+}: {
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+}) {
   const config = useAppConfig();
   const theme = screenTheme(activity, config.theme);
   return (
-    <ScreenFrame activity={activity} header={(openDrawer) => <ActivityAppBar activity={activity} theme={theme} openDrawer={openDrawer} />}>
+    <ScreenFrame
+      activity={activity}
+      header={(openDrawer) => <ActivityAppBar activity={activity} theme={theme} openDrawer={openDrawer} />}
+    >
       {children}
     </ScreenFrame>
   );

@@ -40,7 +40,12 @@ interface DrawerTileProps {
 
 function DrawerTile({ icon, label, iconColor, theme, onTap }: DrawerTileProps) {
   return (
-    <ion-item button lines="none" detail={false} onClick={(event: React.MouseEvent<HTMLElement>) => onTap(event.currentTarget.closest('ion-menu'))}>
+    <ion-item
+      button
+      lines="none"
+      detail={false}
+      onClick={(event: React.MouseEvent<HTMLElement>) => onTap(event.currentTarget.closest('ion-menu'))}
+    >
       <span slot="start" className="drawer-tile-icon">
         <Icon icon={icon} size={24} color={iconColor} />
       </span>
@@ -111,8 +116,15 @@ export function DrawerView({ ref, contentId, header, theme, disabled, activity, 
         </div>
         <div className="drawer-items">
           {entries.map((entry, index) => (
-            // oxlint-disable-next-line react/no-array-index-key -- two entries may open the same screen; the list is fixed
-            <DrawerTile key={index} icon={entry.icon} label={entry.title} iconColor={iconColor} theme={drawerTheme} onTap={(menu) => openEntry(menu, entry)} />
+            <DrawerTile
+              // oxlint-disable-next-line react/no-array-index-key -- two entries may open the same screen; the list is fixed
+              key={index}
+              icon={entry.icon}
+              label={entry.title}
+              iconColor={iconColor}
+              theme={drawerTheme}
+              onTap={(menu) => openEntry(menu, entry)}
+            />
           ))}
         </div>
         <hr className="drawer-divider" style={{ borderTopColor: argbToCss(scheme.onBackground) }} />

@@ -16,5 +16,7 @@ export function leadingButton(activity: ActivityConfig, canPop: boolean): Leadin
 
 /** With 4 actions or more, the first 2 stay in the bar and the rest go to the overflow menu. */
 export function splitActions<T>(actions: readonly T[]): { bar: readonly T[]; overflow: readonly T[] } {
-  return actions.length <= 3 ? { bar: actions, overflow: [] } : { bar: actions.slice(0, 2), overflow: actions.slice(2) };
+  return actions.length <= 3
+    ? { bar: actions, overflow: [] }
+    : { bar: actions.slice(0, 2), overflow: actions.slice(2) };
 }

@@ -19,7 +19,12 @@ export function OverflowMenu({ actions, onChoose, iconColor, iconSize, look }: O
   const open = async (event: Event) => {
     let chosen: number | null;
     try {
-      chosen = await showPopoverMenu(navigator, event, actions.map((action) => action.label), look);
+      chosen = await showPopoverMenu(
+        navigator,
+        event,
+        actions.map((action) => action.label),
+        look,
+      );
     } catch {
       await showSnackBar({ theme, message: 'The menu could not be opened.', durationMs: 4000 });
       return;
@@ -28,7 +33,11 @@ export function OverflowMenu({ actions, onChoose, iconColor, iconSize, look }: O
   };
 
   return (
-    <ion-button aria-label="Show menu" aria-haspopup="dialog" onClick={(click: React.MouseEvent) => void open(click.nativeEvent)}>
+    <ion-button
+      aria-label="Show menu"
+      aria-haspopup="dialog"
+      onClick={(click: React.MouseEvent) => void open(click.nativeEvent)}
+    >
       <ToolkitIcon name="more_vert" size={iconSize} color={iconColor} />
     </ion-button>
   );

@@ -5,7 +5,10 @@ import type { Navigator } from '../navigation';
 
 /** Ionic's popover is an overlay, so it is loaded the first time a menu opens, and its controller with it. */
 const popoverPart = lazyPart(async () => {
-  const [{ popoverController }, { defineCustomElement }] = await Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-popover.js')]);
+  const [{ popoverController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-popover.js'),
+  ]);
   defineCustomElement();
   return popoverController;
 });
@@ -23,12 +26,23 @@ export interface MenuLook {
  * text, never as markup) and given its look here. Fails when the popover part cannot be downloaded; the
  * next menu tries it again.
  */
-export async function showPopoverMenu(navigator: Navigator, event: Event, labels: readonly string[], { background, labelStyle }: MenuLook): Promise<number | null> {
+export async function showPopoverMenu(
+  navigator: Navigator,
+  event: Event,
+  labels: readonly string[],
+  { background, labelStyle }: MenuLook,
+): Promise<number | null> {
   const popoverController = await popoverPart();
   const list = document.createElement('ion-list');
   list.lines = 'none';
   // Ionic marks its popover modal, which only a dialog may be.
-  const popover = await popoverController.create({ component: list, event, cssClass: 'overflow-menu', showBackdrop: false, htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' } });
+  const popover = await popoverController.create({
+    component: list,
+    event,
+    cssClass: 'overflow-menu',
+    showBackdrop: false,
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
+  });
   popover.style.setProperty('--offset-y', '50px');
   popover.style.setProperty('--background', argbToCss(background));
   popover.style.setProperty('--ion-item-background', argbToCss(background));

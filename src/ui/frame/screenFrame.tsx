@@ -27,7 +27,14 @@ function ScreenBackground({ image }: { readonly image: string }) {
   return (
     <picture>
       <source type="image/webp" srcSet={thumbnailSrcSet(image, backgroundWidths, 'webp')} sizes="100vw" />
-      <img className="cover-picture screen-background" srcSet={thumbnailSrcSet(image, backgroundWidths, 'jpg')} sizes="100vw" alt="" fetchPriority="low" decoding="async" />
+      <img
+        className="cover-picture screen-background"
+        srcSet={thumbnailSrcSet(image, backgroundWidths, 'jpg')}
+        sizes="100vw"
+        alt=""
+        fetchPriority="low"
+        decoding="async"
+      />
     </picture>
   );
 }
@@ -92,13 +99,24 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
     const opener = drawerOpener.current;
     drawerOpener.current = null;
     const focus = document.activeElement;
-    if (opener instanceof HTMLElement && (!focus || focus === document.body || focus.closest('ion-menu'))) opener.focus({ preventScroll: true });
+    if (opener instanceof HTMLElement && (!focus || focus === document.body || focus.closest('ion-menu')))
+      opener.focus({ preventScroll: true });
   }, []);
 
   return (
     <div className="screen-frame" style={themeStyle(theme)}>
       {activity.backgroundImage && <ScreenBackground image={activity.backgroundImage} />}
-      {drawer && <DrawerView ref={menu} contentId={contentId} header={config.drawer} theme={theme} disabled={!isTop} activity={activity} onOpenChange={drawerChanged} />}
+      {drawer && (
+        <DrawerView
+          ref={menu}
+          contentId={contentId}
+          header={config.drawer}
+          theme={theme}
+          disabled={!isTop}
+          activity={activity}
+          onOpenChange={drawerChanged}
+        />
+      )}
       <div className="screen-content" id={contentId}>
         {/* oxlint-disable-next-line react/refs -- the header calls openDrawer on a tap, never while it is drawn */}
         {header ? header(drawer ? openDrawer : null) : <ScreenName title={activity.title || config.displayName} />}

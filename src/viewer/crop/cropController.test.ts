@@ -23,7 +23,10 @@ class FakeWorker implements CropWorker {
   }
 
   fail(message: string): void {
-    this.onerror?.call(this as unknown as Worker, Object.assign(new Event('error', { cancelable: true }), { message }) as ErrorEvent);
+    this.onerror?.call(
+      this as unknown as Worker,
+      Object.assign(new Event('error', { cancelable: true }), { message }) as ErrorEvent,
+    );
   }
 
   lastCutId(): number {
@@ -38,11 +41,14 @@ const bytes = new Blob(['jpeg']);
 
 function setUp(start?: () => CropWorker) {
   const workers: FakeWorker[] = [];
-  const controller = new CropController(start ?? (() => {
-    const worker = new FakeWorker();
-    workers.push(worker);
-    return worker;
-  }));
+  const controller = new CropController(
+    start ??
+      (() => {
+        const worker = new FakeWorker();
+        workers.push(worker);
+        return worker;
+      }),
+  );
   controller.setFrame({ x: 10, y: 0, width: 80, height: 100 }, natural);
   return { controller, workers };
 }
@@ -76,9 +82,21 @@ describe('CropController', () => {
   });
 
   it.each([
-    { case: 'the worker answers with an error', act: (w: FakeWorker) => w.answer({ id: w.lastCutId(), error: 'InvalidStateError: cannot decode' }), message: 'InvalidStateError: cannot decode' },
-    { case: 'the worker fails', act: (w: FakeWorker) => w.fail('Uncaught RangeError'), message: 'The crop worker failed: Uncaught RangeError' },
-    { case: 'the worker script cannot load', act: (w: FakeWorker) => w.fail(''), message: 'The crop worker failed: it could not be started' },
+    {
+      case: 'the worker answers with an error',
+      act: (w: FakeWorker) => w.answer({ id: w.lastCutId(), error: 'InvalidStateError: cannot decode' }),
+      message: 'InvalidStateError: cannot decode',
+    },
+    {
+      case: 'the worker fails',
+      act: (w: FakeWorker) => w.fail('Uncaught RangeError'),
+      message: 'The crop worker failed: Uncaught RangeError',
+    },
+    {
+      case: 'the worker script cannot load',
+      act: (w: FakeWorker) => w.fail(''),
+      message: 'The crop worker failed: it could not be started',
+    },
   ])('rejects when $case, and the next crop gets a worker that works', async ({ act, message }) => {
     const { controller, workers } = setUp();
     const first = controller.crop(bytes);
@@ -93,7 +111,10 @@ describe('CropController', () => {
   it('rejects a crop the worker never answers once the time limit has passed, and stops that worker', async () => {
     const { controller, workers } = setUp();
     const crop = controller.crop(bytes);
-    const outcome = crop.then(() => 'answered', (error: Error) => error.message);
+    const outcome = crop.then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
     const limit = cropTimeLimitMs(natural, { width: 1152, height: 2560 });
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
@@ -130,6 +151,8 @@ describe('CropController', () => {
   });
 
   it('refuses to crop before the frame is placed', async () => {
-    await expect(new CropController(() => new FakeWorker()).crop(bytes)).rejects.toThrow('The crop frame is not placed yet');
+    await expect(new CropController(() => new FakeWorker()).crop(bytes)).rejects.toThrow(
+      'The crop frame is not placed yet',
+    );
   });
 });

@@ -64,7 +64,10 @@ export class CropController {
     const limitMs = cropTimeLimitMs(natural, rect);
     return new Promise<Blob>((resolve, reject) => {
       const id = this.nextId++;
-      const timer = setTimeout(() => this.failAll(new Error(`The crop worker did not answer within ${limitMs} ms`)), limitMs);
+      const timer = setTimeout(
+        () => this.failAll(new Error(`The crop worker did not answer within ${limitMs} ms`)),
+        limitMs,
+      );
       this.pending.set(id, { resolve, reject, timer });
       try {
         this.running().postMessage({ kind: 'cut', id, bytes, rect } satisfies CropRequest);

@@ -10,7 +10,11 @@ function setUp(overrides: Partial<CropDeps> = {}) {
   const reported: unknown[] = [];
   const deps: CropDeps = {
     assets: { load: async () => ({ data: new Blob(['jpeg bytes']) }) },
-    fileCache: { file: async () => { throw networkError(); } },
+    fileCache: {
+      file: async () => {
+        throw networkError();
+      },
+    },
     temporaryFiles: {
       write: async ({ name, data }): Promise<TemporaryFile> => {
         written.push({ name, data });
@@ -41,9 +45,22 @@ describe('CropCubit.loadForCrop', () => {
   });
 
   it.each([
-    { case: 'a remote picture with no connection', image: { kind: 'remote', url: 'https://pictures.example/1.jpg' }, failure: noConnectionFailure },
+    {
+      case: 'a remote picture with no connection',
+      image: { kind: 'remote', url: 'https://pictures.example/1.jpg' },
+      failure: noConnectionFailure,
+    },
     { case: 'an unknown kind of picture', image: { kind: 'memory' }, failure: cropErrorFailure },
-    { case: 'a missing asset', image: { kind: 'asset', name: 'nowhere.jpg' }, failure: cropErrorFailure, assets: { load: async () => { throw new Error('HTTP 404'); } } },
+    {
+      case: 'a missing asset',
+      image: { kind: 'asset', name: 'nowhere.jpg' },
+      failure: cropErrorFailure,
+      assets: {
+        load: async () => {
+          throw new Error('HTTP 404');
+        },
+      },
+    },
   ])('fails for $case with its shared state', async ({ image, failure, assets }) => {
     const { cubit, states } = setUp(assets ? { assets } : {});
     await cubit.loadForCrop(image);
@@ -88,10 +105,21 @@ describe('CropCubit crop and save', () => {
       },
       write: true,
     },
-    { case: 'the crop cannot be made', act: async (cubit: CropCubit, failure: Error) => cubit.cropFailed(failure), write: false },
+    {
+      case: 'the crop cannot be made',
+      act: async (cubit: CropCubit, failure: Error) => cubit.cropFailed(failure),
+      write: false,
+    },
   ])('tells the user and reports when $case', async ({ act, write }) => {
     const failure = new Error('disk full');
-    const failingWrite = { write: async () => { throw failure; }, read: async () => ({ data: new Blob() }), list: async () => ({ names: [] }), remove: async () => {} };
+    const failingWrite = {
+      write: async () => {
+        throw failure;
+      },
+      read: async () => ({ data: new Blob() }),
+      list: async () => ({ names: [] }),
+      remove: async () => {},
+    };
     const { cubit, reported } = setUp(write ? { temporaryFiles: failingWrite } : {});
     cubit.startCropping();
     await act(cubit, failure);

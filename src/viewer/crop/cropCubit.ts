@@ -85,6 +85,9 @@ export class CropCubit extends Cubit<CropState> {
   }
 }
 
-function isImage<K extends ImageRef['kind']>(image: { readonly kind: string }, kind: K): image is Extract<ImageRef, { kind: K }> {
+function isImage<K extends ImageRef['kind']>(
+  image: { readonly kind: string },
+  kind: K,
+): image is Extract<ImageRef, { kind: K }> {
   return image.kind === kind;
 }

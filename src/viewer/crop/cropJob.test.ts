@@ -3,7 +3,11 @@ import { largestCentredFrame, pixelRect } from './cropJob';
 
 describe('crop frames', () => {
   it.each([
-    { aspect: 412 / 915, natural: { width: 1440, height: 2560 }, frame: { width: (412 / 915 / (1440 / 2560)) * 100, height: 100 } },
+    {
+      aspect: 412 / 915,
+      natural: { width: 1440, height: 2560 },
+      frame: { width: (412 / 915 / (1440 / 2560)) * 100, height: 100 },
+    },
     { aspect: 9 / 16, natural: { width: 1440, height: 2560 }, frame: { width: 100, height: 100 } },
     { aspect: 1, natural: { width: 2000, height: 1000 }, frame: { width: 50, height: 100 } },
     { aspect: 2, natural: { width: 1000, height: 1000 }, frame: { width: 100, height: 50 } },
@@ -17,6 +21,11 @@ describe('crop frames', () => {
   });
 
   it('keeps the pixel rectangle inside the picture', () => {
-    expect(pixelRect({ x: 90, y: 95, width: 20, height: 20 }, { width: 1000, height: 2000 })).toEqual({ x: 900, y: 1900, width: 100, height: 100 });
+    expect(pixelRect({ x: 90, y: 95, width: 20, height: 20 }, { width: 1000, height: 2000 })).toEqual({
+      x: 900,
+      y: 1900,
+      width: 100,
+      height: 100,
+    });
   });
 });

@@ -30,7 +30,10 @@ export interface PercentRect {
 }
 
 /** A frame given in percent of the picture, as whole pixels of a picture of `natural` size, kept inside it. */
-export function pixelRect(percent: PercentRect, natural: { readonly width: number; readonly height: number }): PixelRect {
+export function pixelRect(
+  percent: PercentRect,
+  natural: { readonly width: number; readonly height: number },
+): PixelRect {
   const x = Math.max(0, Math.round((percent.x / 100) * natural.width));
   const y = Math.max(0, Math.round((percent.y / 100) * natural.height));
   const width = Math.max(1, Math.min(natural.width - x, Math.round((percent.width / 100) * natural.width)));
@@ -39,7 +42,10 @@ export function pixelRect(percent: PercentRect, natural: { readonly width: numbe
 }
 
 /** The largest frame of `aspect` (width ÷ height) that fits a picture of `natural` size, centred, in percent. */
-export function largestCentredFrame(aspect: number, natural: { readonly width: number; readonly height: number }): PercentRect {
+export function largestCentredFrame(
+  aspect: number,
+  natural: { readonly width: number; readonly height: number },
+): PercentRect {
   const pictureAspect = natural.width / natural.height;
   const width = pictureAspect > aspect ? (aspect / pictureAspect) * 100 : 100;
   const height = pictureAspect > aspect ? 100 : (pictureAspect / aspect) * 100;

@@ -76,7 +76,9 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
         <button type="button" className="icon-button" aria-label="Close" onClick={onClose}>
           <Icon icon={closeIcon} size={24} color={argbToCss(barTitle?.color ?? 0xff000000)} />
         </button>
-        <h1 ref={heading} tabIndex={-1} style={barTitle ? textStyleCss(barTitle) : undefined}>{title}</h1>
+        <h1 ref={heading} tabIndex={-1} style={barTitle ? textStyleCss(barTitle) : undefined}>
+          {title}
+        </h1>
       </header>
       <main className="crop-body">
         <div className="crop-band" style={{ height: 16 }} />
@@ -86,7 +88,17 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
             aspect={aspect}
             keepSelection
             ruleOfThirds={false}
-            ariaLabels={{ cropArea: 'Crop frame', seDragHandle: 'Resize the crop frame', nwDragHandle: '', nDragHandle: '', neDragHandle: '', eDragHandle: '', sDragHandle: '', swDragHandle: '', wDragHandle: '' }}
+            ariaLabels={{
+              cropArea: 'Crop frame',
+              seDragHandle: 'Resize the crop frame',
+              nwDragHandle: '',
+              nDragHandle: '',
+              neDragHandle: '',
+              eDragHandle: '',
+              sDragHandle: '',
+              swDragHandle: '',
+              wDragHandle: '',
+            }}
             onChange={(_pixels, percent) => {
               if (picture.current) place(percent, picture.current);
             }}
@@ -109,7 +121,13 @@ export function CropScreen({ bytes, title, theme, controller, onClose, onCropAnd
           </ReactCrop>
         </div>
         <div className="crop-band" style={{ height: 80 }} />
-        <button type="button" className="fab fab-extended crop-and-set" data-hero-tag="crop" onClick={onCropAndSet} disabled={!crop}>
+        <button
+          type="button"
+          className="fab fab-extended crop-and-set"
+          data-hero-tag="crop"
+          onClick={onCropAndSet}
+          disabled={!crop}
+        >
           <Icon icon={cropIcon} size={24} />
           <span>Crop and set as wallpaper</span>
         </button>

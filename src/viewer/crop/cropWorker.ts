@@ -11,7 +11,10 @@ let prepared: { bytes: Blob; bitmap: Promise<ImageBitmap> } | null = null;
 
 function decoded(bytes: Blob): Promise<ImageBitmap> {
   if (prepared?.bytes !== bytes) {
-    void prepared?.bitmap.then((bitmap) => bitmap.close(), () => {});
+    void prepared?.bitmap.then(
+      (bitmap) => bitmap.close(),
+      () => {},
+    );
     prepared = { bytes, bitmap: createImageBitmap(bytes) };
   }
   return prepared.bitmap;

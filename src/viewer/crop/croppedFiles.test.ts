@@ -32,13 +32,28 @@ describe('cropped files', () => {
 
   it('keeps only the given crop, and what is not a crop', async () => {
     const keep = { name: 'cropped_image-b.jpg', path: '/cache/cropped_image-b.jpg' };
-    const { files, present } = folder('cropped_image.jpg', 'cropped_image-a.jpg', keep.name, 'Wallpaper For Stunning Velkaro36.jpg');
+    const { files, present } = folder(
+      'cropped_image.jpg',
+      'cropped_image-a.jpg',
+      keep.name,
+      'Wallpaper For Stunning Velkaro36.jpg',
+    );
     await removeCropsOtherThan(files, keep);
     expect([...present]).toEqual([keep.name, 'Wallpaper For Stunning Velkaro36.jpg']);
   });
 
   it('leaves the attempt alone when the directory cannot be read', async () => {
     const { files } = folder();
-    await expect(removeCropsOtherThan({ ...files, list: async () => { throw new Error('gone'); } }, { name: 'cropped_image-a.jpg', path: '' })).resolves.toBeUndefined();
+    await expect(
+      removeCropsOtherThan(
+        {
+          ...files,
+          list: async () => {
+            throw new Error('gone');
+          },
+        },
+        { name: 'cropped_image-a.jpg', path: '' },
+      ),
+    ).resolves.toBeUndefined();
   });
 });

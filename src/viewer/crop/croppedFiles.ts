@@ -24,7 +24,8 @@ export function isCroppedFileName(name: string): boolean {
 export async function removeCropsOtherThan(files: TemporaryFiles, keep: TemporaryFile): Promise<void> {
   try {
     const { names } = await files.list();
-    for (const name of names.filter((name) => isCroppedFileName(name) && name !== keep.name)) await files.remove({ name });
+    for (const name of names.filter((name) => isCroppedFileName(name) && name !== keep.name))
+      await files.remove({ name });
   } catch (error) {
     // Left-over crops only take room in a directory the system clears; the attempt itself is unaffected.
     diagnosticPrint(String(error));

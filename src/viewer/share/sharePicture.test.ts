@@ -27,7 +27,9 @@ function memoryStorage() {
       };
     },
   };
-  const storage = { getDirectory: async () => ({ getDirectoryHandle: async () => folder }) } as unknown as StorageManager;
+  const storage = {
+    getDirectory: async () => ({ getDirectoryHandle: async () => folder }),
+  } as unknown as StorageManager;
   return { storage, files };
 }
 
@@ -54,7 +56,9 @@ describe('sharePicture', () => {
   it('writes the asset bytes unchanged under the file name, then shares with the nine keys in order', async () => {
     const { deps, files, requests, bytes } = setUp();
     await sharePicture(item('Wallpaper For Stunning Velkaro36.jpg'), deps);
-    expect(new Uint8Array(await files.get('Wallpaper For Stunning Velkaro36.jpg')!.arrayBuffer())).toEqual(new Uint8Array(await bytes.arrayBuffer()));
+    expect(new Uint8Array(await files.get('Wallpaper For Stunning Velkaro36.jpg')!.arrayBuffer())).toEqual(
+      new Uint8Array(await bytes.arrayBuffer()),
+    );
     expect(requests).toHaveLength(1);
     expect(Object.entries(requests[0] as object)).toEqual([
       ['sharePopupTitle', 'Share'],
@@ -70,8 +74,16 @@ describe('sharePicture', () => {
   });
 
   it.each([
-    { case: 'a bundled picture from the app', image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' }, from: 'asset downloaded_assets/g/file_1.jpg' },
-    { case: 'a catalogue picture through the file cache', image: { kind: 'remote', url: 'https://pictures.example/pictures/0a1b.jpg' }, from: 'cache https://pictures.example/pictures/0a1b.jpg' },
+    {
+      case: 'a bundled picture from the app',
+      image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },
+      from: 'asset downloaded_assets/g/file_1.jpg',
+    },
+    {
+      case: 'a catalogue picture through the file cache',
+      image: { kind: 'remote', url: 'https://pictures.example/pictures/0a1b.jpg' },
+      from: 'cache https://pictures.example/pictures/0a1b.jpg',
+    },
   ] as const)('takes the bytes of $case', async ({ image, from }) => {
     const { deps, files, asked } = setUp();
     await sharePicture({ ...item('Picture.jpg'), image }, deps);
@@ -90,9 +102,23 @@ describe('sharePicture', () => {
   );
 
   it.each([
-    { case: 'cannot be handed the file', share: async () => { throw new Error('no sheet'); }, logged: ['Error: no sheet'] },
-    { case: 'fails once open', share: async () => ({ closed: Promise.resolve({ outcome: 'failed' as const, reason: 'TypeError: bad data' }) }), logged: ['TypeError: bad data'] },
-    { case: 'is cancelled', share: async () => ({ closed: Promise.resolve({ outcome: 'cancelled' as const }) }), logged: [] },
+    {
+      case: 'cannot be handed the file',
+      share: async () => {
+        throw new Error('no sheet');
+      },
+      logged: ['Error: no sheet'],
+    },
+    {
+      case: 'fails once open',
+      share: async () => ({ closed: Promise.resolve({ outcome: 'failed' as const, reason: 'TypeError: bad data' }) }),
+      logged: ['TypeError: bad data'],
+    },
+    {
+      case: 'is cancelled',
+      share: async () => ({ closed: Promise.resolve({ outcome: 'cancelled' as const }) }),
+      logged: [],
+    },
   ])('finishes quietly when the share sheet $case, logging $logged', async ({ share, logged }) => {
     const { deps } = setUp();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -108,6 +134,8 @@ describe('sharePicture', () => {
   it('completes once the sheet has the file, without waiting for the sheet to close', async () => {
     const { deps } = setUp();
     const never = new Promise<never>(() => {});
-    await expect(sharePicture(item('a.jpg'), { ...deps, shareSheet: { share: async () => ({ closed: never }) } })).resolves.toBeUndefined();
+    await expect(
+      sharePicture(item('a.jpg'), { ...deps, shareSheet: { share: async () => ({ closed: never }) } }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -39,7 +39,10 @@ function logEnd(end: ShareEnd): void {
 export async function sharePicture(item: GalleryItem, deps: ShareDeps): Promise<void> {
   try {
     const { image } = item;
-    const { data } = image.kind === 'asset' ? await deps.assets.load({ name: image.name }) : await deps.fileCache.file({ url: image.url });
+    const { data } =
+      image.kind === 'asset'
+        ? await deps.assets.load({ name: image.name })
+        : await deps.fileCache.file({ url: image.url });
     await deps.temporaryFiles.write({ name: item.fileName, data });
     const { closed } = await deps.shareSheet.share(shareRequest(item.fileName));
     void closed.then(logEnd);

@@ -50,7 +50,12 @@ describe('WallpaperCubit', () => {
     await cubit.setWallpaper(file, 'homeScreen');
     await cubit.setWallpaper(file, 'homeScreen');
     await flush();
-    expect(states.map((state) => state.kind)).toEqual(['WallpaperSetting', 'WallpaperSet', 'WallpaperSetting', 'WallpaperSet']);
+    expect(states.map((state) => state.kind)).toEqual([
+      'WallpaperSetting',
+      'WallpaperSet',
+      'WallpaperSetting',
+      'WallpaperSet',
+    ]);
     expect(states[1]).not.toBe(states[3]);
   });
 

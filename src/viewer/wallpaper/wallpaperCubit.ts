@@ -33,7 +33,11 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
    * Nothing happens without a location (the dialog was dismissed). Once the wallpaper is set, `whenSet` is told
    * and may answer a way to undo it, which the success state carries.
    */
-  async setWallpaper(file: TemporaryFile, location: WallpaperLocation | undefined, whenSet?: () => Promise<{ readonly undo: WallpaperUndo | null }>): Promise<void> {
+  async setWallpaper(
+    file: TemporaryFile,
+    location: WallpaperLocation | undefined,
+    whenSet?: () => Promise<{ readonly undo: WallpaperUndo | null }>,
+  ): Promise<void> {
     if (location === undefined) return;
     this.emit(wallpaperSetting);
     const { outcome } = await this.service.setWallpaper({ file, location });

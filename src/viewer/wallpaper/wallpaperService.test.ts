@@ -68,7 +68,12 @@ describe('wallpaperService.setWallpaper', () => {
           return { value: 1 };
         },
       },
-      temporaryFiles: { write: async () => file, read: async () => ({ data: new Blob() }), list: async () => ({ names: [] }), remove: async () => {} },
+      temporaryFiles: {
+        write: async () => file,
+        read: async () => ({ data: new Blob() }),
+        list: async () => ({ names: [] }),
+        remove: async () => {},
+      },
       download: () => {},
     });
     const done = service.setWallpaper({ file, location: 'both' });
@@ -83,7 +88,9 @@ describe('wallpaperService.setWallpaper', () => {
 describe('wallpaperService.offerAsDownload', () => {
   it('offers the picture as a PNG download under the given name', async () => {
     const { service, downloads } = fakeWallpaper();
-    await expect(service.offerAsDownload({ file, fileName: 'Wallpaper For Stunning Velkaro36.png' })).resolves.toEqual({ outcome: 'downloaded' });
+    await expect(service.offerAsDownload({ file, fileName: 'Wallpaper For Stunning Velkaro36.png' })).resolves.toEqual({
+      outcome: 'downloaded',
+    });
     expect(downloads.map((f) => [f.name, f.type])).toEqual([['Wallpaper For Stunning Velkaro36.png', 'image/png']]);
   });
 });

@@ -10,9 +10,15 @@ export type WallpaperOutcome = 'set' | 'downloaded' | 'failed';
 /** Makes a picture file the wallpaper. Neither operation rejects: every failure is the outcome `failed`. */
 export interface WallpaperService {
   /** Sets `file` on the screen or screens `location` names. */
-  setWallpaper(options: { readonly file: TemporaryFile; readonly location: WallpaperLocation }): Promise<{ readonly outcome: WallpaperOutcome }>;
+  setWallpaper(options: {
+    readonly file: TemporaryFile;
+    readonly location: WallpaperLocation;
+  }): Promise<{ readonly outcome: WallpaperOutcome }>;
   /** Where there is no wallpaper service (a browser): offers `file` as a PNG download named `fileName`. */
-  offerAsDownload(options: { readonly file: TemporaryFile; readonly fileName: string }): Promise<{ readonly outcome: WallpaperOutcome }>;
+  offerAsDownload(options: {
+    readonly file: TemporaryFile;
+    readonly fileName: string;
+  }): Promise<{ readonly outcome: WallpaperOutcome }>;
 }
 
 export interface WallpaperServiceDeps {

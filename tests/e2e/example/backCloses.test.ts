@@ -58,7 +58,9 @@ for (const [name, back] of [
 
     test('closes the open overflow menu, and only then pops the screen', async ({ page }) => {
       await openGallery(page);
-      const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })));
+      const presented = page.evaluate(
+        () => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })),
+      );
       await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
       await presented;
       await back(page);
@@ -104,7 +106,9 @@ test('the Android back button on the first screen, with nothing open, leaves the
   expect(await testApp(page, (app) => app.exits)).toBe(1);
 });
 
-test('no drawer outlives its screen: back on the About page leaves the gallery with its drawer closed', async ({ page }) => {
+test('no drawer outlives its screen: back on the About page leaves the gallery with its drawer closed', async ({
+  page,
+}) => {
   await openGallery(page);
   await openDrawer(page);
   await topScreen(page).locator('ion-menu').getByText('About', { exact: true }).click();
@@ -116,7 +120,9 @@ test('no drawer outlives its screen: back on the About page leaves the gallery w
   await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
 });
 
-test("on a device the native banner, which lies over the page's bottom, is hidden while the drawer is open and back once it has closed", async ({ page }) => {
+test("on a device the native banner, which lies over the page's bottom, is hidden while the drawer is open and back once it has closed", async ({
+  page,
+}) => {
   await openGallery(page);
   const banner = page.locator('.test-banner-native');
   await expect(banner).toBeVisible();
@@ -134,7 +140,9 @@ test("on a device the native banner, which lies over the page's bottom, is hidde
 
 test('an overflow menu that cannot be downloaded says so, and opens at the next tap', async ({ page }) => {
   let failures = 0;
-  await page.route('**/assets/ion-popover-*.js*', (route) => (failures++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+  await page.route('**/assets/ion-popover-*.js*', (route) =>
+    failures++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
   await openGallery(page);
   await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
   await expect(page.getByText('The menu could not be opened.')).toBeVisible();

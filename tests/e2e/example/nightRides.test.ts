@@ -6,7 +6,9 @@ const galleryRoute = '/photogallery_1710000200_0badc0ffee';
 /** Its gallery follows the catalogue published from it, which the test run serves on this machine. */
 const fromCatalogue = (query = '') => `?catalogue=${encodeURIComponent(exampleCatalogueUrl())}${query}`;
 
-test('a second app from its own configuration: dashboard → gallery from its catalogue → viewer → crop → set', async ({ page }) => {
+test('a second app from its own configuration: dashboard → gallery from its catalogue → viewer → crop → set', async ({
+  page,
+}) => {
   await openTestApp(page, fromCatalogue('&platform=android'));
   await expect(page).toHaveTitle('Night Rides');
   await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
@@ -19,7 +21,14 @@ test('a second app from its own configuration: dashboard → gallery from its ca
   expect(new Set(tops).size).toBe(4);
   await expect(tiles.first().getByRole('img')).toHaveAttribute('alt', 'Night Ride 12');
   const catalogueHost = new URL(exampleCatalogueUrl()).origin;
-  await expect.poll(() => tiles.first().getByRole('img').evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(new RegExp(`^${catalogueHost}/thumbnails/`));
+  await expect
+    .poll(() =>
+      tiles
+        .first()
+        .getByRole('img')
+        .evaluate((img: HTMLImageElement) => img.currentSrc),
+    )
+    .toMatch(new RegExp(`^${catalogueHost}/thumbnails/`));
 
   await tiles.nth(1).click();
   await transitionsSettled(page);
@@ -28,19 +37,25 @@ test('a second app from its own configuration: dashboard → gallery from its ca
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
-  const calls = await testApp(page, (app) => app.wallpaperCalls.map((call) => ({ location: call.options.wallpaperLocation, bytes: call.file.size })));
+  const calls = await testApp(page, (app) =>
+    app.wallpaperCalls.map((call) => ({ location: call.options.wallpaperLocation, bytes: call.file.size })),
+  );
   expect(calls).toHaveLength(1);
   expect(calls[0].location).toBe(1);
   expect(calls[0].bytes).toBeGreaterThan(1000);
 });
 
-test('its gallery has the drawer with its header, and five actions: two buttons and a menu of three', async ({ page }) => {
+test('its gallery has the drawer with its header, and five actions: two buttons and a menu of three', async ({
+  page,
+}) => {
   await openTestApp(page, fromCatalogue());
   await topScreen(page).getByText('Twelve cars after dark').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   const bar = topScreen(page).locator('ion-header');
   await expect(bar.locator('.app-bar-action')).toHaveCount(2);
-  const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })));
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })),
+  );
   await bar.getByRole('button', { name: 'Show menu' }).click();
   await expect(page.locator('ion-popover ion-item')).toHaveText(['Share the app', 'Credits', 'Licences']);
   // The entries are drawn on the dark scheme's background, in its light text.
