@@ -1,4 +1,5 @@
-import { admobAdSdk, type AdSdk, noAdSdk } from './adSdk';
+import { type AdSdk, noAdSdk } from './adSdk';
+import { admobAdSdk } from './admobAdSdk';
 import { capacitorLifecycle, visibilityLifecycle } from './appLifecycle';
 import { fetchAssetBundle } from './assetBundle';
 import { fetchCatalogueHttp } from './catalogueHttp';

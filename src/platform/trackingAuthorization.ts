@@ -1,4 +1,4 @@
-import { admobPlugin } from './adSdk';
+import { admobPlugin } from './admobAdSdk';
 
 /** iOS App Tracking Transparency. */
 export interface TrackingAuthorization {
