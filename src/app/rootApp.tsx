@@ -11,12 +11,13 @@ import {
   FrameHooksContext,
   ServicesContext,
 } from '../ui/appContext';
+import { ModuleScreen } from './moduleScreen';
 import { AppNavigator } from './navigation/appNavigator';
 import { BrowserHistorySync } from './navigation/browserHistory';
 import { closeOnEscape } from './navigation/escapeKey';
 import { linkedScreens } from './navigation/linkedScreens';
 import type { NavigationService } from './navigation/navigationService';
-import { NavigatorView } from './navigation/navigatorView';
+import { type ModuleScreenRenderer, NavigatorView } from './navigation/navigatorView';
 import { BreadcrumbObserver, CurrentRoute, CurrentRouteContext, RouteTracker } from './navigation/routeTracker';
 import type { AddressForm } from './navigation/screenAddress';
 import { ScreenReopener } from './navigation/screenReopener';
@@ -84,6 +85,8 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
   return { routes, currentRoute, history, navigator, services };
 }
 
+const renderModuleScreen: ModuleScreenRenderer = (module) => <ModuleScreen module={module} />;
+
 /** The title given to the platform: the browser tab, the task switcher. */
 function showTitle(win: Window, title: string): void {
   win.document.title = title;
@@ -125,7 +128,7 @@ export function RootApp({
           <FrameHooksContext value={environment.frameHooks ?? defaultFrameHooks}>
             <LibraryContext value={environment.library ?? null}>
               <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
-                <NavigatorView navigator={root.navigator} routes={root.routes} />
+                <NavigatorView navigator={root.navigator} routes={root.routes} renderScreen={renderModuleScreen} />
               </div>
             </LibraryContext>
           </FrameHooksContext>

@@ -2,20 +2,23 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { Module } from '../../config/records';
 import { useCubitState } from '../../state/useCubit';
 import { TopRouteContext } from '../../ui/appContext';
-import { ModuleScreen } from '../moduleScreen';
 import type { AppNavigator, RouteEntry } from './appNavigator';
 import { ScreenBoundary } from './screenBoundary';
 import { useScreenFocus } from './screenFocus';
 
+/** Draws the screen of a module; the stack knows none of them. */
+export type ModuleScreenRenderer = (module: Module) => ReactNode;
+
 interface NavigatorViewProps {
   readonly navigator: AppNavigator;
   readonly routes: ReadonlyMap<string, Module>;
+  readonly renderScreen: ModuleScreenRenderer;
 }
 
-function entryContent(entry: RouteEntry, routes: ReadonlyMap<string, Module>): ReactNode {
+function entryContent(entry: RouteEntry, { routes, renderScreen }: NavigatorViewProps): ReactNode {
   if (entry.render) return entry.render();
   const module = entry.name === null ? undefined : routes.get(entry.name);
-  return module ? <ModuleScreen module={module} /> : null;
+  return module ? renderScreen(module) : null;
 }
 
 interface RoutePageProps {
@@ -53,7 +56,8 @@ function RoutePage({ entry, navigator, className, isTop, arrives, children }: Ro
 }
 
 /** Draws the whole stack: the top screen visible, the covered ones kept alive but hidden and inert. */
-export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
+export function NavigatorView(props: NavigatorViewProps) {
+  const { navigator } = props;
   const stack = useCubitState(navigator.stack);
   return (
     <>
@@ -77,7 +81,7 @@ export function NavigatorView({ navigator, routes }: NavigatorViewProps) {
             arrives={index > 0}
           >
             <TopRouteContext value={isTop}>
-              <ScreenBoundary>{entryContent(entry, routes)}</ScreenBoundary>
+              <ScreenBoundary>{entryContent(entry, props)}</ScreenBoundary>
             </TopRouteContext>
           </RoutePage>
         );
