@@ -13,7 +13,7 @@ import { precacheScope } from './scripts/precacheScope.ts';
 import { retryableImports } from './scripts/retryableImports.ts';
 import { stableChunks } from './scripts/stableChunks.ts';
 import { readDeploymentSettings } from './src/config/deploymentSettings.ts';
-import { catalogueThumbnailPattern } from './src/config/catalogue/catalogueLayout.ts';
+import { catalogueThumbnailPattern } from './src/config/catalogueLayout.ts';
 
 const hexColour = (argb: string) => `#${argb.slice(4)}`;
 

@@ -1,7 +1,7 @@
 import '../app/app.css';
 import { bootApp } from '../app/bootApp';
 import { buildAppConfig, firstGallery } from '../config/appConfig';
-import { catalogueLayout } from '../config/catalogue/catalogueLayout';
+import { catalogueLayout } from '../config/catalogueLayout';
 import { AssetContentSource } from '../gallery/contentSource';
 import { fetchCatalogueHttp, isHttpsUrl } from '../platform/catalogueHttp';
 import { createPlatform } from '../platform/createPlatform';

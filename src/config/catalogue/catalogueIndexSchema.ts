@@ -1,7 +1,7 @@
 import '../zodWithoutEval.ts';
 import { z } from 'zod';
 import { galleryItem } from '../file/appConfigSchema.ts';
-import { catalogueLayout } from './catalogueLayout.ts';
+import { catalogueLayout } from '../catalogueLayout.ts';
 
 /** A path inside the catalogue's folder: plain segments, none of them "." or "..", no scheme, query or host. */
 export const insidePath = /^[\w-]+(?:\.[\w-]+)*(?:\/[\w-]+(?:\.[\w-]+)*)*$/;

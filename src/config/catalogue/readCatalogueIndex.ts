@@ -1,4 +1,4 @@
-import { formatPath } from '../file/checkAppConfigFile.ts';
+import { formatPath } from '../problemPath.ts';
 import type { GalleryItem, RemoteThumbnails } from '../records.ts';
 import { catalogueEntry, catalogueIndexSchema } from './catalogueIndexSchema.ts';
 

@@ -1,6 +1,6 @@
 import '../zodWithoutEval.ts';
 import { z } from 'zod';
-import { catalogueLayout } from '../catalogue/catalogueLayout.ts';
+import { catalogueLayout } from '../catalogueLayout.ts';
 
 /** "0xAARRGGBB": a 32-bit ARGB colour written in hex, as in the configuration's palette. */
 const argb = z.string().regex(/^0x[0-9a-fA-F]{8}$/, 'a colour is "0x" and 8 hex digits (AARRGGBB)');

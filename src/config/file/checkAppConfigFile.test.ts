@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { checkAppConfigFile, formatPath } from './checkAppConfigFile';
+import { checkAppConfigFile } from './checkAppConfigFile';
 
 const good = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
 const allPicturesThere = () => true;
@@ -207,13 +207,5 @@ describe('checkAppConfigFile', () => {
       f.modules[0].activity.columns = 0;
     });
     expect(checkAppConfigFile(file, allPicturesThere).problems).toHaveLength(3);
-  });
-
-  it.each([
-    [['modules', 0, 'activity', 'route'], 'modules[0].activity.route'],
-    [['modules', 1, 'components', '/carouselgroup_1', 'image'], 'modules[1].components["/carouselgroup_1"].image'],
-    [[], ''],
-  ])('writes the path %j as %s', (path, written) => {
-    expect(formatPath(path)).toBe(written);
   });
 });

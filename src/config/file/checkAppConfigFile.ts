@@ -1,20 +1,11 @@
 import { aboutRoute } from '../aboutRoute.ts';
 import { materialLigatures } from '../materialGlyphs.ts';
+import { formatPath } from '../problemPath.ts';
 import { type AppConfigFile, appConfigFileSchema } from './appConfigSchema.ts';
 
 export type CheckResult =
   | { readonly config: AppConfigFile; readonly problems: readonly [] }
   | { readonly config: null; readonly problems: readonly string[] };
-
-/** A problem's place in the file, written as it would be in code: `modules[0].activity.route`. */
-export function formatPath(path: readonly PropertyKey[]): string {
-  return path.reduce<string>((written, key) => {
-    if (typeof key === 'number') return `${written}[${key}]`;
-    const name = String(key);
-    if (/^[A-Za-z_$][\w$]*$/.test(name)) return written ? `${written}.${name}` : name;
-    return `${written}[${JSON.stringify(name)}]`;
-  }, '');
-}
 
 const fixedWordRoute = /^\/[a-z]+$/;
 const moduleRoute = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
