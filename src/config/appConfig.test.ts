@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { moduleComponent, moduleForRoute, resolveNavLink } from './moduleLookup';
 import type { AssetImage, DashboardModule, GalleryItem, PhotoGalleryModule } from './records';
-import { valueEquals } from './valueEquality';
+import { valueEquals } from '../state/valueEquality';
 import { buildAppConfig } from './appConfig';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';

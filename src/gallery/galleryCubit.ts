@@ -1,5 +1,5 @@
 import type { GalleryItem } from '../config/records';
-import { valueEquals } from '../config/valueEquality';
+import { valueEquals } from '../state/valueEquality';
 import type { ConnectionKind, ConnectivityWatch } from '../platform/connectivity';
 import type { HostLookup } from '../platform/hostLookup';
 import { debugLog } from '../platform/logs';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../config/valueEquality';
+import { valueEquals } from './valueEquality';
 import { Cubit } from './cubit';
 
 class Counter<S> extends Cubit<S> {
