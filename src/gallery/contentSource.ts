@@ -1,6 +1,4 @@
-import { deepFreeze } from '../config/deepFreeze';
-import type { GalleryItemFile } from '../config/file/appConfigSchema';
-import { galleryItemFromFile } from '../config/file/galleryItemFromFile';
+import { readBundledItems } from '../config/file/galleryItemFromFile';
 import type { GalleryContent, GalleryItem } from '../config/records';
 import type { AssetBundle } from '../platform/assetBundle';
 
@@ -67,6 +65,5 @@ export class AssetContentSource implements ContentSource {
 
 async function readItemFile(assets: AssetBundle, name: string): Promise<readonly GalleryItem[]> {
   const { data } = await assets.load({ name });
-  const entries = JSON.parse(await data.text()) as readonly GalleryItemFile[];
-  return deepFreeze(entries.map(galleryItemFromFile));
+  return readBundledItems(await data.text());
 }
