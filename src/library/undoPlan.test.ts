@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { WallpaperScreens } from '../ui/viewerExtensions';
+import type { WallpaperLocation } from '../ui/wallpaperLocation';
 import { undoPlan } from './undoPlan';
 
-const entry = (name: string, screens: WallpaperScreens) => ({ name, screens });
+const entry = (name: string, screens: WallpaperLocation) => ({ name, screens });
 const home = (name: string) => entry(name, 'homeScreen');
 const lock = (name: string) => entry(name, 'lockScreen');
 const both = (name: string) => entry(name, 'both');

@@ -1,19 +1,19 @@
-import type { WallpaperScreens } from '../ui/viewerExtensions';
+import type { WallpaperLocation } from '../ui/wallpaperLocation';
 
-type Screen = 'homeScreen' | 'lockScreen';
+type Screen = Exclude<WallpaperLocation, 'both'>;
 
 /** Anything the app once set as a wallpaper, newest first. */
 export interface SetWallpaper {
-  readonly screens: WallpaperScreens;
+  readonly screens: WallpaperLocation;
 }
 
 /** One step of putting back what a set replaced: this earlier wallpaper, on these screens. */
 export interface UndoStep<E extends SetWallpaper> {
   readonly entry: E;
-  readonly screens: WallpaperScreens;
+  readonly screens: WallpaperLocation;
 }
 
-export function screensOf(screens: WallpaperScreens): readonly Screen[] {
+export function screensOf(screens: WallpaperLocation): readonly Screen[] {
   return screens === 'both' ? ['homeScreen', 'lockScreen'] : [screens];
 }
 
@@ -25,7 +25,7 @@ export function screensOf(screens: WallpaperScreens): readonly Screen[] {
  */
 export function undoPlan<E extends SetWallpaper>(
   earlier: readonly E[],
-  screens: WallpaperScreens,
+  screens: WallpaperLocation,
 ): readonly UndoStep<E>[] | null {
   const previous = screensOf(screens).map((screen) => ({
     screen,

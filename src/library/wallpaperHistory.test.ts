@@ -3,7 +3,7 @@ import type { GalleryItem } from '../config/records';
 import type { TemporaryFiles } from '../platform/temporaryFiles';
 import { memoryKeptFiles } from '../testing/memoryKeptFiles';
 import { memoryPreferenceStore } from '../testing/memoryPreferenceStore';
-import type { WallpaperScreens } from '../ui/viewerExtensions';
+import type { WallpaperLocation } from '../ui/wallpaperLocation';
 import { type ApplyWallpaper, historyLength, historyPreferenceKey, WallpaperHistory } from './wallpaperHistory';
 
 const picture = (n: number): GalleryItem => ({
@@ -44,7 +44,7 @@ function historyOver({
   answers = [],
 }: Setup = {}) {
   const crops = cropFiles();
-  const applied: { path: string; screens: WallpaperScreens; content: string }[] = [];
+  const applied: { path: string; screens: WallpaperLocation; content: string }[] = [];
   const reported: unknown[] = [];
   let clock = 0;
   let ids = 0;
@@ -62,7 +62,7 @@ function historyOver({
     newId: () => `id${++ids}`,
   });
   /** The viewer's part: a crop file written, the wallpaper set from it, the history told. */
-  const set = async (n: number, screens: WallpaperScreens) => {
+  const set = async (n: number, screens: WallpaperLocation) => {
     const source = await crops.temporaryFiles.write({ name: 'cropped_image.jpg', data: new Blob([`crop of ${n}`]) });
     const recording = history.record({ item: picture(n), screens, source });
     return { undo: await recording.undo, recorded: await recording.recorded };

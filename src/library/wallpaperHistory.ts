@@ -3,7 +3,7 @@ import type { KeptFiles } from '../platform/keptFiles';
 import type { PreferenceStore } from '../platform/preferenceStore';
 import type { TemporaryFile, TemporaryFiles } from '../platform/temporaryFiles';
 import { Cubit } from '../state/cubit';
-import type { WallpaperScreens } from '../ui/viewerExtensions';
+import { type WallpaperLocation, wallpaperLocations } from '../ui/wallpaperLocation';
 import { storedItem } from './storedItem';
 import { undoPlan, type UndoStep } from './undoPlan';
 
@@ -16,7 +16,7 @@ const keptFilePrefix = 'wallpaper-';
 export interface WallpaperRecord {
   readonly id: string;
   readonly item: GalleryItem;
-  readonly screens: WallpaperScreens;
+  readonly screens: WallpaperLocation;
   readonly setAt: number;
   /** The name of the crop file among the kept files. */
   readonly file: string;
@@ -27,7 +27,7 @@ export type WallpaperUndoPlan = readonly UndoStep<WallpaperRecord>[];
 /** Sets a picture file as the wallpaper of some screens, as the viewer does, and says whether it did. */
 export type ApplyWallpaper = (options: {
   readonly file: TemporaryFile;
-  readonly screens: WallpaperScreens;
+  readonly screens: WallpaperLocation;
 }) => Promise<{ readonly outcome: 'set' | 'failed' }>;
 
 export interface HistoryDeps {
@@ -40,7 +40,7 @@ export interface HistoryDeps {
   readonly newId?: () => string;
 }
 
-const screenValues: readonly unknown[] = ['homeScreen', 'lockScreen', 'both'] satisfies WallpaperScreens[];
+const screenValues: readonly unknown[] = wallpaperLocations;
 
 function readHistory(text: string | null): { records: WallpaperRecord[]; dropped: number } {
   if (text === null) return { records: [], dropped: 0 };
@@ -86,7 +86,11 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
    * Records a wallpaper that was just set from the crop file `source`, keeping a copy of the file. `undo` is how
    * to put back what it replaced, known before the copy is made; `recorded` tells whether the entry was stored.
    */
-  record(options: { readonly item: GalleryItem; readonly screens: WallpaperScreens; readonly source: TemporaryFile }): {
+  record(options: {
+    readonly item: GalleryItem;
+    readonly screens: WallpaperLocation;
+    readonly source: TemporaryFile;
+  }): {
     readonly undo: Promise<WallpaperUndoPlan | null>;
     readonly recorded: Promise<boolean>;
   } {
@@ -125,7 +129,7 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
     return { outcome: restored ? 'restored' : 'failed' };
   }
 
-  private setAgain(entry: WallpaperRecord, screens: WallpaperScreens) {
+  private setAgain(entry: WallpaperRecord, screens: WallpaperLocation) {
     return this.serially(async (): Promise<{ outcome: 'set' | 'failed'; undo: WallpaperUndoPlan | null }> => {
       const plan = undoPlan(this.state, screens);
       // Setting again what is already there leaves nothing to undo.

@@ -1,15 +1,15 @@
-import type { WallpaperScreens } from '../ui/viewerExtensions';
+import type { WallpaperLocation } from '../ui/wallpaperLocation';
 
 export const restoredText = 'Previous wallpaper restored';
 export const notRestoredText = 'Could not restore the previous wallpaper.';
 
-const screenNames: Readonly<Record<WallpaperScreens, string>> = {
+const screenNames: Readonly<Record<WallpaperLocation, string>> = {
   homeScreen: 'Home screen',
   lockScreen: 'Lock screen',
   both: 'Home and lock screens',
 };
 
-export function screensText(screens: WallpaperScreens): string {
+export function screensText(screens: WallpaperLocation): string {
   return screenNames[screens];
 }
 

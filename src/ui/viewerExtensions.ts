@@ -2,9 +2,7 @@ import type { ComponentType } from 'react';
 import type { GalleryItem } from '../config/records';
 import type { Theme } from '../config/theme';
 import type { TemporaryFile } from '../platform/temporaryFiles';
-
-/** The screens a wallpaper goes on, as the viewer's location dialog names them. */
-export type WallpaperScreens = 'homeScreen' | 'lockScreen' | 'both';
+import type { WallpaperLocation } from './wallpaperLocation';
 
 /** What the viewer's app bar gives the actions the app adds to it. */
 export interface PictureBarActionsProps {
@@ -18,7 +16,7 @@ export interface PictureBarActionsProps {
 /** A wallpaper the viewer has just set: the picture, where it went and the file it was set from. */
 export interface WallpaperSetNotice {
   readonly item: GalleryItem;
-  readonly screens: WallpaperScreens;
+  readonly screens: WallpaperLocation;
   readonly file: TemporaryFile;
 }
 

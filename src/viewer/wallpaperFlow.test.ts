@@ -3,7 +3,7 @@ import type { GalleryItem } from '../config/records';
 import type { TemporaryFiles } from '../platform/temporaryFiles';
 import { CropCubit, cropErrorFailure } from './crop/cropCubit';
 import { WallpaperCubit } from './wallpaper/wallpaperCubit';
-import type { WallpaperLocation } from './wallpaper/wallpaperLocation';
+import type { WallpaperLocation } from '../ui/wallpaperLocation';
 import { wallpaperService } from './wallpaper/wallpaperService';
 import { WallpaperFlow, type WallpaperFlowDeps, type WallpaperFlowState } from './wallpaperFlow';
 

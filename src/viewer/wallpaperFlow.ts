@@ -5,7 +5,7 @@ import type { WallpaperSetNotice, WallpaperUndo } from '../ui/viewerExtensions';
 import type { CropCubit } from './crop/cropCubit';
 import { removeCropsOtherThan } from './crop/croppedFiles';
 import type { WallpaperCubit } from './wallpaper/wallpaperCubit';
-import type { WallpaperLocation } from './wallpaper/wallpaperLocation';
+import type { WallpaperLocation } from '../ui/wallpaperLocation';
 
 /** `working` from "Crop and set as wallpaper" until the attempt has ended, however it ended. */
 export type WallpaperFlowState = 'idle' | 'working';

@@ -3,7 +3,7 @@ import type { TemporaryFile } from '../../platform/temporaryFiles';
 import { Cubit } from '../../state/cubit';
 import type { WallpaperUndo } from '../../ui/viewerExtensions';
 import { wallpaperErrorText, wallpaperSetText } from '../../ui/wallpaperMessages';
-import type { WallpaperLocation } from './wallpaperLocation';
+import type { WallpaperLocation } from '../../ui/wallpaperLocation';
 import type { WallpaperOutcome, WallpaperService } from './wallpaperService';
 
 export const wallpaperDownloadedText = 'Wallpaper saved to downloads';

@@ -5,7 +5,7 @@ import { showDialog } from '../../ui/dialogs/showDialog';
 import { argbToCss } from '../../ui/colors';
 import { Icon } from '../../ui/icon';
 import { textStyleCss } from '../../ui/textStyle';
-import type { WallpaperLocation } from './wallpaperLocation';
+import type { WallpaperLocation } from '../../ui/wallpaperLocation';
 
 const rows: readonly { location: WallpaperLocation; icon: IconData; label: string }[] = [
   { location: 'homeScreen', icon: { codePoint: 0xe318, fontFamily: 'MaterialIcons' }, label: 'Home screen' },

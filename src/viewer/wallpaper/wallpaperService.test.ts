@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
-import type { WallpaperLocation } from './wallpaperLocation';
+import type { WallpaperLocation } from '../../ui/wallpaperLocation';
 import { type WallpaperOutcome, wallpaperService } from './wallpaperService';
 
 type Answer = number | 'none' | Error;

@@ -2,7 +2,7 @@ import { diagnosticPrint } from '../../platform/logs';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFiles';
 import type { WallpaperLocationCode, WallpaperPlugin } from '../../platform/wallpaper/definitions';
 import { FormatError } from '../faults';
-import { homeScreenCode, lockScreenCode, type WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';
+import { type WallpaperLocation, wallpaperLocationText } from '../../ui/wallpaperLocation';
 
 /** How an attempt ended, whatever the words that tell the user so. */
 export type WallpaperOutcome = 'set' | 'downloaded' | 'failed';
@@ -26,6 +26,9 @@ export interface WallpaperServiceDeps {
   readonly temporaryFiles: TemporaryFiles;
   readonly download: (file: File) => void;
 }
+
+const homeScreenCode: WallpaperLocationCode = 1;
+const lockScreenCode: WallpaperLocationCode = 2;
 
 function outcomeOf(result: unknown): WallpaperOutcome {
   if (typeof result !== 'number') throw new Error(`The wallpaper service answered ${JSON.stringify(result)}`);
