@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfigFile } from '../src/config/file/appConfigSchema.ts';
-import { checkAppConfigFile } from '../src/config/file/checkAppConfigFile.ts';
+import { checkAppConfigFile, type PictureFileState } from '../src/config/file/checkAppConfigFile.ts';
 import { parseAppConfigBytes } from '../src/config/file/parseAppConfigBytes.ts';
 import { paletteContrastWarnings } from '../src/config/file/paletteContrast.ts';
+import { pictureSignatureLength, pictureTypeOf } from '../src/config/pictureType.ts';
 
 export const builtInAppConfig = 'apps/velkaro/app.config.json';
 const virtualId = 'virtual:app-config';
@@ -23,7 +24,19 @@ export interface LoadOptions {
   readonly picturesMustExist?: boolean;
 }
 
-const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
+/** What lies at `path`, told from its size and its first bytes, before any image library opens it. */
+function pictureFileAt(path: string): PictureFileState {
+  const stats = statSync(path, { throwIfNoEntry: false });
+  if (!stats?.isFile()) return 'missing';
+  if (stats.size === 0) return 'empty';
+  const start = new Uint8Array(pictureSignatureLength);
+  const file = openSync(path, 'r');
+  try {
+    return pictureTypeOf(start.subarray(0, readSync(file, start, 0, start.length, 0))) ? 'picture' : 'notAPicture';
+  } finally {
+    closeSync(file);
+  }
+}
 
 /**
  * Reads and checks a configuration file, before anything else reads the app's files. A file that holds no
@@ -41,7 +54,9 @@ export function loadAppConfig(path: string, { picturesMustExist = true }: LoadOp
   }
   const parsed = parseAppConfigBytes(bytes);
   if (parsed.problem !== null) throw new Error(`The app configuration ${shown} ${parsed.problem}`);
-  const result = checkAppConfigFile(parsed.json, (name) => !picturesMustExist || isFile(join(folder, name)));
+  const result = checkAppConfigFile(parsed.json, (name) =>
+    picturesMustExist ? pictureFileAt(join(folder, name)) : 'picture',
+  );
   if (!result.config) {
     const count = result.problems.length;
     throw new Error(

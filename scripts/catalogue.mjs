@@ -12,8 +12,17 @@ if (!configPath || !out) {
 const at = rest.indexOf('--gallery');
 const { module } = await runnerImport(resolve(import.meta.dirname, 'publishCatalogue.ts'));
 try {
-  const { index, written, kept } = await module.publishCatalogue(configPath, out, at >= 0 ? rest[at + 1] : undefined);
+  const { index, written, kept, replaced } = await module.publishCatalogue(
+    configPath,
+    out,
+    at >= 0 ? rest[at + 1] : undefined,
+  );
   console.log(`published ${index.items.length} pictures to ${out}: ${written} files written, ${kept} already there`);
+  // A host or cache may hold the bad copies already, under names that are cached for a year.
+  if (replaced.length > 0)
+    console.warn(
+      `WARNING: ${replaced.length} files under these names held something else, and were written anew:\n${replaced.map((name) => `  ${name}`).join('\n')}`,
+    );
 } catch (error) {
   console.error(error.message);
   process.exit(1);

@@ -68,6 +68,27 @@ describe('publishing a catalogue', () => {
     expect(readFileSync(join(out, 'index.json'), 'utf8')).toBe(before);
   });
 
+  it('writes anew a file whose content does not match its name, and says which', async () => {
+    const config = appWith('damaged', (items) => items.slice(0, 2));
+    const out = join(work, 'damaged-out');
+    const { index } = await publishCatalogue(config, out);
+    const picture = index.items[0].image.name;
+    const stem = picture.slice('pictures/'.length, picture.lastIndexOf('.'));
+    const [small, large] = index.thumbnails.tileWidths;
+    const cut = `${index.thumbnails.folder}/${stem}-${small}.webp`;
+    const wrongSize = `${index.thumbnails.folder}/${stem}-${large}.jpg`;
+    const good = Object.fromEntries([picture, cut, wrongSize].map((name) => [name, readFileSync(join(out, name))]));
+    writeFileSync(join(out, picture), Buffer.alloc(1000, 7));
+    writeFileSync(join(out, cut), good[cut].subarray(0, good[cut].length / 2));
+    writeFileSync(join(out, wrongSize), readFileSync(join(out, `${index.thumbnails.folder}/${stem}-${small}.jpg`)));
+
+    const again = await publishCatalogue(config, out);
+    for (const name of [picture, cut, wrongSize])
+      expect(readFileSync(join(out, name)).equals(good[name]), name).toBe(true);
+    expect(again.replaced).toEqual([cut, wrongSize, picture].sort());
+    expect(again.written).toBe(1 + 3);
+  });
+
   it('refuses a gallery that lists a picture twice, naming both places', async () => {
     const config = appWith('twice', (items) => [items[0], items[1], items[0]]);
     await expect(publishCatalogue(config, join(work, 'refused'))).rejects.toThrow(

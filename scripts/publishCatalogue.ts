@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { copyFile, mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
-import { dirname, extname, join, resolve } from 'node:path';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
 import { catalogueLayout } from '../src/config/catalogueLayout.ts';
 import {
@@ -45,6 +45,8 @@ export interface PublishResult {
   /** Files written this time; those already there, from an earlier run, are left as they are. */
   readonly written: number;
   readonly kept: number;
+  /** Files that were there under a name their content did not match, written anew (counted in `written`). */
+  readonly replaced: readonly string[];
 }
 
 interface Picture {
@@ -62,10 +64,35 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
+const contentHash = (bytes: Uint8Array) =>
+  createHash('sha256').update(bytes).digest('hex').slice(0, catalogueLayout.hashDigits);
+
+/** A picture file holds what its name says: the content its name was hashed from. */
+const holdsPicture = (hash: string) => async (path: string) => contentHash(await readFile(path)) === hash;
+
+/**
+ * A thumbnail file holds what its name says: a whole picture in its format, at its width (and height, when its
+ * kind fixes one). Which picture it was made from its bytes cannot tell; its name comes from that picture's hash.
+ */
+const holdsThumbnail = (format: ThumbnailFormat, width: number, height: number | null) => async (path: string) => {
+  try {
+    const { info } = await sharp(path).raw().toBuffer({ resolveWithObject: true });
+    const { format: found } = await sharp(path).metadata();
+    return (
+      found === (format === 'jpg' ? 'jpeg' : format) &&
+      info.width === width &&
+      (height === null || info.height === height)
+    );
+  } catch {
+    return false;
+  }
+};
+
 /** The gallery's pictures named after their content, with their thumbnails, written into `out`. */
 class Publisher {
   written = 0;
   kept = 0;
+  readonly replaced: string[] = [];
   private readonly done = new Map<string, Promise<Picture>>();
   private readonly files = new Map<string, Promise<void>>();
 
@@ -88,14 +115,17 @@ class Publisher {
   ): Promise<Picture> {
     const source = join(this.folder, assetName);
     const bytes = await readFile(source);
-    const hash = createHash('sha256').update(bytes).digest('hex').slice(0, catalogueLayout.hashDigits);
+    const hash = contentHash(bytes);
     const name = `${catalogueLayout.pictureFolder}/${hash}${extname(assetName).toLowerCase()}`;
     await Promise.all([
-      this.write(join(this.out, name), (target) => copyFile(source, target)),
+      this.write(join(this.out, name), holdsPicture(hash), (target) => copyFile(source, target)),
       ...widthsOf[kind].flatMap((width) =>
         formats.map((format) => {
           const target = join(this.out, thumbnailFolder, `${hash}-${width}.${format}`);
-          return this.write(target, () => writeThumbnail(source, target, width, thumbnailHeight[kind](width), format));
+          const height = thumbnailHeight[kind](width);
+          return this.write(target, holdsThumbnail(format, width, height), () =>
+            writeThumbnail(source, target, width, height, format),
+          );
         }),
       ),
     ]);
@@ -103,16 +133,25 @@ class Publisher {
     return { name, width: measured.width!, height: measured.height! };
   }
 
-  /** Makes the file at `target` unless it is there: its name says what it holds. Once per name. */
-  private write(target: string, make: (target: string) => Promise<void>): Promise<void> {
+  /**
+   * Makes the file at `target` unless it is there holding what its name says, as `holds` tells: a damaged or wrong
+   * file under the name would otherwise be published, and cached for a year. Once per name.
+   */
+  private write(
+    target: string,
+    holds: (path: string) => Promise<boolean>,
+    make: (target: string) => Promise<void>,
+  ): Promise<void> {
     if (!this.files.has(target)) {
       this.files.set(
         target,
         (async () => {
-          if (await exists(target)) {
+          const there = await exists(target);
+          if (there && (await holds(target))) {
             this.kept++;
             return;
           }
+          if (there) this.replaced.push(relative(this.out, target));
           await mkdir(dirname(target), { recursive: true });
           await make(target);
           this.written++;
@@ -189,5 +228,5 @@ export async function publishCatalogue(configPath: string, out: string, route?: 
   const indexPath = join(target, catalogueLayout.indexName);
   await writeFile(`${indexPath}.part`, text);
   await rename(`${indexPath}.part`, indexPath);
-  return { index, written: publisher.written + 1, kept: publisher.kept };
+  return { index, written: publisher.written + 1, kept: publisher.kept, replaced: publisher.replaced.sort() };
 }

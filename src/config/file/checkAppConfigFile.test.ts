@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { checkAppConfigFile } from './checkAppConfigFile';
 
 const good = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
-const allPicturesThere = () => true;
+const allPicturesThere = () => 'picture' as const;
 
 /** The built-in file with one change made by `change`. */
 function broken(change: (file: any) => void): unknown {
@@ -174,12 +174,14 @@ describe('checkAppConfigFile', () => {
     expect(problems).toContain(problem);
   });
 
-  it('reports a picture with no file behind it', () => {
-    const missing = 'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523991548.jpg';
-    const { problems } = checkAppConfigFile(good, (name) => name !== missing);
-    expect(problems).toEqual([
-      `modules[0].activity.items[0].image.name: no file "${missing}" next to the configuration`,
-    ]);
+  it.each([
+    { state: 'missing', problem: 'no file "%s" next to the configuration' },
+    { state: 'empty', problem: 'the file "%s" is empty' },
+    { state: 'notAPicture', problem: 'the file "%s" is not a picture (JPEG, PNG, WebP, GIF or AVIF)' },
+  ] as const)('reports a picture whose file is $state by its place and its path', ({ state, problem }) => {
+    const bad = 'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523991548.jpg';
+    const { problems } = checkAppConfigFile(good, (name) => (name === bad ? state : 'picture'));
+    expect(problems).toEqual([`modules[0].activity.items[0].image.name: ${problem.replace('%s', bad)}`]);
   });
 
   it('reports a wrong type by its path and nothing that would come from walking past it', () => {
@@ -194,7 +196,7 @@ describe('checkAppConfigFile', () => {
     const looked: string[] = [];
     checkAppConfigFile(
       broken((f) => (f.modules[1].activity.backgroundImage = '../../outside.png')),
-      (name) => (looked.push(name), true),
+      (name) => (looked.push(name), 'picture'),
     );
     expect(looked).not.toContain('../../outside.png');
     expect(looked.length).toBeGreaterThan(40);

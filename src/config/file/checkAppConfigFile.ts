@@ -11,6 +11,15 @@ const fixedWordRoute = /^\/[a-z]+$/;
 const moduleRoute = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const urlScheme = /^[a-z][a-z0-9+.-]*:/i;
 
+/** What is at a picture's path: a picture, nothing, a file of no bytes, or a file that is no picture. */
+export type PictureFileState = 'picture' | 'missing' | 'empty' | 'notAPicture';
+
+const pictureFileProblems: Readonly<Record<Exclude<PictureFileState, 'picture'>, (shown: string) => string>> = {
+  missing: (shown) => `no file ${shown} next to the configuration`,
+  empty: (shown) => `the file ${shown} is empty`,
+  notAPicture: (shown) => `the file ${shown} is not a picture (JPEG, PNG, WebP, GIF or AVIF)`,
+};
+
 type Path = readonly PropertyKey[];
 type FileIcon = { readonly codePoint: string; readonly fontFamily: string };
 
@@ -34,7 +43,7 @@ function repeats(values: readonly string[]): { index: number; first: number; val
 }
 
 /** What would only fail at run time: routes, links, pictures, icons and theme names that lead nowhere. */
-function semanticProblems(config: AppConfigFile, pictureExists: (name: string) => boolean): string[] {
+function semanticProblems(config: AppConfigFile, pictureAt: (name: string) => PictureFileState): string[] {
   const problems: string[] = [];
   const report = (path: Path, message: string) => problems.push(`${formatPath(path)}: ${message}`);
   const routes = new Map(config.modules.map((module) => [module.activity.route, module]));
@@ -53,8 +62,12 @@ function semanticProblems(config: AppConfigFile, pictureExists: (name: string) =
   const checkPicture = (path: Path, name: string | null) => {
     if (name === null) return;
     const problem = picturePathProblem(name);
-    if (problem) report(path, problem);
-    else if (!pictureExists(name)) report(path, `no file ${JSON.stringify(name)} next to the configuration`);
+    if (problem) {
+      report(path, problem);
+      return;
+    }
+    const state = pictureAt(name);
+    if (state !== 'picture') report(path, pictureFileProblems[state](JSON.stringify(name)));
   };
   const checkIcon = (path: Path, icon: FileIcon) => {
     const codePoint = Number.parseInt(icon.codePoint.slice(2), 16);
@@ -129,8 +142,11 @@ function semanticProblems(config: AppConfigFile, pictureExists: (name: string) =
   return problems;
 }
 
-/** Checks a configuration file's parsed JSON: its shape first, then what would only fail at run time. */
-export function checkAppConfigFile(json: unknown, pictureExists: (name: string) => boolean): CheckResult {
+/**
+ * Checks a configuration file's parsed JSON: its shape first, then what would only fail at run time. `pictureAt`
+ * tells what lies at a picture's path, asked only for a path inside the app's folder.
+ */
+export function checkAppConfigFile(json: unknown, pictureAt: (name: string) => PictureFileState): CheckResult {
   const parsed = appConfigFileSchema.safeParse(json);
   if (!parsed.success) {
     return {
@@ -138,6 +154,6 @@ export function checkAppConfigFile(json: unknown, pictureExists: (name: string) 
       problems: parsed.error.issues.map((issue) => `${formatPath(issue.path) || '(the file)'}: ${issue.message}`),
     };
   }
-  const problems = semanticProblems(parsed.data, pictureExists);
+  const problems = semanticProblems(parsed.data, pictureAt);
   return problems.length > 0 ? { config: null, problems } : { config: parsed.data, problems: [] };
 }

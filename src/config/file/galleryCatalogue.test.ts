@@ -11,7 +11,7 @@ const withCatalogue = (catalogue: unknown) => {
   copy.modules[0].activity.catalogue = catalogue;
   return copy;
 };
-const check = (file: unknown) => checkAppConfigFile(file, () => true);
+const check = (file: unknown) => checkAppConfigFile(file, () => 'picture');
 
 describe('a gallery that follows a catalogue', () => {
   it.each([
