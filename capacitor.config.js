@@ -1,6 +1,6 @@
 // Capacitor's configuration for the app APP_CONFIG names (the built-in app by default): its id and name come from
 // the app's configuration file, never from here.
-import { readNativeApp } from './scripts/nativeApp.mjs';
+import { readNativeApp } from './scripts/native/nativeApp.mjs';
 
 const app = readNativeApp(process.env.APP_CONFIG || undefined);
 

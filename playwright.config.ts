@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/findChromium.mjs';
+import { findChromium } from './scripts/browser/findChromium.mjs';
 import { publishedCatalogue } from './tests/e2e/catalogue.ts';
 
 /**

@@ -3,15 +3,20 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appConfigPlugin, builtInAppConfig, loadAppConfig, type LoadedAppConfig } from './scripts/appConfigPlugin.ts';
-import { buildTargetOf, deploymentSettingsPlugin } from './scripts/deploymentSettingsPlugin.ts';
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
-import { iconFontsPlugin } from './scripts/iconFontsPlugin.ts';
-import { installAssetsPlugin, maskableIconName, screenshotsOf } from './scripts/installAssets.ts';
-import { onlyPictures } from './scripts/pictureAnswers.ts';
-import { precacheScope } from './scripts/precacheScope.ts';
-import { retryableImports } from './scripts/retryableImports.ts';
-import { stableChunks } from './scripts/stableChunks.ts';
+import {
+  appConfigPlugin,
+  builtInAppConfig,
+  loadAppConfig,
+  type LoadedAppConfig,
+} from './scripts/vite/appConfigPlugin.ts';
+import { buildTargetOf, deploymentSettingsPlugin } from './scripts/vite/deploymentSettingsPlugin.ts';
+import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicyPlugin.ts';
+import { iconFontsPlugin } from './scripts/vite/iconFontsPlugin.ts';
+import { installAssetsPlugin, maskableIconName, screenshotsOf } from './scripts/vite/installAssets.ts';
+import { onlyPictures } from './scripts/vite/pictureAnswers.ts';
+import { precacheScope } from './scripts/vite/precacheScope.ts';
+import { retryableImports } from './scripts/vite/retryableImports.ts';
+import { stableChunks } from './scripts/vite/stableChunks.ts';
 import { readDeploymentSettings } from './src/config/deploymentSettings.ts';
 import { catalogueThumbnailPattern } from './src/config/catalogueLayout.ts';
 

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { findChromium } from '../scripts/browser/findChromium.mjs';
 
 export function ensureBuild(outDir = 'dist', config) {
   if (existsSync(join(outDir, 'index.html')) && !process.env.BENCH_REBUILD) return;

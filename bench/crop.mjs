@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { ensureBuild, median, printFigures, runs, spread } from './common.mjs';
 import { openGallery, openPhone } from './browser.mjs';
-import { serve } from './staticServer.mjs';
+import { serve } from '../scripts/servers/staticServer.mjs';
 
 ensureBuild();
 const server = await serve('dist');

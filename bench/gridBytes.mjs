@@ -3,7 +3,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureBuild } from './common.mjs';
 import { openGallery, openPhone } from './browser.mjs';
-import { serve } from './staticServer.mjs';
+import { serve } from '../scripts/servers/staticServer.mjs';
 
 ensureBuild();
 const server = await serve('dist');

@@ -1,6 +1,6 @@
 // `npm run bench`: every benchmark in turn, each printing its figures on its last line.
 import { execFileSync } from 'node:child_process';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { findChromium } from '../scripts/browser/findChromium.mjs';
 
 const benchmarks = ['startup', 'gridBytes', 'crop', 'swipe', 'scale'];
 const only = process.argv.slice(2);

@@ -8,10 +8,10 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { serveCatalogue } from '../scripts/serveCatalogue.mjs';
+import { serveCatalogue } from '../scripts/servers/catalogueServer.mjs';
 import { ensureBuild, printFigures, runs, spread } from './common.mjs';
 import { openPhone } from './browser.mjs';
-import { serve } from './staticServer.mjs';
+import { serve } from '../scripts/servers/staticServer.mjs';
 
 const builtIn = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
 const largeCount = 10000;

@@ -8,10 +8,11 @@ import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/
 import { LanternInteractive } from 'lighthouse/core/computed/metrics/lantern-interactive.js';
 import { benchChromium, chromiumFlags, ensureBuild, printFigures, runs, spread } from './common.mjs';
 import { startAnalyticsStandIn } from './analyticsStandIn.mjs';
-import { emptyPagePath, serve } from './staticServer.mjs';
+import { serve } from '../scripts/servers/staticServer.mjs';
+import { emptyPagePath, emptyPageRoutes } from './emptyPage.mjs';
 
 ensureBuild();
-const server = await serve('dist');
+const server = await serve('dist', { routes: emptyPageRoutes });
 // The build's analytics host is the deployment default unless VITE_ANALYTICS_BASE_URL said otherwise.
 const analytics = await startAnalyticsStandIn(
   new URL(process.env.VITE_ANALYTICS_BASE_URL || 'https://analytics.example.com/').hostname,

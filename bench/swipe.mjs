@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { ensureBuild, printFigures, runs, spread } from './common.mjs';
 import { openGallery, openPhone, swipe } from './browser.mjs';
-import { serve } from './staticServer.mjs';
+import { serve } from '../scripts/servers/staticServer.mjs';
 
 ensureBuild();
 

@@ -24,7 +24,7 @@ const run = (command, commandArgs) => {
 };
 
 // The thumbnail step checks the configuration before it opens any picture.
-run('node', ['scripts/thumbnails.mjs']);
+run('node', ['scripts/assets/thumbnails.mjs']);
 run('npx', ['vite', 'build', '--mode', mode, '--outDir', out]);
 run('npx', [
   'vite',
@@ -35,4 +35,4 @@ run('npx', [
   '.prerender',
   '--emptyOutDir',
 ]);
-run('node', ['scripts/prerender.mjs', out]);
+run('node', ['scripts/page/prerender.mjs', out]);

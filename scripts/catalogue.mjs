@@ -10,7 +10,7 @@ if (!configPath || !out) {
   process.exit(2);
 }
 const at = rest.indexOf('--gallery');
-const { module } = await runnerImport(resolve(import.meta.dirname, 'publishCatalogue.ts'));
+const { module } = await runnerImport(resolve(import.meta.dirname, 'catalogue/publishCatalogue.ts'));
 try {
   const { index, written, kept, replaced } = await module.publishCatalogue(
     configPath,

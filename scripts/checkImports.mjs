@@ -1,8 +1,8 @@
-// Fails when an import in src/ runs against the layers (scripts/layers.mjs), or when a build file reaches the
+// Fails when an import in src/ runs against the layers (scripts/checks/layers.mjs), or when a build file reaches the
 // logic tests' fakes. Relative imports are the only ones between folders of src/, so they are all it reads.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
-import { allowedImports } from './layers.mjs';
+import { allowedImports } from './checks/layers.mjs';
 
 const importPattern =
   /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]|import\s*\(\s*['"](\.[^'"]+)['"]\s*\)|^import\s+['"](\.[^'"]+)['"]/gm;

@@ -2,9 +2,9 @@
 // name and version and the ads SDK's app id, worked out from the committed native projects and the values
 // `npx cap sync` writes for each app. The two apps must not share an id or a name.
 import { resolve } from 'node:path';
-import { builtInAppConfig, readNativeApp, readNativeDeployment } from './nativeApp.mjs';
-import { nativePackageProblems, packagesOf } from './nativePackages.mjs';
-import { androidValues, iosValues } from './nativeValues.mjs';
+import { builtInAppConfig, readNativeApp, readNativeDeployment } from './native/nativeApp.mjs';
+import { nativePackageProblems, packagesOf } from './native/nativePackages.mjs';
+import { androidValues, iosValues } from './native/nativeValues.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const deployment = readNativeDeployment();

@@ -7,8 +7,8 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { readNativeApp, readNativeDeployment } from './nativeApp.mjs';
-import { nativePackageProblems, packagesOf } from './nativePackages.mjs';
+import { readNativeApp, readNativeDeployment } from './native/nativeApp.mjs';
+import { nativePackageProblems, packagesOf } from './native/nativePackages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const problems = [];

@@ -4,8 +4,8 @@
 import { mkdir } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
-import { checkedAppConfig } from './checkedAppConfig.mjs';
-import { sceneSvg } from './scenes.mjs';
+import { checkedAppConfig } from './assets/checkedAppConfig.mjs';
+import { sceneSvg } from './assets/scenes.mjs';
 
 const args = process.argv.slice(2);
 const seedAt = args.indexOf('--seed');

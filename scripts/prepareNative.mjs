@@ -7,8 +7,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
-import { builtInAppConfig, readNativeApp, readNativeDeployment } from './nativeApp.mjs';
-import { androidValues, iosValues } from './nativeValues.mjs';
+import { builtInAppConfig, readNativeApp, readNativeDeployment } from './native/nativeApp.mjs';
+import { androidValues, iosValues } from './native/nativeValues.mjs';
 
 const platform = process.argv[2] ?? process.env.CAPACITOR_PLATFORM_NAME;
 const root = resolve(process.env.CAPACITOR_ROOT_DIR ?? '.');

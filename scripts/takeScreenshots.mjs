@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
-import { serve } from '../bench/staticServer.mjs';
-import { findChromium } from './findChromium.mjs';
+import { serve } from './servers/staticServer.mjs';
+import { findChromium } from './browser/findChromium.mjs';
 
 const configPath = resolve(process.argv[2] ?? 'apps/velkaro/app.config.json');
 const folder = join(dirname(configPath), 'screenshots');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { thumbnailPath as buildScriptPath } from '../../scripts/thumbnails.mjs';
+import { thumbnailPath as buildScriptPath } from '../../scripts/assets/thumbnails.mjs';
 import { thumbnailPath, thumbnailSrcSet } from './thumbnails';
 
 describe('thumbnail paths', () => {

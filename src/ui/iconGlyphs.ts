@@ -1,7 +1,7 @@
 /**
  * The icon glyphs the app draws besides the configuration's Material code points (src/config/materialGlyphs.ts).
  * The build cuts the icon fonts down to those, these and the configuration's own Font Awesome icons
- * (scripts/iconFontsPlugin.ts), so a glyph drawn from anywhere else shows as nothing.
+ * (scripts/vite/iconFontsPlugin.ts), so a glyph drawn from anywhere else shows as nothing.
  */
 
 /** The toolkit's own glyphs (back arrow, menu, overflow), by their Material icon names. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import type { CatalogueServer } from '../../scripts/serveCatalogue.mjs';
+import type { CatalogueServer } from '../../scripts/servers/catalogueServer.mjs';
 import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { catalogueHost, followingCatalogue, indexWith, publishedCatalogue, publishedEntries } from './catalogue';
 import { touchDrag } from './touch';

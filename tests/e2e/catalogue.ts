@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { type CatalogueServer, serveCatalogue } from '../../scripts/serveCatalogue.mjs';
+import { type CatalogueServer, serveCatalogue } from '../../scripts/servers/catalogueServer.mjs';
 
 /** Published by `npm run test:e2e` from the example app: its gallery, which the built-in app's tests follow too. */
 export const publishedCatalogue = 'dist-catalogues/night-rides';

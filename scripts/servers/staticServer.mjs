@@ -20,29 +20,14 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
-/** The empty page every start-up figure is held against. */
-export const emptyPagePath = '/__empty.html';
-// With an icon of its own: asking for /favicon.ico would get the app's page, whose size moved the page's LCP.
-const emptyPageIconPath = '/__empty-icon.svg';
-const emptyPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Empty</title><link rel="icon" type="image/svg+xml" href="${emptyPageIconPath}"></head><body><p>Empty page</p></body></html>`;
-const emptyPageIcon =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><rect width="16" height="16" fill="#206150"/></svg>';
-
-/** Bodies served as they are, whatever the folder holds: `{ [path]: { type, body } }`. */
-const fixedRoutes = {
-  [emptyPagePath]: { type: types['.html'], body: emptyPage },
-  [emptyPageIconPath]: { type: types['.svg'], body: emptyPageIcon },
-};
-
-/** Serves `folder` on loopback, and beside it the empty page and the `routes` given (`{ [path]: { type, body } }`). */
+/** Serves `folder` on loopback, and beside it the `routes` given (`{ [path]: { type, body } }`). */
 export function serve(folder, { port = 0, routes = {} } = {}) {
   const root = resolve(folder);
-  const fixed = { ...fixedRoutes, ...routes };
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
-    if (Object.hasOwn(fixed, path)) {
-      response.writeHead(200, { 'content-type': fixed[path].type });
-      response.end(fixed[path].body);
+    if (Object.hasOwn(routes, path)) {
+      response.writeHead(200, { 'content-type': routes[path].type });
+      response.end(routes[path].body);
       return;
     }
     let file = normalize(join(root, path));

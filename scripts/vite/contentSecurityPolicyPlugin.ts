@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { readDeploymentSettings } from '../src/config/deploymentSettings.ts';
-import { metaPolicy, policyMeta, styleNonceMeta } from './contentSecurityPolicy.mjs';
+import { readDeploymentSettings } from '../../src/config/deploymentSettings.ts';
+import { metaPolicy, policyMeta, styleNonceMeta } from '../page/contentSecurityPolicy.mjs';
 import type { LoadedAppConfig } from './appConfigPlugin.ts';
 import type { BuildTarget } from './deploymentSettingsPlugin.ts';
 

@@ -8,7 +8,7 @@ import { runnerImport } from 'vite';
  * ends the process with the check's message, which names the file and every problem; no stack trace.
  */
 export async function checkedAppConfig(path, options) {
-  const { module } = await runnerImport(resolve(import.meta.dirname, 'appConfigPlugin.ts'));
+  const { module } = await runnerImport(resolve(import.meta.dirname, '../vite/appConfigPlugin.ts'));
   try {
     return module.loadAppConfig(path, options);
   } catch (error) {

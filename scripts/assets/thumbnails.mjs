@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
 import { checkedAppConfig } from './checkedAppConfig.mjs';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 // The thumbnails sit in the app's folder, which the build serves as its public folder.
 const layout = JSON.parse(await readFile(resolve(root, 'src/config/thumbnailLayout.json'), 'utf8'));
 

@@ -2,11 +2,11 @@ import { createHash } from 'node:crypto';
 import { closeSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { AppConfigFile } from '../src/config/file/appConfigSchema.ts';
-import { checkAppConfigFile, type PictureFileState } from '../src/config/file/checkAppConfigFile.ts';
-import { parseAppConfigBytes } from '../src/config/file/parseAppConfigBytes.ts';
-import { paletteContrastWarnings } from '../src/config/file/paletteContrast.ts';
-import { pictureSignatureLength, pictureTypeOf } from '../src/config/pictureType.ts';
+import type { AppConfigFile } from '../../src/config/file/appConfigSchema.ts';
+import { checkAppConfigFile, type PictureFileState } from '../../src/config/file/checkAppConfigFile.ts';
+import { parseAppConfigBytes } from '../../src/config/file/parseAppConfigBytes.ts';
+import { paletteContrastWarnings } from '../../src/config/file/paletteContrast.ts';
+import { pictureSignatureLength, pictureTypeOf } from '../../src/config/pictureType.ts';
 
 export const builtInAppConfig = 'apps/velkaro/app.config.json';
 const virtualId = 'virtual:app-config';

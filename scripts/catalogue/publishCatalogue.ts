@@ -2,17 +2,17 @@ import { createHash } from 'node:crypto';
 import { copyFile, mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
-import { catalogueLayout } from '../src/config/catalogueLayout.ts';
+import { catalogueLayout } from '../../src/config/catalogueLayout.ts';
 import {
   type CatalogueEntry,
   type CatalogueIndex,
   catalogueIndexSchema,
-} from '../src/config/catalogue/catalogueIndexSchema.ts';
-import { readCatalogueIndex } from '../src/config/catalogue/readCatalogueIndex.ts';
-import { formatPath } from '../src/config/problemPath.ts';
-import layout from '../src/config/thumbnailLayout.json' with { type: 'json' };
-import { loadAppConfig } from './appConfigPlugin.ts';
-import { encoderSettings, type ThumbnailFormat, thumbnailHeight, writeThumbnail } from './thumbnails.mjs';
+} from '../../src/config/catalogue/catalogueIndexSchema.ts';
+import { readCatalogueIndex } from '../../src/config/catalogue/readCatalogueIndex.ts';
+import { formatPath } from '../../src/config/problemPath.ts';
+import layout from '../../src/config/thumbnailLayout.json' with { type: 'json' };
+import { loadAppConfig } from '../vite/appConfigPlugin.ts';
+import { encoderSettings, type ThumbnailFormat, thumbnailHeight, writeThumbnail } from '../assets/thumbnails.mjs';
 
 type ThumbnailKind = keyof typeof thumbnailHeight;
 

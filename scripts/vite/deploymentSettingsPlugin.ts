@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { deploymentDefaults, readDeploymentSettings } from '../src/config/deploymentSettings.ts';
+import { deploymentDefaults, readDeploymentSettings } from '../../src/config/deploymentSettings.ts';
 
 /** What a build is for: the browser, or the Android and iOS apps (`npm run android:sync`). */
 export type BuildTarget = 'web' | 'native';

@@ -1,7 +1,6 @@
 // Serves a published catalogue folder the way a static host should: an ETag on every file and 304 to a request
 // that names it, a short cache lifetime for the index and a year for the files named after their content, gzip
 // for the index, and CORS for an app on another origin (the If-None-Match request header, the ETag response header).
-//   node scripts/serveCatalogue.mjs <folder> [--port 8787]
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer as createHttpServer } from 'node:http';
@@ -22,7 +21,7 @@ const cors = {
   'access-control-expose-headers': 'ETag',
   'access-control-max-age': '86400',
 };
-const indexName = 'index.json';
+export const indexName = 'index.json';
 
 /**
  * Starts serving `folder` on `port` (0: any free one) on loopback, over https when given `tls` ({ key, cert }).
@@ -82,15 +81,4 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
         server.closeAllConnections();
       }),
   };
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const [folder, ...rest] = process.argv.slice(2);
-  if (!folder) {
-    console.error('Usage: node scripts/serveCatalogue.mjs <folder> [--port 8787]');
-    process.exit(2);
-  }
-  const at = rest.indexOf('--port');
-  const { url } = await serveCatalogue({ folder, port: at >= 0 ? Number(rest[at + 1]) : 8787 });
-  console.log(`serving ${folder} at ${url}/${indexName}`);
 }

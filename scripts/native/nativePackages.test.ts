@@ -5,7 +5,7 @@ import { type NativeApp, readNativeApp, readNativeDeployment } from './nativeApp
 import { nativePackageProblems, packagesOf } from './nativePackages.mjs';
 import { androidValues, iosValues, type NativeFiles } from './nativeValues.mjs';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const deployment = readNativeDeployment({});
 const builtIn = readNativeApp(join(root, 'apps/velkaro/app.config.json'));
 const committed = (path: string) => readFileSync(join(root, path), 'utf8');

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { catalogueIndexSchema } from '../src/config/catalogue/catalogueIndexSchema.ts';
-import { readCatalogueIndex } from '../src/config/catalogue/readCatalogueIndex.ts';
+import { catalogueIndexSchema } from '../../src/config/catalogue/catalogueIndexSchema.ts';
+import { readCatalogueIndex } from '../../src/config/catalogue/readCatalogueIndex.ts';
 import { publishCatalogue } from './publishCatalogue.ts';
 
 const work = mkdtempSync(join(tmpdir(), 'catalogue-test-'));

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { readNativeApp, readNativeDeployment, sampleAdMobAppIds } from './nativeApp.mjs';
 import { iosValues } from './nativeValues.mjs';
 
-const builtInPath = resolve(import.meta.dirname, '../apps/velkaro/app.config.json');
+const builtInPath = resolve(import.meta.dirname, '../../apps/velkaro/app.config.json');
 
 /** A copy of the built-in app's configuration with `change` made, in a folder of its own, with or without its icon. */
 function appFolder(change: (config: Record<string, unknown>) => void, withIcon = true): string {

@@ -16,7 +16,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const systemNames = ['chromium', 'chromium-browser', 'google-chrome'];
-const defaultCacheDir = resolve(import.meta.dirname, '../node_modules/.cache');
+const defaultCacheDir = resolve(import.meta.dirname, '../../node_modules/.cache');
 
 function isExecutable(path) {
   try {

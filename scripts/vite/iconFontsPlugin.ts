@@ -3,8 +3,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
 import type { Plugin } from 'vite';
-import { materialLigatures } from '../src/config/materialGlyphs.ts';
-import { stylesheetFontAwesomeGlyphs, toolkitGlyphs } from '../src/ui/iconGlyphs.ts';
+import { materialLigatures } from '../../src/config/materialGlyphs.ts';
+import { stylesheetFontAwesomeGlyphs, toolkitGlyphs } from '../../src/ui/iconGlyphs.ts';
 import type { LoadedAppConfig } from './appConfigPlugin.ts';
 import { cutCodePointFont, cutLigatureFont } from './iconFonts.ts';
 
