@@ -13,7 +13,7 @@ import { buildTargetOf, deploymentSettingsPlugin } from './scripts/vite/deployme
 import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicyPlugin.ts';
 import { iconFontsPlugin } from './scripts/vite/iconFontsPlugin.ts';
 import { installAssetsPlugin, maskableIconName, screenshotsOf } from './scripts/vite/installAssets.ts';
-import { onlyPictures } from './scripts/vite/pictureAnswers.ts';
+import { onlyPictures, pictureCheckPlugin, pictureCheckScript } from './scripts/vite/pictureAnswers.ts';
 import { precacheScope } from './scripts/vite/precacheScope.ts';
 import { retryableImports } from './scripts/vite/retryableImports.ts';
 import { stableChunks } from './scripts/vite/stableChunks.ts';
@@ -27,6 +27,7 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
   const precache = precacheScope({ errorReportingOff });
   return [
     precache.plugin,
+    pictureCheckPlugin(),
     installAssetsPlugin(app),
     VitePWA({
       registerType: 'prompt',
@@ -56,6 +57,8 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
         // started again or the user takes it from the snack bar that offers it.
         clientsClaim: true,
         skipWaiting: false,
+        // The app's own picture check, which the picture caches keep nothing without.
+        importScripts: [pictureCheckScript],
         // The shell, the galleries' item lists and the thumbnails (grid, card, backgrounds) work offline from the
         // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
         // Of the icons, only the pages' own favicon; of the scripts and stylesheets, those the pages can load.

@@ -24,7 +24,8 @@ function appWith(name: string, pick: (items: unknown[]) => unknown[]): string {
 
 const sha = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex').slice(0, 20);
 
-describe('publishing a catalogue', () => {
+// Each publication makes thumbnails with the image library: seconds on a busy machine.
+describe('publishing a catalogue', { timeout: 60_000 }, () => {
   it('writes an index the app reads whole, and every file it names under its content hash', async () => {
     const config = appWith('two', (items) => items.slice(0, 2));
     const out = join(work, 'out');

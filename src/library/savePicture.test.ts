@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GalleryItem } from '../config/records';
+import { htmlAsJpeg, htmlPage, jpegBlob } from '../testing/pictureBlobs';
 import { savePicture } from './savePicture';
 
 const item: GalleryItem = {
@@ -13,7 +14,7 @@ describe('savePicture', () => {
   it("saves the original asset, not a crop, under the picture's file name in the app's album", async () => {
     const saved: unknown[] = [];
     const outcome = await savePicture(item, {
-      assets: { load: async ({ name }) => ({ data: new Blob([`bytes of ${name}`]) }) },
+      assets: { load: async ({ name }) => ({ data: jpegBlob(`bytes of ${name}`) }) },
       fileCache: {
         file: async () => {
           throw new Error('not asked for an asset');
@@ -28,7 +29,9 @@ describe('savePicture', () => {
       album: 'Stunning Velkaro',
     });
     expect(outcome).toBe('savedToPictures');
-    expect(saved).toEqual([['bytes of downloaded_assets/g/file_1.jpg', 'Car 1.jpg', 'Stunning Velkaro']]);
+    expect(saved).toEqual([
+      [await jpegBlob('bytes of downloaded_assets/g/file_1.jpg').text(), 'Car 1.jpg', 'Stunning Velkaro'],
+    ]);
   });
 
   it.each([
@@ -40,16 +43,30 @@ describe('savePicture', () => {
       async () => ({ outcome: 'savedToPictures' as const }),
     ],
     [
+      'the host answers with its page',
+      async () => ({ data: htmlPage() }),
+      async () => ({ outcome: 'savedToPictures' as const }),
+    ],
+    [
+      'the host answers with its page under a picture type',
+      async () => ({ data: htmlAsJpeg() }),
+      async () => ({ outcome: 'savedToPictures' as const }),
+    ],
+    [
       'the saver fails outright',
-      async () => ({ data: new Blob() }),
+      async () => ({ data: jpegBlob() }),
       async () => {
         throw new Error('plugin missing');
       },
     ],
   ])('fails, not succeeds, when %s', async (_case, load, save) => {
-    expect(
-      await savePicture(item, { assets: { load }, fileCache: { file: load }, pictureSaver: { save }, album: 'A' }),
-    ).toBe('failed');
+    for (const picture of [
+      item,
+      { ...item, image: { kind: 'remote', url: 'https://cdn.example.com/car.jpg' } } as const,
+    ])
+      expect(
+        await savePicture(picture, { assets: { load }, fileCache: { file: load }, pictureSaver: { save }, album: 'A' }),
+      ).toBe('failed');
   });
 
   it('saves a catalogue picture from the file cache, as downloaded', async () => {
@@ -61,10 +78,10 @@ describe('savePicture', () => {
           throw new Error('not asked for a remote picture');
         },
       },
-      fileCache: { file: async ({ url }) => ({ data: new Blob([`cached ${url}`]) }) },
+      fileCache: { file: async ({ url }) => ({ data: jpegBlob(`cached ${url}`) }) },
       pictureSaver: { save: async ({ data }) => (saved.push(await data.text()), { outcome: 'savedToPictures' }) },
       album: 'A',
     });
-    expect(saved).toEqual(['cached https://cdn.example.com/car.jpg']);
+    expect(saved).toEqual([await jpegBlob('cached https://cdn.example.com/car.jpg').text()]);
   });
 });

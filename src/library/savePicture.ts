@@ -2,6 +2,7 @@ import type { GalleryItem } from '../config/records';
 import type { AssetBundle } from '../platform/assetBundle';
 import type { FileCache } from '../platform/fileCache';
 import { diagnosticPrint } from '../platform/logs';
+import { pictureFile } from '../platform/pictureFiles';
 import type { PictureSaver, SavePictureOutcome } from '../platform/pictureSaver';
 
 /** What the user is told, and whether it is good news. */
@@ -22,14 +23,13 @@ export interface SaveDeps {
   readonly album: string;
 }
 
-/** Saves the original picture, as shipped or downloaded, under its file name where the user keeps pictures. */
+/**
+ * Saves the original picture, as shipped or downloaded, under its file name where the user keeps pictures; what
+ * came for it is saved only when it is a picture.
+ */
 export async function savePicture(item: GalleryItem, deps: SaveDeps): Promise<SavePictureOutcome> {
   try {
-    const { image } = item;
-    const { data } =
-      image.kind === 'asset'
-        ? await deps.assets.load({ name: image.name })
-        : await deps.fileCache.file({ url: image.url });
+    const data = await pictureFile(item.image, deps);
     const { outcome } = await deps.pictureSaver.save({ data, fileName: item.fileName, album: deps.album });
     return outcome;
   } catch (error) {

@@ -6,6 +6,7 @@ import { WallpaperCubit } from './wallpaper/wallpaperCubit';
 import type { WallpaperLocation } from '../ui/wallpaperLocation';
 import { wallpaperService } from './wallpaper/wallpaperService';
 import { WallpaperFlow, type WallpaperFlowDeps, type WallpaperFlowState } from './wallpaperFlow';
+import { jpegBlob } from '../testing/pictureBlobs';
 
 const item: GalleryItem = {
   image: { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },
@@ -49,7 +50,7 @@ function setUp(options: SetUpOptions = {}) {
   const calls: { filePath: string; wallpaperLocation: number; content: Promise<string> }[] = [];
   const downloads: File[] = [];
   const cropCubit = new CropCubit({
-    assets: { load: async () => ({ data: new Blob(['jpeg']) }) },
+    assets: { load: async () => ({ data: jpegBlob() }) },
     fileCache: { file: async () => ({ data: new Blob() }) },
     temporaryFiles,
     reportError: (error) => reported.push(error),

@@ -20,8 +20,11 @@ export interface Deployments {
   readonly url: string;
   /** Serves `folder` from the next request on. */
   deploy(folder: string): void;
-  /** 'page' answers every full picture with the app's page, as a host that lacks the file and falls back to it. */
-  pictures: 'files' | 'page';
+  /**
+   * 'page' answers every full picture with the app's page, as a host that lacks the file and falls back to it;
+   * 'pageAsPicture' does so under the picture's own type, as a host that types a file by the name asked for.
+   */
+  pictures: 'files' | 'page' | 'pageAsPicture';
   /** Stops answering at all, as for a device that has gone offline. */
   goDown(): Promise<void>;
 }
@@ -32,9 +35,9 @@ export interface Deployments {
  */
 export async function serveDeployments(folder: string): Promise<Deployments & { close(): Promise<void> }> {
   let root = resolve(folder);
-  const send = (response: ServerResponse, file: string) => {
+  const send = (response: ServerResponse, file: string, typedAs = file) => {
     response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': types[extname(typedAs)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
     createReadStream(file).pipe(response);
@@ -44,7 +47,8 @@ export async function serveDeployments(folder: string): Promise<Deployments & { 
     const page = join(root, 'index.html');
     const file = normalize(join(root, path));
     if (!file.startsWith(root)) response.writeHead(403).end();
-    else if (deployments.pictures === 'page' && path.startsWith('/downloaded_assets/')) send(response, page);
+    else if (deployments.pictures !== 'files' && path.startsWith('/downloaded_assets/'))
+      send(response, page, deployments.pictures === 'page' ? page : path);
     else if (existsSync(file) && statSync(file).isFile()) send(response, file);
     else send(response, page);
   });

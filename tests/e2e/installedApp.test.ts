@@ -75,31 +75,35 @@ test.describe('offline', () => {
     expect(await picture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test("the host's page served for a missing picture is never kept as the picture", async ({ page, host }) => {
-    await page.goto(`${host.url}/`);
-    await controlled(page);
-    host.pictures = 'page';
-    await openGallery(page);
-    await openPicture(page, 4);
-    const broken = topScreen(page).getByRole('img', { name: 'The picture could not be loaded' });
-    await expect(broken).toBeVisible();
-    const answered = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => name.includes('/downloaded_assets/')),
-    );
-    expect(answered.length).toBeGreaterThan(0);
-    for (const address of answered) expect(await kept(page, address), address).toBe(false);
+  for (const { answer, as } of [
+    { answer: 'page', as: 'as a page' },
+    { answer: 'pageAsPicture', as: "under the picture's own type" },
+  ] as const)
+    test(`the host's page served for a missing picture ${as} is never kept as the picture`, async ({ page, host }) => {
+      await page.goto(`${host.url}/`);
+      await controlled(page);
+      host.pictures = answer;
+      await openGallery(page);
+      await openPicture(page, 4);
+      const broken = topScreen(page).getByRole('img', { name: 'The picture could not be loaded' });
+      await expect(broken).toBeVisible();
+      const answered = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.includes('/downloaded_assets/')),
+      );
+      expect(answered.length).toBeGreaterThan(0);
+      for (const address of answered) expect(await kept(page, address), address).toBe(false);
 
-    // Once the host has the file again, the next visit shows the picture, and keeps it.
-    host.pictures = 'files';
-    await page.reload();
-    await expect(picture(page)).toBeVisible();
-    const address = await picture(page).evaluate((img: HTMLImageElement) => img.currentSrc);
-    expect(answered).toContain(address);
-    await expect.poll(() => kept(page, address)).toBe(true);
-  });
+      // Once the host has the file again, the next visit shows the picture, and keeps it.
+      host.pictures = 'files';
+      await page.reload();
+      await expect(picture(page)).toBeVisible();
+      const address = await picture(page).evaluate((img: HTMLImageElement) => img.currentSrc);
+      expect(answered).toContain(address);
+      await expect.poll(() => kept(page, address)).toBe(true);
+    });
 });
 
 test.describe('a new version', () => {

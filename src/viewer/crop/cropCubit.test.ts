@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
+import { htmlAsJpeg, htmlPage, jpegBlob } from '../../testing/pictureBlobs';
 import { CropCubit, type CropDeps, cropErrorFailure, type CropState, noConnectionFailure } from './cropCubit';
 
 const networkError = () => Object.assign(new Error('offline'), { name: 'NetworkError' });
@@ -9,7 +10,7 @@ function setUp(overrides: Partial<CropDeps> = {}) {
   const written: { name: string; data: Blob }[] = [];
   const reported: unknown[] = [];
   const deps: CropDeps = {
-    assets: { load: async () => ({ data: new Blob(['jpeg bytes']) }) },
+    assets: { load: async () => ({ data: jpegBlob() }) },
     fileCache: {
       file: async () => {
         throw networkError();
@@ -35,7 +36,7 @@ function setUp(overrides: Partial<CropDeps> = {}) {
 
 describe('CropCubit.loadForCrop', () => {
   it('hands the asset bytes over as loaded', async () => {
-    const bytes = new Blob(['exact bytes']);
+    const bytes = jpegBlob('exact bytes');
     const { cubit, states } = setUp({ assets: { load: async () => ({ data: bytes }) } });
     await cubit.loadForCrop({ kind: 'asset', name: 'downloaded_assets/a.jpg' });
     await flush();
@@ -60,6 +61,18 @@ describe('CropCubit.loadForCrop', () => {
           throw new Error('HTTP 404');
         },
       },
+    },
+    {
+      case: 'an asset the host answered with its page',
+      image: { kind: 'asset', name: 'downloaded_assets/a.jpg' },
+      failure: cropErrorFailure,
+      assets: { load: async () => ({ data: htmlPage() }) },
+    },
+    {
+      case: 'an asset that holds a page under a picture type',
+      image: { kind: 'asset', name: 'downloaded_assets/a.jpg' },
+      failure: cropErrorFailure,
+      assets: { load: async () => ({ data: htmlAsJpeg() }) },
     },
   ])('fails for $case with its shared state', async ({ image, failure, assets }) => {
     const { cubit, states } = setUp(assets ? { assets } : {});

@@ -3,6 +3,7 @@ import type { AssetBundle } from '../../platform/assetBundle';
 import type { FileCache } from '../../platform/fileCache';
 import { diagnosticPrint } from '../../platform/logs';
 import { isNetworkFailure } from '../../platform/networkErrors';
+import { pictureFile } from '../../platform/pictureFiles';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFiles';
 import { Cubit } from '../../state/cubit';
 import { FormatError, isProgrammingFault } from '../faults';
@@ -37,7 +38,7 @@ export class CropCubit extends Cubit<CropState> {
     super({ kind: 'CropInitial' });
   }
 
-  /** Gets the picture's encoded bytes, as stored, for the crop screen. */
+  /** Gets the picture's encoded bytes, as stored, for the crop screen; what is no picture fails. */
   async loadForCrop(image: ImageRef | { readonly kind: string }): Promise<void> {
     this.emit({ kind: 'CropLoading' });
     try {
@@ -79,15 +80,11 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   private async bytesOf(image: ImageRef | { readonly kind: string }): Promise<Blob> {
-    if (isImage(image, 'asset')) return (await this.deps.assets.load({ name: image.name })).data;
-    if (isImage(image, 'remote')) return (await this.deps.fileCache.file({ url: image.url })).data;
-    throw new FormatError(`Unknown ImageProvider type: ${image.kind}`);
+    if (!isImageRef(image)) throw new FormatError(`Unknown ImageProvider type: ${image.kind}`);
+    return pictureFile(image, this.deps);
   }
 }
 
-function isImage<K extends ImageRef['kind']>(
-  image: { readonly kind: string },
-  kind: K,
-): image is Extract<ImageRef, { kind: K }> {
-  return image.kind === kind;
+function isImageRef(image: { readonly kind: string }): image is ImageRef {
+  return image.kind === 'asset' || image.kind === 'remote';
 }

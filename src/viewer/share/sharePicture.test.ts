@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '../../config/records';
 import { opfsTemporaryFiles } from '../../platform/temporaryFiles';
+import { htmlAsJpeg, htmlPage, jpegBlob } from '../../testing/pictureBlobs';
 import { type ShareDeps, sharePicture } from './sharePicture';
 
 const item = (fileName: string): GalleryItem => ({
@@ -35,7 +36,7 @@ function memoryStorage() {
 
 function setUp() {
   const { storage, files } = memoryStorage();
-  const bytes = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]);
+  const bytes = jpegBlob();
   const requests: unknown[] = [];
   const asked: string[] = [];
   const deps: ShareDeps = {
@@ -89,6 +90,34 @@ describe('sharePicture', () => {
     await sharePicture({ ...item('Picture.jpg'), image }, deps);
     expect(asked).toEqual([from]);
     expect(files.has('Picture.jpg')).toBe(true);
+  });
+
+  it.each([
+    { case: 'its page', answer: htmlPage },
+    { case: 'its page under a picture type', answer: htmlAsJpeg },
+  ])('shares nothing when the host answers with $case, and finishes quietly', async ({ answer }) => {
+    const { deps, files, requests } = setUp();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      for (const image of [
+        { kind: 'asset', name: 'downloaded_assets/g/file_1.jpg' },
+        { kind: 'remote', url: 'https://pictures.example/pictures/0a1b.jpg' },
+      ] as const) {
+        const loads = {
+          assets: { load: async () => ({ data: answer() }) },
+          fileCache: { file: async () => ({ data: answer() }) },
+        };
+        await expect(sharePicture({ ...item('Picture.jpg'), image }, { ...deps, ...loads })).resolves.toBeUndefined();
+      }
+      expect(files.size).toBe(0);
+      expect(requests).toEqual([]);
+      expect(debug.mock.calls.map(([message]) => String(message))).toEqual([
+        expect.stringContaining('NotAPictureError: downloaded_assets/g/file_1.jpg is not a picture'),
+        expect.stringContaining('NotAPictureError: https://pictures.example/pictures/0a1b.jpg is not a picture'),
+      ]);
+    } finally {
+      debug.mockRestore();
+    }
   });
 
   it.each(['../escape.jpg', 'nested/picture.jpg', 'back\\slash.jpg', '..', ''])(

@@ -2,6 +2,7 @@ import type { GalleryItem } from '../../config/records';
 import type { AssetBundle } from '../../platform/assetBundle';
 import type { FileCache } from '../../platform/fileCache';
 import { diagnosticPrint } from '../../platform/logs';
+import { pictureFile } from '../../platform/pictureFiles';
 import type { ShareEnd, ShareRequest, ShareSheet } from '../../platform/share';
 import type { TemporaryFiles } from '../../platform/temporaryFiles';
 import { isProgrammingFault } from '../faults';
@@ -32,17 +33,13 @@ function logEnd(end: ShareEnd): void {
 }
 
 /**
- * Hands the picture's own bytes to the share sheet under the item's file name. Completes once the sheet has
+ * Hands the picture's own bytes to the share sheet under the item's file name, only when they are a picture. Completes once the sheet has
  * the file (or it could not be given it), without waiting for the sheet to close, so a sheet that never
  * answers holds nothing up. A failure is only logged: the user sees the sheet or nothing.
  */
 export async function sharePicture(item: GalleryItem, deps: ShareDeps): Promise<void> {
   try {
-    const { image } = item;
-    const { data } =
-      image.kind === 'asset'
-        ? await deps.assets.load({ name: image.name })
-        : await deps.fileCache.file({ url: image.url });
+    const data = await pictureFile(item.image, deps);
     await deps.temporaryFiles.write({ name: item.fileName, data });
     const { closed } = await deps.shareSheet.share(shareRequest(item.fileName));
     void closed.then(logEnd);
