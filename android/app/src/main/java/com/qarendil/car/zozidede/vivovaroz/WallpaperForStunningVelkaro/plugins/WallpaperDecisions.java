@@ -9,58 +9,47 @@ public final class WallpaperDecisions {
     /** The values of WallpaperManager.FLAG_SYSTEM and FLAG_LOCK. */
     public static final int FLAG_SYSTEM = 1;
     public static final int FLAG_LOCK = 2;
-    /** Android 7.0, where wallpapers got flags, ids and the "allowed" question. */
-    public static final int API_FLAGS = 24;
 
     public static final int HOME_SCREEN = 1;
     public static final int LOCK_SCREEN = 2;
 
-    /** How to call the wallpaper service: refuse, set the one wallpaper there is, or set one screen by its flag. */
+    /** How to call the wallpaper service: the flag of the one screen to set, or why the call is refused. */
     public static final class Plan {
-        public final boolean refused;
-        /** 0 when the call goes without a flag. */
+        /** 0 when refused. */
         public final int flag;
+        /** Null when the call goes ahead. */
+        public final String refusal;
 
-        private Plan(boolean refused, int flag) {
-            this.refused = refused;
+        private Plan(int flag, String refusal) {
             this.flag = flag;
-        }
-
-        static Plan refuse() {
-            return new Plan(true, 0);
-        }
-
-        static Plan withFlag(int flag) {
-            return new Plan(false, flag);
-        }
-
-        static Plan withoutFlag() {
-            return new Plan(false, 0);
+            this.refusal = refusal;
         }
     }
 
     private WallpaperDecisions() {}
 
     /**
-     * From API 24 a screen is always named by its flag: a call without one also changes the lock screen on
-     * some devices. Below it there is one wallpaper, shown on both screens, so either code sets it with the
-     * plain call: refusing the lock screen there would report a failure for a wallpaper that was in fact set.
+     * A screen is always named by its flag: a call without one also changes the lock screen on some devices.
+     * (Every Android the app runs on, 7.0 and later, has the flags.)
      */
-    public static Plan plan(int location, int apiLevel, boolean supported, boolean allowed) {
-        if (!supported) return Plan.refuse();
-        if (location != HOME_SCREEN && location != LOCK_SCREEN) return Plan.refuse();
-        if (apiLevel < API_FLAGS) return Plan.withoutFlag();
-        if (!allowed) return Plan.refuse();
-        return Plan.withFlag(location == HOME_SCREEN ? FLAG_SYSTEM : FLAG_LOCK);
+    public static Plan plan(int location, boolean supported, boolean allowed) {
+        if (!supported) return new Plan(0, "the device has no wallpaper service (isWallpaperSupported is false)");
+        if (location != HOME_SCREEN && location != LOCK_SCREEN) return new Plan(0, "unknown location code " + location);
+        if (!allowed) return new Plan(0, "a device policy forbids setting the wallpaper (isSetWallpaperAllowed is false)");
+        return new Plan(location == HOME_SCREEN ? FLAG_SYSTEM : FLAG_LOCK, null);
     }
 
     /**
-     * The answer for the app: positive on success, 0 otherwise. With flags, an id that did not change means the
-     * firmware ignored the request without an error, which is not a success.
+     * The answer for the app, from what setStream returned: the new wallpaper's id, 0 when the service did not
+     * set it. The id is the service's own verdict; ids read before and after the call are not, since a firmware
+     * may keep no id for the lock screen at all (getWallpaperId answers -1 there, before and after).
      */
-    public static int answer(Plan plan, int idBefore, int idAfter) {
-        if (plan.refused) return 0;
-        if (plan.flag != 0 && idBefore == idAfter) return 0;
-        return 1;
+    public static int answer(int newWallpaperId) {
+        return newWallpaperId > 0 ? 1 : 0;
+    }
+
+    /** Why the service's answer is a failure, for the log; null when the wallpaper was set. */
+    public static String failureCause(int newWallpaperId) {
+        return newWallpaperId > 0 ? null : "the wallpaper service did not set it (setStream returned " + newWallpaperId + ")";
     }
 }

@@ -1,15 +1,13 @@
 package com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins;
 
 import android.app.WallpaperManager;
-import android.os.Build;
-import androidx.annotation.RequiresApi;
+import android.util.Log;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.FileInputStream;
-import java.io.IOException;
 import java.io.InputStream;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -22,6 +20,8 @@ import java.util.concurrent.RejectedExecutionException;
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
 
+    private static final String LOG_TAG = "Wallpaper";
+
     // Setting a wallpaper can take seconds; it must not hold up the bridge's thread.
     private final ExecutorService worker = Executors.newSingleThreadExecutor();
 
@@ -30,7 +30,7 @@ public class WallpaperPlugin extends Plugin {
         String filePath = call.getString("filePath");
         Integer location = call.getInt("wallpaperLocation");
         if (filePath == null || filePath.isEmpty() || location == null) {
-            answer(call, 0);
+            answer(call, refused("the call names no filePath or no wallpaperLocation", null));
             return;
         }
         try {
@@ -50,31 +50,24 @@ public class WallpaperPlugin extends Plugin {
     private int setFromFile(String filePath, int location) {
         try {
             WallpaperManager manager = WallpaperManager.getInstance(getContext());
-            boolean allowed = Build.VERSION.SDK_INT < Build.VERSION_CODES.N || manager.isSetWallpaperAllowed();
             WallpaperDecisions.Plan plan =
-                WallpaperDecisions.plan(location, Build.VERSION.SDK_INT, manager.isWallpaperSupported(), allowed);
-            if (plan.refused) return 0;
+                WallpaperDecisions.plan(location, manager.isWallpaperSupported(), manager.isSetWallpaperAllowed());
+            if (plan.refusal != null) return refused(plan.refusal, null);
             // The system decodes the stream itself, so no full-size bitmap is held in the app's memory.
             try (InputStream picture = new FileInputStream(filePath)) {
-                if (plan.flag == 0) {
-                    manager.setStream(picture);
-                    return WallpaperDecisions.answer(plan, 0, 0);
-                }
-                // Only API 24 and later plan with a flag; this check is the one Android lint reads.
-                if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N) return 0;
-                return setOneScreen(manager, picture, plan);
+                int newWallpaperId = manager.setStream(picture, null, true, plan.flag);
+                String cause = WallpaperDecisions.failureCause(newWallpaperId);
+                return cause == null ? WallpaperDecisions.answer(newWallpaperId) : refused(cause, null);
             }
         } catch (Exception | OutOfMemoryError failure) {
-            return 0;
+            return refused(failure.toString(), failure);
         }
     }
 
-    @RequiresApi(Build.VERSION_CODES.N)
-    private static int setOneScreen(WallpaperManager manager, InputStream picture, WallpaperDecisions.Plan plan)
-        throws IOException {
-        int before = manager.getWallpaperId(plan.flag);
-        manager.setStream(picture, null, true, plan.flag);
-        return WallpaperDecisions.answer(plan, before, manager.getWallpaperId(plan.flag));
+    /** A wallpaper that was not set is logged with its cause, in release builds too, and answered with 0. */
+    private static int refused(String cause, Throwable failure) {
+        Log.w(LOG_TAG, "The wallpaper was not set: " + cause, failure);
+        return 0;
     }
 
     private static void answer(PluginCall call, int value) {
