@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { type DeviceFilesystem, filePathOf } from './deviceFiles';
 import { assertBareFileName, type TemporaryFile, toBase64 } from './temporaryFiles';
 
 /** Files the app keeps in its own storage, which the system does not clear, until the app deletes them. */
@@ -21,30 +22,30 @@ const isMissing = (error: unknown) =>
   (error as { name?: string })?.name === 'NotFoundError';
 
 /** On a device: a folder of the app's data directory (Android's files dir, iOS's Documents), never cleared by the system. */
-export function capacitorKeptFiles(): KeptFiles {
+export function capacitorKeptFiles(filesystem: DeviceFilesystem = Filesystem): KeptFiles {
   const at = (name: string) => ({ path: `${keptFolder}/${name}`, directory: Directory.Data });
   return {
     async write({ name, data }) {
       assertBareFileName(name);
-      const { uri } = await Filesystem.writeFile({ ...at(name), data: await toBase64(data), recursive: true });
-      return { file: { path: new URL(uri).pathname, name } };
+      const { uri } = await filesystem.writeFile({ ...at(name), data: await toBase64(data), recursive: true });
+      return { file: { path: filePathOf(uri), name } };
     },
     async locate({ name }) {
       assertBareFileName(name);
-      const { uri } = await Filesystem.stat(at(name));
-      return { file: { path: new URL(uri).pathname, name } };
+      const { uri } = await filesystem.stat(at(name));
+      return { file: { path: filePathOf(uri), name } };
     },
     async remove({ name }) {
       assertBareFileName(name);
       try {
-        await Filesystem.deleteFile(at(name));
+        await filesystem.deleteFile(at(name));
       } catch (error) {
         if (!isMissing(error)) throw error;
       }
     },
     async list() {
       try {
-        const { files } = await Filesystem.readdir({ path: keptFolder, directory: Directory.Data });
+        const { files } = await filesystem.readdir({ path: keptFolder, directory: Directory.Data });
         return { names: files.filter((entry) => entry.type === 'file').map((entry) => entry.name) };
       } catch (error) {
         if (isMissing(error)) return { names: [] };

@@ -1,3 +1,4 @@
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import type { PlatformKind } from './platformKind';
 
@@ -26,6 +27,26 @@ export function browserStoreLauncher(kind: PlatformKind, open: (url: string) => 
   };
 }
 
-export function capacitorStoreLauncher(kind: PlatformKind): StoreLauncher {
-  return browserStoreLauncher(kind, (url) => Browser.open({ url }));
+/**
+ * On a device. On Android the Play Store app, by its market:// link; the store's web page, in a browser tab, only
+ * where no app takes that link. On iOS the store's web page.
+ */
+export function capacitorStoreLauncher(
+  kind: PlatformKind,
+  appLauncher: Pick<AppLauncherPlugin, 'openUrl'> = AppLauncher,
+  openInBrowser: (url: string) => Promise<void> = (url) => Browser.open({ url }),
+): StoreLauncher {
+  const webPage = browserStoreLauncher(kind, openInBrowser);
+  return {
+    async openStorePage({ identifier }) {
+      if (identifier === null) return { result: 'failed' };
+      if (kind === 'android') {
+        const { completed } = await appLauncher.openUrl({
+          url: `market://details?id=${encodeURIComponent(identifier)}`,
+        });
+        if (completed) return { result: 'storeOpened' };
+      }
+      return webPage.openStorePage({ identifier });
+    },
+  };
 }

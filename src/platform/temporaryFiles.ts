@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { type DeviceFilesystem, filePathOf } from './deviceFiles';
 
 export interface TemporaryFile {
   /** The file's absolute path. */
@@ -32,31 +33,31 @@ export async function toBase64(data: Blob): Promise<string> {
 }
 
 /** On a device: the app's cache directory. */
-export function capacitorTemporaryFiles(): TemporaryFiles {
+export function capacitorTemporaryFiles(filesystem: DeviceFilesystem = Filesystem): TemporaryFiles {
   return {
     async write({ name, data }) {
       assertBareFileName(name);
-      const { uri } = await Filesystem.writeFile({
+      const { uri } = await filesystem.writeFile({
         path: name,
         data: await toBase64(data),
         directory: Directory.Cache,
       });
-      return { path: new URL(uri).pathname, name };
+      return { path: filePathOf(uri), name };
     },
     async read({ name }) {
       assertBareFileName(name);
-      const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
+      const { data } = await filesystem.readFile({ path: name, directory: Directory.Cache });
       return {
         data: typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]) : data,
       };
     },
     async list() {
-      const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
+      const { files } = await filesystem.readdir({ path: '', directory: Directory.Cache });
       return { names: files.filter((file) => file.type === 'file').map((file) => file.name) };
     },
     async remove({ name }) {
       assertBareFileName(name);
-      await Filesystem.deleteFile({ path: name, directory: Directory.Cache });
+      await filesystem.deleteFile({ path: name, directory: Directory.Cache });
     },
   };
 }

@@ -5,11 +5,11 @@ import type { WallpaperLocationCode } from '../platform/wallpaper/definitions';
 import type { WorkerBehaviour } from './faultyWorkers';
 import type { RecordedReport } from './recordingTransport';
 
-/** One call the fake wallpaper service received, with the file it named as it was at that moment. */
+/** One call the fake wallpaper service received, with the file it named as it was at that moment (null: none). */
 export interface RecordedWallpaperCall {
   readonly options: { readonly filePath: string; readonly wallpaperLocation: WallpaperLocationCode };
   readonly keys: readonly string[];
-  readonly file: Blob;
+  readonly file: Blob | null;
 }
 
 /** One share the fake share sheet received, with the file as it was then. */
@@ -25,10 +25,10 @@ export type WallpaperAnswer = number | 'nothing' | 'reject';
 /** How the fake share sheet ends once it has the file; `never` is a sheet that never answers. */
 export type ShareSheetEnd = ShareEnd['outcome'] | 'never';
 
-/** One picture the fake device pictures received, with the file it was given as it was then. */
+/** One picture the fake device pictures received, with the file it was given as it was then (null: none). */
 export interface RecordedPictureSave {
   readonly options: { readonly filePath: string; readonly fileName: string; readonly album: string };
-  readonly file: Blob;
+  readonly file: Blob | null;
 }
 
 /** The query parameters the test entry takes, each a knob on its fakes. */

@@ -6,13 +6,15 @@ import { AssetContentSource } from '../gallery/contentSource';
 import { fetchCatalogueHttp, isHttpsUrl } from '../platform/catalogueHttp';
 import { createPlatform } from '../platform/createPlatform';
 import { networkError } from '../platform/networkErrors';
-import { keptFolder } from '../platform/keptFiles';
+import { capacitorKeptFiles, keptFolder } from '../platform/keptFiles';
 import { nativePictureSaver } from '../platform/pictureSaver';
 import type { Platform } from '../platform/platform';
 import { platformKindOf } from '../platform/platformKind';
 import { sentryErrorReporter } from '../platform/sentryErrorReporter';
 import { defaultTestAdOutcomes, testAdSdk } from '../platform/testAdSdk';
+import { capacitorTemporaryFiles } from '../platform/temporaryFiles';
 import { isLaunchableUrl } from '../platform/urlLauncher';
+import { deviceFilesystem } from './deviceFilesystem';
 import { recordingTransport } from './recordingTransport';
 import { installFaultyWorkers } from './faultyWorkers';
 import { followCatalogue, testConfig } from './testConfigs';
@@ -94,8 +96,8 @@ async function preferenceWrite(write: () => Promise<void>): Promise<void> {
 /** Only this page, which production builds leave out, reads a catalogue over http, and only from this machine. */
 const testCatalogueUrl = (url: URL) => isHttpsUrl(url) || (url.protocol === 'http:' && url.hostname === '127.0.0.1');
 
-/** A file the fakes were given by its path: a kept file, or one of the temporary directory. */
-async function fileAt(path: string): Promise<Blob> {
+/** A file the browser's stand-ins were given by its path: a kept file, or one of the temporary directory. */
+async function webFileAt(path: string): Promise<Blob> {
   const name = path.split('/').pop()!;
   if (path.startsWith(`/${keptFolder}/`)) {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(keptFolder);
@@ -104,9 +106,35 @@ async function fileAt(path: string): Promise<Blob> {
   return (await real.temporaryFiles.read({ name })).data;
 }
 
+/**
+ * Where the app's files live: on a device, behind Capacitor's file system plugin as a device answers it, and the
+ * native fakes open the path they are given as the native plugins do; in a browser, the browser's own.
+ */
+const files = (() => {
+  if (kind === 'web') return { temporaryFiles: real.temporaryFiles, keptFiles: real.keptFiles, fileAt: webFileAt };
+  const device = deviceFilesystem(kind);
+  return {
+    temporaryFiles: capacitorTemporaryFiles(device.filesystem),
+    keptFiles: capacitorKeptFiles(device.filesystem),
+    fileAt: device.deviceFileAt,
+  };
+})();
+
+/** The file a native fake was given, as it is now, or null when the path names none (the plugin then fails). */
+async function copyOfFileAt(path: string): Promise<Blob | null> {
+  try {
+    // A copy: the file on disk may be gone or replaced by the time the test looks.
+    return new Blob([await (await files.fileAt(path)).arrayBuffer()]);
+  } catch {
+    return null;
+  }
+}
+
 const platform: Platform = {
   ...real,
   kind,
+  temporaryFiles: files.temporaryFiles,
+  keptFiles: files.keptFiles,
   catalogueHttp: fetchCatalogueHttp(undefined, testCatalogueUrl),
   // The test machine reaches no public host: the page's own network state answers the lookup instead.
   hostLookup: {
@@ -175,11 +203,11 @@ const platform: Platform = {
   },
   wallpaper: {
     async setWallpaperFromFile(options) {
-      const data = await fileAt(options.filePath);
-      // A copy: the file on disk may be gone or replaced by the time the test looks.
-      testApp.wallpaperCalls.push({ options, keys: Object.keys(options), file: new Blob([await data.arrayBuffer()]) });
+      const file = await copyOfFileAt(options.filePath);
+      testApp.wallpaperCalls.push({ options, keys: Object.keys(options), file });
       await wallpaperGate.pass();
-      const answer = testApp.wallpaperAnswers.shift() ?? 1;
+      // The native plugin answers 0 for a file it cannot open.
+      const answer = file === null ? 0 : (testApp.wallpaperAnswers.shift() ?? 1);
       if (answer === 'reject') throw new Error('The wallpaper service failed');
       return (answer === 'nothing' ? undefined : { value: answer }) as { value: number };
     },
@@ -187,13 +215,12 @@ const platform: Platform = {
   pictureSaver:
     kind === 'web'
       ? real.pictureSaver
-      : nativePictureSaver(kind, real.temporaryFiles, {
+      : nativePictureSaver(kind, files.temporaryFiles, {
           async saveToPictures(options) {
-            testApp.pictureSaves.push({
-              options,
-              file: new Blob([await (await fileAt(options.filePath)).arrayBuffer()]),
-            });
-            return { outcome: testApp.pictureSaveAnswers.shift() ?? 'saved' };
+            const file = await copyOfFileAt(options.filePath);
+            testApp.pictureSaves.push({ options, file });
+            // The native plugin answers "failed" for a file it cannot open.
+            return { outcome: file === null ? 'failed' : (testApp.pictureSaveAnswers.shift() ?? 'saved') };
           },
         }),
   shareSheet:
@@ -201,7 +228,7 @@ const platform: Platform = {
       ? real.shareSheet
       : {
           async share(request) {
-            const { data } = await real.temporaryFiles.read({ name: request.fileName });
+            const { data } = await files.temporaryFiles.read({ name: request.fileName });
             testApp.shareCalls.push({
               request,
               keys: Object.keys(request),

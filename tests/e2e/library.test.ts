@@ -58,9 +58,11 @@ function wallpaperCalls(page: Page): Promise<{ location: number; digest: string 
     Promise.all(
       app.wallpaperCalls.map(async ({ options, file }) => ({
         location: options.wallpaperLocation,
-        digest: Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())))
-          .slice(0, 8)
-          .join('.'),
+        digest: file
+          ? Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())))
+              .slice(0, 8)
+              .join('.')
+          : 'no file at the path',
       })),
     ),
   );
@@ -146,29 +148,39 @@ test('a reload on a picture opened from Favourites shows it again, with Favourit
 });
 
 test.describe('saving a picture', () => {
-  test("on Android, the original goes to the pictures under its file name, in the app's album", async ({ page }) => {
-    await openApp(page, android);
-    await openTile(page, 3);
-    await bar(page).getByRole('button', { name: 'Save' }).click();
-    await expect(snackBarMessage(page)).toHaveText('Saved to Pictures');
-    const saves = await testApp(page, (app) =>
-      Promise.all(
-        app.pictureSaves.map(async ({ options, file }) => ({
-          options,
-          bytes: Array.from(new Uint8Array(await file.arrayBuffer())).join(),
-        })),
-      ),
-    );
-    const original = await picture(page).evaluate(async (img: HTMLImageElement) =>
-      Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())).join(),
-    );
-    expect(saves).toHaveLength(1);
-    expect(saves[0].options).toMatchObject({
-      fileName: 'Wallpaper For Stunning Velkaro37.jpg',
-      album: 'Stunning Velkaro',
+  // The device's file plugin names the written file by a URI whose path is percent-encoded ("%20" for each space
+  // of these file names); the native plugin opens the path it is given as it is.
+  for (const [platform, query, message] of [
+    ['Android', android, 'Saved to Pictures'],
+    ['iOS', '?config=galleryStart&platform=ios', 'Saved to Photos'],
+  ] as const) {
+    test(`on ${platform}, the original goes to the pictures under its file name, in the app's album`, async ({
+      page,
+    }) => {
+      await openApp(page, query);
+      await openTile(page, 3);
+      await bar(page).getByRole('button', { name: 'Save' }).click();
+      await expect(snackBarMessage(page)).toHaveText(message);
+      const saves = await testApp(page, (app) =>
+        Promise.all(
+          app.pictureSaves.map(async ({ options, file }) => ({
+            options,
+            bytes: file ? Array.from(new Uint8Array(await file.arrayBuffer())).join() : 'no file at the path',
+          })),
+        ),
+      );
+      const original = await picture(page).evaluate(async (img: HTMLImageElement) =>
+        Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())).join(),
+      );
+      expect(saves).toHaveLength(1);
+      expect(saves[0].options).toMatchObject({
+        fileName: 'Wallpaper For Stunning Velkaro37.jpg',
+        album: 'Stunning Velkaro',
+      });
+      expect(saves[0].options.filePath).toMatch(/^\/.+\/Wallpaper For Stunning Velkaro37\.jpg$/);
+      expect(saves[0].bytes === original).toBe(true);
     });
-    expect(saves[0].bytes === original).toBe(true);
-  });
+  }
 
   for (const [answer, message] of [
     ['permissionDenied', 'Could not save the picture: no permission to add pictures.'],

@@ -198,6 +198,7 @@ test.describe('crop and set as wallpaper', () => {
     const calls = await testApp(page, async (app) =>
       Promise.all(
         app.wallpaperCalls.map(async ({ options, keys, file }) => {
+          if (!file) return { options, keys, width: 0, height: 0, signature: [] };
           const bitmap = await createImageBitmap(file);
           const signature = Array.from(new Uint8Array(await file.slice(0, 8).arrayBuffer()));
           return { options, keys, width: bitmap.width, height: bitmap.height, signature };
@@ -256,7 +257,9 @@ test.describe('crop and set as wallpaper', () => {
         const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('temporary');
         const onDisk = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
         const [firstCrop, secondCrop] = await Promise.all(
-          app.wallpaperCalls.map(async (call) => new Uint8Array(await call.file.arrayBuffer())),
+          app.wallpaperCalls.map(
+            async (call) => new Uint8Array((await call.file?.arrayBuffer()) ?? new ArrayBuffer(0)),
+          ),
         );
         const equal = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
         return { second: equal(onDisk, secondCrop), first: equal(onDisk, firstCrop) };

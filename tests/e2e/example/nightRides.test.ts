@@ -38,7 +38,7 @@ test('a second app from its own configuration: dashboard → gallery from its ca
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
   const calls = await testApp(page, (app) =>
-    app.wallpaperCalls.map((call) => ({ location: call.options.wallpaperLocation, bytes: call.file.size })),
+    app.wallpaperCalls.map((call) => ({ location: call.options.wallpaperLocation, bytes: call.file?.size ?? 0 })),
   );
   expect(calls).toHaveLength(1);
   expect(calls[0].location).toBe(1);
