@@ -1,7 +1,6 @@
 // Fails unless the committed native projects are what `npx cap sync` makes of them: it syncs a fresh copy of the
 // checkout (the built-in app, a one-page web app) for Android and iOS side by side and lists every committed file the
 // sync changed and every file it added that git does not ignore. The copy's generated values must describe the app.
-// It also fails unless the Capacitor packages are all at one version.
 import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,12 +12,11 @@ import { nativePackageProblems, packagesOf } from './native/nativePackages.mjs';
 const root = resolve(import.meta.dirname, '..');
 const problems = [];
 
+// Whether they are at one version is a store rule (scripts/checkStoreRules.mjs); this names the sync's.
 const capacitor = ['core', 'cli', 'android', 'ios'].map((name) => {
   const { version } = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor', name, 'package.json'), 'utf8'));
   return `@capacitor/${name}@${version}`;
 });
-if (new Set(capacitor.map((entry) => entry.split('@')[2])).size > 1)
-  problems.push(`the Capacitor packages differ in version: ${capacitor.join(', ')}`);
 
 // What a clean clone has, as the working tree has it now: tracked and new files that git does not ignore.
 const sources = [

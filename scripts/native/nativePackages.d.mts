@@ -32,6 +32,8 @@ export interface NativePackages {
   readonly ios: IosPackage;
 }
 
+/** Java .properties text as Gradle's Properties.load reads it. */
+export function readProperties(text: string): Record<string, string>;
 export function nativeProject(root: string, generated?: NativeFiles): NativeProject;
 export function androidPackage(project: NativeProject): AndroidPackage;
 export function iosPackage(project: NativeProject): IosPackage;

@@ -38,7 +38,7 @@ const elements = (node, name) => Array.from(node.getElementsByTagName(name));
 const unquote = (value) => (typeof value === 'string' && /^".*"$/s.test(value) ? value.slice(1, -1) : value);
 
 /** Java .properties text as Gradle's Properties.load reads it (one key=value a line, backslash escapes). */
-function readProperties(text) {
+export function readProperties(text) {
   const values = {};
   for (const line of text.split(/\r?\n/)) {
     if (/^\s*([#!]|$)/.test(line)) continue;
