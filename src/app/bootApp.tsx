@@ -1,4 +1,3 @@
-import { whenFirstAdUnitIsMade } from '../config/adUnitRecords';
 import type { AppConfig } from '../config/records';
 import { createLibrary } from '../library/library';
 import { AdSdkStart } from '../monetisation/ads/adSdkStart';
@@ -13,7 +12,7 @@ import { type AttachRoot, startApp } from './startup/startup';
 
 /**
  * Starts the app in this page with the given platform services and the configuration `appConfig` builds.
- * The ad SDK starts as the first ad-unit record is made. Ionic loads when a screen needs it (see
+ * The ad SDK starts as soon as the configuration is built, when it has ad units. Ionic loads when a screen needs it (see
  * `loadIonicWhenNeeded`), and with it the code of the screens other than the dashboard; its elements upgrade in
  * place once defined. The page's URL keeps the address of the screen shown in its path, or where `addressForm` says.
  */
@@ -23,8 +22,8 @@ export function bootApp(
   { addressForm = 'path' }: { readonly addressForm?: AddressForm } = {},
 ): void {
   const adSdk = new AdSdkStart(platform.adSdk);
-  whenFirstAdUnitIsMade(() => adSdk.start());
   const config = appConfig();
+  if (config.interstitialUnits.length > 0 || config.bannerUnits.length > 0) adSdk.start();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   loadIonicWhenNeeded(container, () => {

@@ -30,6 +30,8 @@ describe('the app configuration', () => {
       (config as { displayName: string }).displayName = 'Other';
     }).toThrow(TypeError);
     expect(Object.isFrozen(gallery.activity.themeOverride)).toBe(true);
+    // Ad units too: what an ad manager has loaded is its own, so two runs of the app never share it.
+    expect([...config.interstitialUnits, ...config.bannerUnits].every(Object.isFrozen)).toBe(true);
   });
 
   it('shares one gallery record between the module and its card', () => {

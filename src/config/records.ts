@@ -178,21 +178,14 @@ export interface DrawerHeaderConfig {
   readonly headerSubtitle: string;
 }
 
-/** An interstitial placement; the slots below `adUnitId` are filled by the ad manager at run time. */
+/** An interstitial placement. What it has loaded is the interstitial manager's, kept by this id. */
 export interface InterstitialAdUnit {
   readonly adUnitId: string;
-  manager: unknown;
-  loaded: boolean;
-  loading: boolean;
-  personalised: boolean;
-  ad: unknown;
 }
 
-/** A banner placement; `manager` and `personalised` are filled by the ad manager at run time. */
+/** A banner placement. */
 export interface BannerAdUnit {
-  manager: unknown;
   readonly adUnitId: string;
-  personalised: boolean;
 }
 
 export interface OtherAdUnit {

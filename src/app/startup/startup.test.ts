@@ -187,9 +187,10 @@ describe('startApp', () => {
     expect(hooks.at(0)).toBeInstanceOf(InterstitialManager);
     expect(hooks.at(1)).toBeInstanceOf(BannerManager);
     expect(hooks.at(2)).toBeInstanceOf(ScreenAnalyticsHook);
-    const [unit] = buildAppConfig().interstitialUnits;
-    expect(unit.manager).toBe(hooks.at(0));
-    expect(unit.personalised).toBe(false);
+    const { interstitials, banners } = started.monetisation();
+    expect([hooks.at(0), hooks.at(1)]).toEqual([interstitials, banners]);
+    expect(interstitials.units).toEqual(buildAppConfig().interstitialUnits);
+    expect(banners.units).toEqual(buildAppConfig().bannerUnits);
   });
 
   it('keeps an interval a ping answered with while the tracking question was still open', async () => {

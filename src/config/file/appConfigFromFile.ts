@@ -1,4 +1,3 @@
-import { bannerAdUnit, interstitialAdUnit } from '../adUnitRecords';
 import type { DeploymentSettings } from '../deploymentSettings';
 import { deepFreeze } from '../deepFreeze';
 import type {
@@ -146,8 +145,8 @@ export function appConfigFromFile(
 
   const modules = deepFreeze(file.modules.map(toModule));
   const appWideTheme = theme();
-  const bannerUnits = Object.freeze(file.bannerUnits.map(bannerAdUnit));
-  const interstitialUnits = Object.freeze(file.interstitialUnits.map(interstitialAdUnit));
+  const bannerUnits = deepFreeze(file.bannerUnits.map((adUnitId) => ({ adUnitId })));
+  const interstitialUnits = deepFreeze(file.interstitialUnits.map((adUnitId) => ({ adUnitId })));
   const drawer = deepFreeze({ ...file.drawer });
   const otherAdUnits = deepFreeze(file.otherAdUnits.map((adUnitId) => ({ adUnitId })));
   const analytics = deepFreeze({

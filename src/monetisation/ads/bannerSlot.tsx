@@ -3,13 +3,14 @@ import type { ActivityConfig, BannerAdUnit } from '../../config/records';
 import type { AdSdk, ShownBanner } from '../../platform/adSdk';
 import { diagnosticPrint } from '../../platform/logs';
 import { BannerUncoveredContext } from '../../ui/appContext';
+import type { BannerManager } from './bannerManager';
 import './bannerSlot.css';
 
 export const bannerKind = 'adMobBanner';
 
 interface BannerSlotProps {
   readonly activity: ActivityConfig;
-  readonly units: readonly BannerAdUnit[];
+  readonly banners: BannerManager;
   readonly adsReady: boolean;
   readonly sdk: AdSdk;
 }
@@ -24,8 +25,9 @@ function pickUnit(units: readonly BannerAdUnit[]): BannerAdUnit {
  * empty when the screen takes no banner kind of ours or the ad SDK is not ready yet. While another screen, a
  * dialog or the drawer covers the slot its banner is hidden: on a device the banner is a native view over everything.
  */
-export function BannerSlot({ activity, units, adsReady, sdk }: BannerSlotProps) {
+export function BannerSlot({ activity, banners, adsReady, sdk }: BannerSlotProps) {
   const [unit] = useState(() => {
+    const { units } = banners;
     if (units.length === 0 || !activity.bannerEnabled || !activity.bannerKinds.includes(bannerKind)) return null;
     const picked = pickUnit(units);
     return adsReady ? picked : null;
@@ -36,16 +38,17 @@ export function BannerSlot({ activity, units, adsReady, sdk }: BannerSlotProps) 
 
   useEffect(() => {
     if (!unit || !host.current) return;
-    diagnosticPrint(`AdmobBanner _personalizedAds is ${unit.personalised}`);
+    const { personalised } = banners;
+    diagnosticPrint(`AdmobBanner _personalizedAds is ${personalised}`);
     const shown = sdk
-      .showBanner({ adUnitId: unit.adUnitId, nonPersonalized: !unit.personalised, host: host.current })
+      .showBanner({ adUnitId: unit.adUnitId, nonPersonalized: !personalised, host: host.current })
       .catch(() => null);
     banner.current = shown;
     return () => {
       banner.current = null;
       void shown.then((shownBanner) => shownBanner?.remove());
     };
-  }, [unit, sdk]);
+  }, [unit, banners, sdk]);
 
   // Coming back on top builds a new slot (see the frame), so a covered slot only ever needs hiding.
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { interstitialAdUnit } from '../../config/adUnitRecords';
 import type { ActivityConfig, InterstitialAdUnit } from '../../config/records';
 import type { InterstitialCallbacks, LoadedInterstitial } from '../../platform/adSdk';
 import { InterstitialManager } from './interstitialManager';
@@ -7,6 +6,8 @@ import { InterstitialManager } from './interstitialManager';
 const gallery = { route: '/gallery', interstitialKinds: ['adMobInterstitial'] } as unknown as ActivityConfig;
 const about = { route: '/about', interstitialKinds: [] } as unknown as ActivityConfig;
 const otherKind = { route: '/other', interstitialKinds: ['someoneElsesInterstitial'] } as unknown as ActivityConfig;
+
+const unit: InterstitialAdUnit = Object.freeze({ adUnitId: 'ca-app-pub-test/1' });
 
 function setUp({ ready = true, networkEnabled = true, loads = true, showRejects = false } = {}) {
   const log: string[] = [];
@@ -41,14 +42,13 @@ function setUp({ ready = true, networkEnabled = true, loads = true, showRejects 
     countGate: false,
     countThreshold: 3,
   });
-  const unit: InterstitialAdUnit = interstitialAdUnit('ca-app-pub-test/1');
   manager.add(unit);
   const navigate = (activity: ActivityConfig) => {
     let went = 0;
     const intercepted = manager.shouldInterceptNavigation(activity, () => went++);
     return { intercepted, went: () => went };
   };
-  return { manager, unit, log, shown, navigate, loads: () => loadCount };
+  return { manager, log, shown, navigate, loads: () => loadCount };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -69,11 +69,10 @@ describe('InterstitialManager', () => {
   });
 
   it('the first navigation starts a non-personalised load and goes ahead; once loaded, one waits for the dismissal', async () => {
-    const { navigate, log, shown, unit } = setUp();
+    const { navigate, log, shown } = setUp();
     expect(navigate(gallery).intercepted).toBe(false);
     await settle();
     expect(log).toEqual(['load nonPersonalized=true']);
-    expect(unit.loaded).toBe(true);
 
     const second = navigate(gallery);
     expect(second.intercepted).toBe(true);
@@ -84,6 +83,25 @@ describe('InterstitialManager', () => {
     await settle();
     expect(second.went()).toBe(1);
     expect(log).toEqual(['load nonPersonalized=true', 'show', 'event admob i', 'dispose', 'load nonPersonalized=true']);
+  });
+
+  it('two managers of one configuration keep their ads apart: one that has loaded shows nothing of the other', async () => {
+    const first = setUp();
+    first.navigate(gallery);
+    await settle();
+    const second = setUp({ loads: false });
+    expect(second.navigate(gallery).intercepted).toBe(false);
+    await settle();
+    expect(second.loads()).toBe(1);
+    expect(first.navigate(gallery).intercepted).toBe(true);
+  });
+
+  it('loads personalised ads once it is told they may be', async () => {
+    const { manager, navigate, log } = setUp();
+    manager.setPersonalised(true);
+    navigate(gallery);
+    await settle();
+    expect(log).toEqual(['load nonPersonalized=false']);
   });
 
   it('a navigation inside the interval shows nothing and starts no load; after it, one shows again', async () => {
@@ -174,7 +192,7 @@ describe('InterstitialManager', () => {
       countGate: true,
       countThreshold: 2,
     });
-    manager.add(interstitialAdUnit('ca-app-pub-test/1'));
+    manager.add(unit);
     manager.shouldInterceptNavigation(gallery, () => {});
     manager.onNavigated();
     manager.shouldInterceptNavigation(gallery, () => {});

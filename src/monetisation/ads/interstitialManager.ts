@@ -22,13 +22,23 @@ export interface InterstitialOptions {
   readonly countThreshold: number;
 }
 
+/** What the manager has of one ad unit: an ad loading, or loaded and not yet shown, and the ad until it is gone. */
+interface UnitState {
+  loading: boolean;
+  loaded: boolean;
+  ad: LoadedInterstitial | null;
+}
+
 /** Paced full-screen ads before navigations: at most one per minimum interval, the navigation waiting for its dismissal. */
 export class InterstitialManager implements AdNavigationHook {
-  private readonly units: InterstitialAdUnit[] = [];
+  private readonly list: InterstitialAdUnit[] = [];
+  /** By ad-unit id: the configuration's records stay plain data. */
+  private readonly states = new Map<string, UnitState>();
+  private personalisedAds = false;
   private intervalMs: number;
   private pendingContinuation: (() => void) | null = null;
   private lastShownAt = 0;
-  private lastShownUnit: InterstitialAdUnit | null = null;
+  private lastShownUnitId: string | null = null;
   private navigations = 0;
   private closedAt = 0;
 
@@ -53,39 +63,55 @@ export class InterstitialManager implements AdNavigationHook {
     return this.closedAt;
   }
 
+  get units(): readonly InterstitialAdUnit[] {
+    return this.list;
+  }
+
+  /** Whether the ads loaded from now on may be personalised; not until the answer is known. */
+  get personalised(): boolean {
+    return this.personalisedAds;
+  }
+
+  setPersonalised(personalised: boolean): void {
+    this.personalisedAds = personalised;
+  }
+
   add(unit: InterstitialAdUnit): void {
-    this.units.push(unit);
+    if (this.states.has(unit.adUnitId)) return;
+    this.list.push(unit);
+    this.states.set(unit.adUnitId, { loading: false, loaded: false, ad: null });
   }
 
   shouldInterceptNavigation(activity: ActivityConfig, continuation: () => void): boolean {
     const { countGate, countThreshold, readiness, analytics } = this.options;
     if (countGate && this.navigations < countThreshold) return false;
-    if (this.units.length === 0 || activity.interstitialKinds.length === 0) return false;
-    const candidates = activity.interstitialKinds.includes(interstitialKind) ? this.units : [];
+    if (this.list.length === 0 || activity.interstitialKinds.length === 0) return false;
+    const candidates = activity.interstitialKinds.includes(interstitialKind) ? this.list : [];
     if (candidates.length === 0) return false;
     const now = Date.now();
     this.pendingContinuation = null;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.intervalMs) return false;
 
-    let fallback: InterstitialAdUnit | null = null;
-    for (const unit of candidates) {
+    let fallback: string | null = null;
+    for (const { adUnitId } of candidates) {
+      const state = this.states.get(adUnitId)!;
       if (!readiness.adsReady) continue;
-      if (!unit.loaded && !unit.loading) this.load(unit);
-      if (!unit.loaded) continue;
+      if (!state.loaded && !state.loading) this.load(adUnitId, state);
+      if (!state.loaded) continue;
       if (!analytics.isNetworkEnabled('admob')) continue;
-      if (unit !== this.lastShownUnit) {
+      if (adUnitId !== this.lastShownUnitId) {
         this.pendingContinuation = continuation;
         this.lastShownAt = now;
-        this.lastShownUnit = unit;
-        this.show(unit);
+        this.lastShownUnitId = adUnitId;
+        this.show(adUnitId, state);
         return true;
       }
-      fallback = unit;
+      fallback = adUnitId;
     }
-    if (fallback) {
+    if (fallback !== null) {
       this.pendingContinuation = continuation;
       this.lastShownAt = now;
-      this.show(fallback);
+      this.show(fallback, this.states.get(fallback)!);
       return true;
     }
     return false;
@@ -95,49 +121,49 @@ export class InterstitialManager implements AdNavigationHook {
     this.navigations++;
   }
 
-  private show(unit: InterstitialAdUnit): void {
-    if (!unit.loaded || !unit.ad) return;
-    unit.loaded = false;
-    const ad = unit.ad as LoadedInterstitial;
+  private show(adUnitId: string, state: UnitState): void {
+    const { ad } = state;
+    if (!state.loaded || !ad) return;
+    state.loaded = false;
     // The Android plugin rejects the show when it holds no ad, with no failed-to-show event.
     ad.show().catch((error: unknown) => {
       debugLog(`Interstitial not shown: ${String(error)}`);
-      this.finish(unit, ad);
+      this.finish(adUnitId, state, ad);
     });
   }
 
-  private load(unit: InterstitialAdUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
-    this.options.sdk.loadInterstitial({ adUnitId: unit.adUnitId, nonPersonalized: !unit.personalised }).then(
+  private load(adUnitId: string, state: UnitState): void {
+    state.loading = true;
+    state.loaded = false;
+    this.options.sdk.loadInterstitial({ adUnitId, nonPersonalized: !this.personalisedAds }).then(
       (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.ad = ad;
+        state.loaded = true;
+        state.loading = false;
+        state.ad = ad;
         ad.setCallbacks({
           onImpression: () => void this.options.analytics.reportEvent('admob', 'i'),
           onDismissed: () => {
             this.closedAt = Date.now();
-            this.finish(unit, ad);
+            this.finish(adUnitId, state, ad);
           },
-          onFailedToShow: () => this.finish(unit, ad),
+          onFailedToShow: () => this.finish(adUnitId, state, ad),
         });
       },
       () => {
-        unit.loaded = false;
-        unit.loading = false;
+        state.loaded = false;
+        state.loading = false;
       },
     );
   }
 
   /** The ad is gone (dismissed, or it could not be shown): the navigation goes ahead and a new ad loads. Once per ad. */
-  private finish(unit: InterstitialAdUnit, ad: LoadedInterstitial): void {
-    if (unit.ad !== ad) return;
+  private finish(adUnitId: string, state: UnitState, ad: LoadedInterstitial): void {
+    if (state.ad !== ad) return;
     const continuation = this.pendingContinuation;
     this.pendingContinuation = null;
     continuation?.();
     ad.dispose();
-    unit.ad = null;
-    this.load(unit);
+    state.ad = null;
+    this.load(adUnitId, state);
   }
 }

@@ -24,17 +24,11 @@ export function setUpAds(
   if (config.interstitialUnits.length > 0) {
     config.interstitialUnits.forEach((unit) => interstitials.add(unit));
     navigation.hooks.append(interstitials);
-    config.interstitialUnits.forEach((unit) => {
-      unit.manager = interstitials;
-      void personalisedAds.value.then((personalised) => (unit.personalised = personalised));
-    });
+    void personalisedAds.value.then((personalised) => interstitials.setPersonalised(personalised));
   }
   if (config.bannerUnits.length > 0) {
     config.bannerUnits.forEach((unit) => banners.add(unit));
     navigation.hooks.append(banners);
-    config.bannerUnits.forEach((unit) => {
-      unit.manager = banners;
-      void personalisedAds.value.then((personalised) => (unit.personalised = personalised));
-    });
+    void personalisedAds.value.then((personalised) => banners.setPersonalised(personalised));
   }
 }
