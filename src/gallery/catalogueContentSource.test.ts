@@ -3,7 +3,7 @@ import { CatalogueFormatError, readCatalogueIndex } from '../config/catalogue/re
 import type { GalleryItem } from '../config/records';
 import type { CatalogueAnswer } from '../platform/catalogueHttp';
 import type { KeptIndex } from '../platform/catalogueStore';
-import { networkError } from '../platform/networkErrors';
+import { networkError, timeoutError } from '../platform/networkErrors';
 import { CatalogueContentSource } from './catalogueContentSource';
 import { AssetContentSource } from './contentSource';
 
@@ -35,7 +35,6 @@ const bundledItem: GalleryItem = {
   description: '',
   fileName: 'Bundled.jpg',
 };
-const timeout = () => Object.assign(new Error('too slow'), { name: 'TimeoutError' });
 
 type Step = CatalogueAnswer | Error;
 
@@ -102,7 +101,7 @@ describe('CatalogueContentSource', () => {
 
   it.each([
     { case: 'an unreachable host', failure: networkError('offline'), name: 'NetworkError' },
-    { case: 'a host too slow to answer', failure: timeout(), name: 'TimeoutError' },
+    { case: 'a host too slow to answer', failure: timeoutError('too slow'), name: 'TimeoutError' },
     { case: 'a server error', failure: { status: 'refused', httpStatus: 503 } as const, name: 'CatalogueAnswerError' },
     {
       case: 'an index that is not JSON',

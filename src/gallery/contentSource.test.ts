@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { networkError } from '../platform/networkErrors';
 import { AssetContentSource, ContentSourceResponse } from './contentSource';
 
 const fileItems = [
@@ -46,7 +47,7 @@ describe('AssetContentSource over the data file a build makes', () => {
       {
         load: async () => {
           calls++;
-          if (calls === 1) throw Object.assign(new Error('offline'), { name: 'NetworkError' });
+          if (calls === 1) throw networkError('offline');
           return { data: new Blob(['[]']) };
         },
       },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GalleryItem } from '../config/records';
 import type { ConnectionKind } from '../platform/connectivity';
+import { networkError, timeoutError } from '../platform/networkErrors';
 import { AssetContentSource, type ContentSource, ContentSourceResponse } from './contentSource';
 import { GalleryCubit, type NetworkWatchDeps } from './galleryCubit';
 import { galleryMessages, type GalleryState } from './galleryStates';
@@ -12,7 +13,6 @@ const item = (n: number): GalleryItem => ({
   fileName: `Picture${n}.jpg`,
 });
 const forty = Array.from({ length: 40 }, (_, k) => item(40 - k));
-const named = (name: string) => Object.assign(new Error(name), { name });
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 /** Pictures a source delivers in place of the ones it could not fetch. */
@@ -85,13 +85,13 @@ describe('GalleryCubit', () => {
     },
     {
       case: 'load timing out',
-      answers: [named('TimeoutError')],
+      answers: [timeoutError('too slow')],
       run: (c: GalleryCubit) => c.load(),
       states: [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailed', ...galleryMessages.network }],
     },
     {
       case: 'load with a socket error',
-      answers: [named('NetworkError')],
+      answers: [networkError('offline')],
       run: (c: GalleryCubit) => c.load(),
       states: [{ kind: 'GalleryLoading' }, { kind: 'GalleryFailed', ...galleryMessages.network }],
     },
@@ -137,7 +137,7 @@ describe('GalleryCubit', () => {
     },
     {
       case: 'refresh timing out',
-      answers: [forty, named('TimeoutError')],
+      answers: [forty, timeoutError('too slow')],
       run: async (c: GalleryCubit) => {
         await c.load();
         await c.refresh();
@@ -166,7 +166,7 @@ describe('GalleryCubit', () => {
     },
     {
       case: 'load with kept pictures standing in for an unreachable catalogue',
-      answers: [{ standIn: forty, failure: named('NetworkError') }],
+      answers: [{ standIn: forty, failure: networkError('offline') }],
       run: (c: GalleryCubit) => c.load(),
       states: [{ kind: 'GalleryLoading' }, loaded(forty)],
       watching: true,
@@ -179,7 +179,7 @@ describe('GalleryCubit', () => {
     },
     {
       case: 'refresh with older pictures standing in for an unreachable catalogue',
-      answers: [forty, { standIn: forty.slice(0, 3), failure: named('TimeoutError') }],
+      answers: [forty, { standIn: forty.slice(0, 3), failure: timeoutError('too slow') }],
       run: async (c: GalleryCubit) => {
         await c.load();
         await c.refresh();
@@ -208,7 +208,7 @@ describe('GalleryCubit', () => {
     },
     {
       case: 'refresh before any load, with pictures standing in',
-      answers: [{ standIn: forty.slice(0, 2), failure: named('NetworkError') }],
+      answers: [{ standIn: forty.slice(0, 2), failure: networkError('offline') }],
       run: (c: GalleryCubit) => c.refresh(),
       states: [
         { kind: 'GalleryRefreshing', items: [] },
@@ -278,12 +278,12 @@ describe('GalleryCubit', () => {
 describe('GalleryCubit network watch', () => {
   const ok = async () => ({ addresses: [{ raw: '142.250.0.1' }] });
   const socketError = async () => {
-    throw named('NetworkError');
+    throw networkError('offline');
   };
 
   async function failedRefresh(lookups: (() => Promise<{ addresses: { raw: string }[] }>)[]) {
     const network = fakeNetwork(lookups);
-    const cubit = new GalleryCubit(scripted(forty, named('NetworkError')), network.deps);
+    const cubit = new GalleryCubit(scripted(forty, networkError('offline')), network.deps);
     await cubit.load();
     await cubit.refresh();
     await flush();
@@ -325,7 +325,7 @@ describe('GalleryCubit network watch', () => {
 
   it('keeps one watch after two network failures in a row', async () => {
     const network = fakeNetwork();
-    const cubit = new GalleryCubit(scripted(named('TimeoutError')), network.deps);
+    const cubit = new GalleryCubit(scripted(timeoutError('too slow')), network.deps);
     await cubit.refresh();
     await cubit.refresh();
     expect(network.watchers()).toBe(1);

@@ -1,4 +1,4 @@
-import { networkError } from './networkErrors';
+import { networkError, timeoutError } from './networkErrors';
 
 export type CatalogueAnswer =
   | { readonly status: 'changed'; readonly text: string; readonly etag: string | null }
@@ -40,8 +40,7 @@ export function fetchCatalogueHttp(
         });
         text = response.status === 200 ? await response.text() : '';
       } catch (error) {
-        if (timeout.aborted)
-          throw Object.assign(new Error(`${url} did not answer within ${timeoutMs} ms`), { name: 'TimeoutError' });
+        if (timeout.aborted) throw timeoutError(`${url} did not answer within ${timeoutMs} ms`);
         throw networkError(`Could not read ${url}: ${String(error)}`);
       }
       if (response.status === 304) return { status: 'notModified' };

@@ -2,6 +2,7 @@ import type { AnalyticsConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle';
 import type { HttpClient } from '../../platform/httpClient';
 import { clipForLog, debugLog } from '../../platform/logs';
+import { timeoutError } from '../../platform/networkErrors';
 import { decodeBody, endpointUrl } from './endpointUrl';
 import { eventSignature } from './eventSignature';
 import { applyRemoteAdSettings } from './remoteAdSettings';
@@ -28,10 +29,7 @@ export const pingTimeoutMs = 30 * 1000;
 function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(Object.assign(new Error(`No answer within ${ms} ms`), { name: 'TimeoutError' })),
-      ms,
-    );
+    timer = setTimeout(() => reject(timeoutError(`No answer within ${ms} ms`)), ms);
   });
   return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
 }

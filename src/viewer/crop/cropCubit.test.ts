@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { networkError } from '../../platform/networkErrors';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
 import { htmlAsJpeg, htmlPage, jpegBlob } from '../../testing/pictureBlobs';
 import { CropCubit, type CropDeps, cropErrorFailure, type CropState, noConnectionFailure } from './cropCubit';
 
-const networkError = () => Object.assign(new Error('offline'), { name: 'NetworkError' });
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 function setUp(overrides: Partial<CropDeps> = {}) {
@@ -13,7 +13,7 @@ function setUp(overrides: Partial<CropDeps> = {}) {
     assets: { load: async () => ({ data: jpegBlob() }) },
     fileCache: {
       file: async () => {
-        throw networkError();
+        throw networkError('offline');
       },
     },
     temporaryFiles: {
