@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { exhaustive } from '../config/exhaustive';
 import { moduleForRoute } from '../config/moduleLookup';
 import type { AppConfig, Module } from '../config/records';
 import { DashboardScreen } from '../gallery/dashboardScreen';
@@ -41,5 +42,7 @@ export function ModuleScreen({ module }: { readonly module: Module }) {
       return <about.Screen about={owner.activity} />;
     case 'favourites':
       return <favourites.Screen screen={owner.activity} />;
+    default:
+      return exhaustive(owner);
   }
 }

@@ -1,4 +1,5 @@
 import type { CatalogueReading } from '../config/catalogue/readCatalogueIndex';
+import { exhaustive } from '../config/exhaustive';
 import type { CatalogueRef, GalleryItem } from '../config/records';
 import type { CatalogueHttp } from '../platform/catalogueHttp';
 import type { CatalogueStore, KeptIndex } from '../platform/catalogueStore';
@@ -59,6 +60,8 @@ export class CatalogueContentSource implements ContentSource {
         await this.deps.store.write({ url, index: { text: answer.text, etag: answer.etag } });
         return items;
       }
+      default:
+        return exhaustive(answer);
     }
   }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { exhaustive } from '../config/exhaustive';
 import { resolveNavLink } from '../config/moduleLookup';
 import type { CarouselGroupComponent, Component } from '../config/records';
 import { useAppConfig } from '../ui/appContext';
@@ -12,6 +13,8 @@ export function ComponentView({ component }: { readonly component: Component }) 
       return <CarouselGroup group={component} />;
     case 'galleryCard':
       return <GalleryCard card={component} />;
+    default:
+      return exhaustive(component);
   }
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { exhaustive } from '../config/exhaustive';
 import type { PhotoGalleryConfig } from '../config/records';
 import { useAppConfig, useServices } from '../ui/appContext';
 import { ActivityFrame } from '../ui/frame/activityFrame';
@@ -138,7 +139,9 @@ function renderState(state: GalleryState, views: StateViews): React.ReactNode {
     case 'GalleryFailed':
       return views.failed(state.title, state.message);
     default:
-      debugLog('Error, unknown GalleryCubit state.');
-      return <CriticalErrorPanel />;
+      return exhaustive(state, () => {
+        debugLog('Error, unknown GalleryCubit state.');
+        return <CriticalErrorPanel />;
+      });
   }
 }

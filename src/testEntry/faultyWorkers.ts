@@ -1,3 +1,5 @@
+import { exhaustive } from '../config/exhaustive';
+
 /** How the next worker the page starts behaves. Apart from `cannotStart`, each is a real worker. */
 export type WorkerBehaviour = 'works' | 'cannotStart' | 'cannotLoad' | 'fails' | 'silent';
 
@@ -11,7 +13,8 @@ const scriptOf = (source: string) => URL.createObjectURL(new Blob([source], { ty
 export function installFaultyWorkers(behaviour: () => WorkerBehaviour): void {
   const RealWorker = window.Worker;
   function TestWorker(url: string | URL, options?: WorkerOptions): Worker {
-    switch (behaviour()) {
+    const next = behaviour();
+    switch (next) {
       case 'works':
         return new RealWorker(url, options);
       case 'cannotStart':
@@ -22,6 +25,8 @@ export function installFaultyWorkers(behaviour: () => WorkerBehaviour): void {
         return new RealWorker(scriptOf('onmessage = () => { throw new Error("the crop worker broke"); };'));
       case 'silent':
         return new RealWorker(scriptOf('onmessage = () => {};'));
+      default:
+        return exhaustive(next);
     }
   }
   window.Worker = TestWorker as unknown as typeof Worker;

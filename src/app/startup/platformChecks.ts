@@ -1,3 +1,4 @@
+import { exhaustive } from '../../config/exhaustive';
 import type { AppConfig } from '../../config/records';
 import type { Platform } from '../../platform/platform';
 
@@ -24,5 +25,7 @@ export async function platformAllowsAds(
       return (await platform.device.androidSdkLevel()).value >= minimumAdSdkLevel;
     case 'web':
       return true;
+    default:
+      return exhaustive(platform.kind);
   }
 }

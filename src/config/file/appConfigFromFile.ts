@@ -1,5 +1,6 @@
 import type { DeploymentSettings } from '../deploymentSettings';
 import { deepFreeze } from '../deepFreeze';
+import { exhaustive } from '../exhaustive';
 import type {
   AppBarAction,
   AppConfig,
@@ -140,6 +141,8 @@ export function appConfigFromFile(
           activity: { kind: 'favourites', ...activityFields(entry.activity), columns: entry.activity.columns },
           components: new Map(),
         };
+      default:
+        return exhaustive(entry);
     }
   };
 

@@ -1,3 +1,4 @@
+import { exhaustive } from '../../config/exhaustive';
 import { diagnosticPrint } from '../../platform/logs';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFiles';
 import type { WallpaperLocationCode, WallpaperPlugin } from '../../platform/wallpaper/definitions';
@@ -53,7 +54,9 @@ export function wallpaperService(deps: WallpaperServiceDeps): WallpaperService {
         return home === 'set' && lock === 'set' ? 'set' : 'failed';
       }
       default:
-        throw new FormatError(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);
+        return exhaustive(location, (value) => {
+          throw new FormatError(`Unknown wallpaper location: ${wallpaperLocationText(value as WallpaperLocation)}`);
+        });
     }
   };
 
