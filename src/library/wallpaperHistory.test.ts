@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { GalleryItem } from '../config/records';
-import type { TemporaryFiles } from '../platform/temporaryFiles';
 import { memoryKeptFiles } from '../testing/memoryKeptFiles';
 import { memoryPreferenceStore } from '../testing/memoryPreferenceStore';
+import { memoryTemporaryFiles } from '../testing/memoryTemporaryFiles';
 import type { WallpaperLocation } from '../ui/wallpaperLocation';
 import { type ApplyWallpaper, historyLength, historyPreferenceKey, WallpaperHistory } from './wallpaperHistory';
 
@@ -15,21 +15,8 @@ const picture = (n: number): GalleryItem => ({
 
 /** A temporary directory in memory: the crop file the viewer writes before each set. */
 function cropFiles() {
-  const files = new Map<string, Blob>();
-  const temporaryFiles: TemporaryFiles = {
-    write: async ({ name, data }) => {
-      files.set(name, data);
-      return { name, path: `/tmp/${name}` };
-    },
-    read: async ({ name }) => {
-      const data = files.get(name);
-      if (!data) throw new Error(`No file ${name}`);
-      return { data };
-    },
-    list: async () => ({ names: [...files.keys()] }),
-    remove: async ({ name }) => void files.delete(name),
-  };
-  return { files, temporaryFiles };
+  const temporaryFiles = memoryTemporaryFiles();
+  return { files: temporaryFiles.files, temporaryFiles };
 }
 
 interface Setup {

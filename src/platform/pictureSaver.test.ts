@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { SaveToPicturesOutcome } from './pictures/definitions';
 import { downloadPictureSaver, nativePictureSaver } from './pictureSaver';
-import type { TemporaryFiles } from './temporaryFiles';
+import { memoryTemporaryFiles } from '../testing/memoryTemporaryFiles';
 
 function device(kind: 'android' | 'ios', answer: SaveToPicturesOutcome | Error) {
-  const written = new Map<string, Blob>();
+  const files = memoryTemporaryFiles();
   const calls: unknown[] = [];
-  const files: TemporaryFiles = {
-    write: async ({ name, data }) => {
-      written.set(name, data);
-      return { name, path: `/cache/${name}` };
-    },
-    read: async () => ({ data: new Blob() }),
-    list: async () => ({ names: [...written.keys()] }),
-    remove: async ({ name }) => void written.delete(name),
-  };
   const saver = nativePictureSaver(kind, files, {
     saveToPictures: async (options) => {
       calls.push(options);
@@ -22,7 +13,7 @@ function device(kind: 'android' | 'ios', answer: SaveToPicturesOutcome | Error) 
       return { outcome: answer };
     },
   });
-  return { saver, written, calls };
+  return { saver, written: files.files, calls };
 }
 
 const request = { data: new Blob(['jpeg bytes'], { type: 'image/jpeg' }), fileName: 'Car 7.jpg', album: 'Night Rides' };

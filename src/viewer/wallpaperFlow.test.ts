@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GalleryItem } from '../config/records';
-import type { TemporaryFiles } from '../platform/temporaryFiles';
+import { memoryTemporaryFiles } from '../testing/memoryTemporaryFiles';
 import { CropCubit, cropErrorFailure } from './crop/cropCubit';
 import { WallpaperCubit } from './wallpaper/wallpaperCubit';
 import type { WallpaperLocation } from '../ui/wallpaperLocation';
@@ -16,17 +16,8 @@ const item: GalleryItem = {
 };
 
 function memoryFiles() {
-  const files = new Map<string, Blob>();
-  const temporaryFiles: TemporaryFiles = {
-    write: async ({ name, data }) => {
-      files.set(name, data);
-      return { name, path: `/cache/${name}` };
-    },
-    read: async ({ name }) => ({ data: files.get(name)! }),
-    list: async () => ({ names: [...files.keys()] }),
-    remove: async ({ name }) => void files.delete(name),
-  };
-  return { files, temporaryFiles };
+  const temporaryFiles = memoryTemporaryFiles();
+  return { files: temporaryFiles.files, temporaryFiles };
 }
 
 /** A promise the test settles when it likes. */

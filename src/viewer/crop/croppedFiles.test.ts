@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { TemporaryFiles } from '../../platform/temporaryFiles';
+import { memoryTemporaryFiles } from '../../testing/memoryTemporaryFiles';
 import { croppedFileName, isCroppedFileName, newAttemptId, removeCropsOtherThan } from './croppedFiles';
 
 function folder(...names: string[]) {
-  const present = new Set(names);
-  const files: TemporaryFiles = {
-    write: async ({ name }) => ({ name, path: `/cache/${name}` }),
-    read: async () => ({ data: new Blob() }),
-    list: async () => ({ names: [...present] }),
-    remove: async ({ name }) => void present.delete(name),
-  };
-  return { files, present };
+  const files = memoryTemporaryFiles();
+  names.forEach((name) => files.files.set(name, new Blob()));
+  return { files, present: files.files };
 }
 
 describe('cropped files', () => {
@@ -39,7 +34,7 @@ describe('cropped files', () => {
       'Wallpaper For Stunning Velkaro36.jpg',
     );
     await removeCropsOtherThan(files, keep);
-    expect([...present]).toEqual([keep.name, 'Wallpaper For Stunning Velkaro36.jpg']);
+    expect([...present.keys()]).toEqual([keep.name, 'Wallpaper For Stunning Velkaro36.jpg']);
   });
 
   it('leaves the attempt alone when the directory cannot be read', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
+import { memoryTemporaryFiles } from '../../testing/memoryTemporaryFiles';
 import type { WallpaperLocation } from '../../ui/wallpaperLocation';
 import { type WallpaperOutcome, wallpaperService } from './wallpaperService';
 
@@ -9,6 +10,8 @@ const file: TemporaryFile = { path: '/cache/cropped_image-a1.jpg', name: 'croppe
 function fakeWallpaper(...answers: Answer[]) {
   const calls: { filePath: string; wallpaperLocation: number }[] = [];
   const downloads: File[] = [];
+  const temporaryFiles = memoryTemporaryFiles();
+  temporaryFiles.files.set(file.name, new Blob(['png']));
   const service = wallpaperService({
     wallpaper: {
       async setWallpaperFromFile(options) {
@@ -18,12 +21,7 @@ function fakeWallpaper(...answers: Answer[]) {
         return (answer === 'none' ? undefined : { value: answer }) as { value: number };
       },
     },
-    temporaryFiles: {
-      write: async () => file,
-      read: async () => ({ data: new Blob(['png']) }),
-      list: async () => ({ names: [] }),
-      remove: async () => {},
-    },
+    temporaryFiles,
     download: (f) => downloads.push(f),
   });
   return { service, calls, downloads };
@@ -68,12 +66,7 @@ describe('wallpaperService.setWallpaper', () => {
           return { value: 1 };
         },
       },
-      temporaryFiles: {
-        write: async () => file,
-        read: async () => ({ data: new Blob() }),
-        list: async () => ({ names: [] }),
-        remove: async () => {},
-      },
+      temporaryFiles: memoryTemporaryFiles(),
       download: () => {},
     });
     const done = service.setWallpaper({ file, location: 'both' });
