@@ -78,6 +78,17 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
+/**
+ * Resolves once the document has seen the Ionic event `name` (a menu's "ionDidOpen", "ionPopoverDidPresent"). Call
+ * it before the action that fires the event and await it after: the page listens from the moment the call reaches it.
+ */
+export function ionicEvent(page: Page, name: `ion${string}`): Promise<void> {
+  return page.evaluate(
+    (event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })),
+    name,
+  );
+}
+
 /** Waits until no screen change is animating (while a view transition runs, the page takes no touches). */
 export async function transitionsSettled(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { openTestApp, testApp, testQuery, topScreen, transitionsSettled } from './app';
+import { ionicEvent, openTestApp, testApp, testQuery, topScreen, transitionsSettled } from './app';
 
 const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
@@ -61,9 +61,7 @@ test.describe('the focus follows the screens', () => {
   }) => {
     await openTestApp(page, '?config=drawer');
     const menuButton = topScreen(page).getByRole('button', { name: 'Open navigation menu' });
-    const opened = page.evaluate(
-      () => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })),
-    );
+    const opened = ionicEvent(page, 'ionDidOpen');
     await press(page, menuButton);
     await opened;
     await press(page, page.locator('ion-menu').getByRole('button', { name: 'About' }));
@@ -78,9 +76,7 @@ test.describe('Escape closes one thing at a time', () => {
   test('the overflow menu, then nothing more on the first screen', async ({ page }) => {
     await openTestApp(page, '?config=fourActions');
     const more = topScreen(page).getByRole('button', { name: 'Show menu' });
-    const presented = page.evaluate(
-      () => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })),
-    );
+    const presented = ionicEvent(page, 'ionPopoverDidPresent');
     await press(page, more);
     await presented;
     await page.keyboard.press('Escape');
@@ -94,9 +90,7 @@ test.describe('Escape closes one thing at a time', () => {
   test('the drawer, giving the focus back to its button', async ({ page }) => {
     await openTestApp(page, '?config=drawer');
     const menuButton = topScreen(page).getByRole('button', { name: 'Open navigation menu' });
-    const opened = page.evaluate(
-      () => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })),
-    );
+    const opened = ionicEvent(page, 'ionDidOpen');
     await press(page, menuButton);
     await opened;
     await page.keyboard.press('Escape');

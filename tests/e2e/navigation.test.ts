@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import {
   adEvent,
+  ionicEvent,
   nextFrame,
   openTestApp,
   reportsWithMessage,
@@ -28,9 +29,7 @@ async function slowAnimations(page: Page, rate: number) {
 
 /** Opens the drawer and waits until it has finished sliding in, so a tap lands where its entries rest. */
 async function openDrawer(page: Page) {
-  const opened = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })),
-  );
+  const opened = ionicEvent(page, 'ionDidOpen');
   await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await opened;
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../policyGuard';
-import { openTestApp, testApp, testQuery, topScreen, transitionsSettled } from '../app';
+import { ionicEvent, openTestApp, testApp, testQuery, topScreen, transitionsSettled } from '../app';
 import { centreOf, touchDrag } from '../touch';
 
 const dashboardRoute = '/dashboard_1710000000_0badc0ffe0';
@@ -58,9 +58,7 @@ for (const [name, back] of [
 
     test('closes the open overflow menu, and only then pops the screen', async ({ page }) => {
       await openGallery(page);
-      const presented = page.evaluate(
-        () => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })),
-      );
+      const presented = ionicEvent(page, 'ionPopoverDidPresent');
       await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
       await presented;
       await back(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '../policyGuard';
-import { openTestApp, testApp, topScreen, transitionsSettled } from '../app';
+import { ionicEvent, openTestApp, testApp, topScreen, transitionsSettled } from '../app';
 import { exampleCatalogueUrl } from '../catalogue';
 
 const galleryRoute = '/photogallery_1710000200_0badc0ffee';
@@ -53,9 +53,7 @@ test('its gallery has the drawer with its header, and five actions: two buttons 
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   const bar = topScreen(page).locator('ion-header');
   await expect(bar.locator('.app-bar-action')).toHaveCount(2);
-  const presented = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true })),
-  );
+  const presented = ionicEvent(page, 'ionPopoverDidPresent');
   await bar.getByRole('button', { name: 'Show menu' }).click();
   await expect(page.locator('ion-popover ion-item')).toHaveText(['Share the app', 'Credits', 'Licences']);
   // The entries are drawn on the dark scheme's background, in its light text.
