@@ -1,5 +1,5 @@
 import { networkError } from './networkErrors';
-import { checkedPicture } from './pictureFiles';
+import { checkedPicture } from './checkedPicture';
 
 /** Pictures downloaded from the network and kept for later. */
 export interface FileCache {
