@@ -22,19 +22,23 @@ const cors = {
   'access-control-max-age': '86400',
 };
 export const indexName = 'index.json';
+/** Every file but the index is named after its content, so it may be kept for good. */
+const fileCaching = 'public, max-age=31536000, immutable';
 
 /**
  * Starts serving `folder` on `port` (0: any free one) on loopback, over https when given `tls` ({ key, cert }).
  * What the server does can be changed while it runs, as the browser tests do: `index` (text served as the index
- * instead of the file), `delayMs` (before every answer), `failing` (a pattern of paths answered 503); `requests`
- * lists what it answered.
+ * instead of the file), `delayMs` (before every answer), `holding` (a pattern of paths not answered while set), `failing` (a pattern of paths answered 503), `missing` (one
+ * answered 404, which may be kept for ten minutes), `pages` (one answered with an HTML page, status 200, under a file's cache lifetime, as a host that
+ * falls back to its page); `requests` lists what it answered.
  */
 export async function serveCatalogue({ folder, port = 0, tls = null }) {
   const root = resolve(folder);
-  const control = { index: null, delayMs: 0, failing: null, requests: [] };
+  const control = { index: null, delayMs: 0, holding: null, failing: null, missing: null, pages: null, requests: [] };
   const answer = async (request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
     if (control.delayMs > 0) await new Promise((done) => setTimeout(done, control.delayMs));
+    while (control.holding?.test(path)) await new Promise((done) => setTimeout(done, 20));
     const send = (status, headers = {}, body) => {
       control.requests.push({ method: request.method, path, status });
       response.writeHead(status, { ...cors, ...headers });
@@ -43,6 +47,14 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
     if (request.method === 'OPTIONS') return send(204);
     if (request.method !== 'GET' && request.method !== 'HEAD') return send(405);
     if (control.failing?.test(path)) return send(503);
+    // Many hosts let a browser keep their 404 for a while.
+    if (control.missing?.test(path)) return send(404, { 'cache-control': 'public, max-age=600' });
+    if (control.pages?.test(path))
+      return send(
+        200,
+        { 'content-type': 'text/html', 'cache-control': fileCaching },
+        '<!doctype html><title>Pictures</title>',
+      );
     const file = normalize(join(root, path));
     if (!file.startsWith(root + '/')) return send(404);
     const isIndex = file === join(root, indexName);
@@ -56,7 +68,7 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
     const headers = {
       etag,
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': isIndex ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'cache-control': isIndex ? 'no-cache' : fileCaching,
     };
     if (request.headers['if-none-match'] === etag) return send(304, headers);
     if (isIndex && /\bgzip\b/.test(request.headers['accept-encoding'] ?? ''))

@@ -148,6 +148,48 @@ describe('CatalogueContentSource', () => {
     expect(reports[0].message).toContain('items[1].image.name');
   });
 
+  it('hands the kept index out at once, before the host answers, and nothing when none is kept', async () => {
+    const kept = { text: index(entry(1)), etag: '"v1"' };
+    const { source } = setUp({ answers: [{ status: 'changed', text: index(entry(2), entry(1)), etag: '"v2"' }], kept });
+    const early: string[][] = [];
+    const answered = await source.fetch({ onKept: (items) => early.push(titles(items)) });
+    expect(early).toEqual([['Picture 1']]);
+    expect(titles(answered.data)).toEqual(['Picture 2', 'Picture 1']);
+
+    const fresh = setUp({ answers: [{ status: 'changed', text: index(entry(1)), etag: '"v1"' }] });
+    await fresh.source.fetch({ onKept: (items) => early.push(titles(items)) });
+    expect(early).toHaveLength(1);
+  });
+
+  it('takes an index that lists no pictures for a failed load: the last good one stays, and is still kept', async () => {
+    const emptied = { status: 'changed', text: index(), etag: '"v2"' } as const;
+    const kept = { text: index(entry(1)), etag: '"v1"' };
+    const withKept = setUp({ answers: [emptied], kept });
+    const fromKept = await withKept.source.fetch();
+    expect(titles(fromKept.data)).toEqual(['Picture 1']);
+    expect(fromKept.meta).toMatchObject({ origin: 'kept', failure: { name: 'CatalogueEmptyError' } });
+    expect(withKept.store.get(url)).toEqual(kept);
+
+    const fromBundle = await setUp({ answers: [emptied], bundled: [bundledItem] }).source.fetch();
+    expect(fromBundle.data).toEqual([bundledItem]);
+
+    // With nothing to stand in, it is a gallery with no pictures yet.
+    const none = await setUp({ answers: [emptied] }).source.fetch();
+    expect(none.data).toEqual([]);
+    expect(none.meta).toEqual({ origin: 'catalogue', failure: null });
+  });
+
+  it('stands in with what this run read last where the device keeps nothing', async () => {
+    const { source, store } = setUp({
+      answers: [{ status: 'changed', text: index(entry(1)), etag: '"v1"' }, networkError('offline')],
+    });
+    const first = await source.fetch();
+    store.clear();
+    const second = await source.fetch();
+    expect(second.data).toBe(first.data);
+    expect(second.meta).toMatchObject({ origin: 'kept', failure: { name: 'NetworkError' } });
+  });
+
   it('fails as a whole for an index with no entry to show, and keeps nothing of it', async () => {
     const { source, store } = setUp({
       answers: [{ status: 'changed', text: index({ title: 'no picture' }), etag: '"v1"' }],

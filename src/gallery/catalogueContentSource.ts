@@ -3,7 +3,7 @@ import { exhaustive } from '../config/exhaustive';
 import type { CatalogueRef, GalleryItem } from '../config/records';
 import type { CatalogueHttp } from '../platform/catalogueHttp';
 import type { CatalogueStore, KeptIndex } from '../platform/catalogueStore';
-import { type ContentSource, ContentSourceResponse, type GalleryResponse } from './contentSource';
+import { type ContentSource, ContentSourceResponse, type FetchOptions, type GalleryResponse } from './contentSource';
 
 export interface CatalogueDeps {
   readonly http: CatalogueHttp;
@@ -26,7 +26,9 @@ class CatalogueEntriesLeftOut extends Error {
 
 /**
  * A published catalogue, read anew on every fetch, asking its host only for a version other than the one kept.
- * When it cannot be read, the last good index stands in, else the bundled pictures; with neither, the fetch fails.
+ * The kept index is handed out at once, while the host is asked. When the host's index cannot be used, the last
+ * good one stands in (kept, or read earlier in this run), else the bundled pictures; with neither, the fetch fails,
+ * but for an index that lists no pictures, which gives none.
  */
 export class CatalogueContentSource implements ContentSource {
   private lastRead: { readonly text: string; readonly items: readonly GalleryItem[] } | null = null;
@@ -37,12 +39,14 @@ export class CatalogueContentSource implements ContentSource {
     private readonly deps: CatalogueDeps,
   ) {}
 
-  async fetch(): Promise<GalleryResponse> {
+  async fetch(options: FetchOptions = {}): Promise<GalleryResponse> {
     const { kept } = await this.deps.store.read({ url: this.catalogue.url });
+    const lastGood = kept ? await this.readable(kept.text) : null;
+    if (lastGood && options.onKept) options.onKept(lastGood);
     try {
       return new ContentSourceResponse(await this.currentItems(kept), { origin: 'catalogue', failure: null });
     } catch (error) {
-      return this.standIn(kept, error instanceof Error ? error : new Error(String(error)));
+      return this.standIn(lastGood, error instanceof Error ? error : new Error(String(error)));
     }
   }
 
@@ -80,21 +84,29 @@ export class CatalogueContentSource implements ContentSource {
     return items;
   }
 
-  private async standIn(kept: KeptIndex | null, failure: Error): Promise<GalleryResponse> {
-    if (kept) {
-      try {
-        return new ContentSourceResponse(await this.itemsOf(kept.text, { fresh: false }), { origin: 'kept', failure });
-      } catch {
-        // Kept by an earlier version of the app in a form this one cannot read: as good as nothing kept.
-      }
+  /** The items of a kept index, or null for one kept by an earlier version of the app in a form this one cannot read. */
+  private async readable(text: string): Promise<readonly GalleryItem[] | null> {
+    try {
+      return await this.itemsOf(text, { fresh: false });
+    } catch {
+      return null;
     }
+  }
+
+  private async standIn(lastGood: readonly GalleryItem[] | null, failure: Error): Promise<GalleryResponse> {
+    // A device that keeps nothing still has what this run read last.
+    const good = lastGood ?? this.lastRead?.items ?? null;
+    if (good) return new ContentSourceResponse(good, { origin: 'kept', failure });
     let bundled: readonly GalleryItem[];
     try {
       bundled = (await this.bundled.fetch()).data;
     } catch {
       throw failure;
     }
-    if (bundled.length === 0) throw failure;
-    return new ContentSourceResponse(bundled, { origin: 'bundled', failure });
+    if (bundled.length > 0) return new ContentSourceResponse(bundled, { origin: 'bundled', failure });
+    // With nothing to stand in, an index that lists no pictures is a gallery that has none yet.
+    if (failure.name === 'CatalogueEmptyError')
+      return new ContentSourceResponse([], { origin: 'catalogue', failure: null });
+    throw failure;
   }
 }

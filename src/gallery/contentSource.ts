@@ -32,12 +32,20 @@ function describeList(list: readonly unknown[]): string {
 
 export type GalleryResponse = ContentSourceResponse<GalleryItem, ContentMeta>;
 
+export interface FetchOptions {
+  /**
+   * Called at once with the pictures kept from an earlier visit, when the source has some, while the fetch goes on
+   * asking for newer ones; not called when there are none.
+   */
+  readonly onKept?: (items: readonly GalleryItem[]) => void;
+}
+
 /**
  * Where a gallery's pictures come from. A fetch may fail with a timeout, a network error, or anything else; a
  * source that has something to show instead answers with that and names the failure in its meta.
  */
 export interface ContentSource {
-  fetch(): Promise<GalleryResponse>;
+  fetch(options?: FetchOptions): Promise<GalleryResponse>;
 }
 
 /**

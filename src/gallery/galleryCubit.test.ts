@@ -252,6 +252,39 @@ describe('GalleryCubit', () => {
     expect((await source.fetch()).data).toBe((await source.fetch()).data);
   });
 
+  it('shows the kept pictures at once, while the source waits for a slow host, then what the host gives', async () => {
+    let answer!: () => void;
+    const host = new Promise<void>((resolve) => (answer = resolve));
+    const kept = forty.slice(0, 3);
+    const source: ContentSource = {
+      async fetch({ onKept } = {}) {
+        onKept?.(kept);
+        await host;
+        return new ContentSourceResponse(forty);
+      },
+    };
+    const cubit = new GalleryCubit(source, fakeNetwork().deps);
+    const loading = cubit.load();
+    await flush();
+    expect(cubit.state).toEqual(loaded(kept));
+    answer();
+    await loading;
+    expect(cubit.state).toEqual(loaded(forty));
+  });
+
+  it('waits for the host on a refresh, which the user asked for, keeping the grid as it is meanwhile', async () => {
+    let kept = 0;
+    const source: ContentSource = {
+      async fetch({ onKept } = {}) {
+        if (onKept) kept++;
+        return new ContentSourceResponse(forty);
+      },
+    };
+    const cubit = new GalleryCubit(source, fakeNetwork().deps);
+    await cubit.refresh();
+    expect(kept).toBe(0);
+  });
+
   it('lets the last fetch to finish decide when calls overlap', async () => {
     let releaseFirst!: () => void;
     const slow = new Promise<void>((resolve) => (releaseFirst = resolve));

@@ -36,7 +36,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async load(): Promise<void> {
     try {
       this.emit({ kind: 'GalleryLoading' });
-      const { data, meta } = await this.source.fetch();
+      // What an earlier visit kept shows at once, rather than a spinner for as long as a slow host takes.
+      const { data, meta } = await this.source.fetch({ onKept: (kept) => this.show(kept) });
       this.show(data);
       // Kept or bundled pictures stand in for a catalogue out of reach: say when the network is back.
       if (meta?.failure && isNetworkFailure(meta.failure)) this.watchNetwork();

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import type { GalleryItem } from '../config/records';
 import { Icon } from '../ui/icon';
+import { fetchFreshCopy } from '../platform/freshCopy';
 import { Spinner } from '../ui/spinner';
 import { ThumbnailImage } from './thumbnailImage';
 import { tileThumbnails } from './thumbnailSources';
 
-/** A failure remembers the retry round it happened in; a new round loads the picture again. */
-type LoadState = 'loading' | 'loaded' | { readonly failedInRound: number };
+/** A failure remembers the retry round it happened in and what failed; a new round loads the picture again. */
+type LoadState = 'loading' | 'loaded' | { readonly failedInRound: number; readonly address: string };
 
 interface GalleryGridTileProps {
   readonly item: GalleryItem;
@@ -25,9 +26,23 @@ const spinnerFadeMs = 1000;
 /** One square cell: the picture fading in over its spinner, or the error glyph when it cannot be shown. */
 export function GalleryGridTile({ item, index, columns, errorColor, retryRound, onOpen }: GalleryGridTileProps) {
   const [load, setLoad] = useState<LoadState>('loading');
-  const shown = typeof load === 'object' ? (load.failedInRound === retryRound ? 'failed' : 'loading') : load;
+  const shown = typeof load === 'object' ? (load.failedInRound === retryRound ? 'failed' : 'retrying') : load;
   const [spinnerGone, setSpinnerGone] = useState(false);
   const heroTag = String(index);
+  const sources = tileThumbnails(item.image);
+
+  // The browser may keep what failed (a host's page answered for the thumbnail, under its long cache lifetime), and
+  // give it again: the thumbnail is fetched anew past that copy before the picture element asks for it.
+  const retryAddress = shown === 'retrying' && typeof load === 'object' ? load.address : null;
+  const { crossOrigin } = sources;
+  useEffect(() => {
+    if (retryAddress === null) return;
+    let live = true;
+    void fetchFreshCopy(retryAddress, { crossOrigin }).then(() => live && setLoad('loading'));
+    return () => {
+      live = false;
+    };
+  }, [retryAddress, crossOrigin]);
 
   // A spinner left turning at no opacity would still cost a style update every frame.
   useEffect(() => {
@@ -49,15 +64,17 @@ export function GalleryGridTile({ item, index, columns, errorColor, retryRound, 
       ) : (
         <>
           {!spinnerGone && <Spinner className="tile-spinner" />}
-          <ThumbnailImage
-            className="cover-picture tile-image"
-            sources={tileThumbnails(item.image)}
-            sizes={`calc(100vw / ${columns})`}
-            alt={item.title}
-            eager={index < 8}
-            onLoad={() => setLoad('loaded')}
-            onError={() => setLoad({ failedInRound: retryRound })}
-          />
+          {shown !== 'retrying' && (
+            <ThumbnailImage
+              className="cover-picture tile-image"
+              sources={sources}
+              sizes={`calc(100vw / ${columns})`}
+              alt={item.title}
+              eager={index < 8}
+              onLoad={() => setLoad('loaded')}
+              onError={(address) => setLoad({ failedInRound: retryRound, address })}
+            />
+          )}
         </>
       )}
     </button>

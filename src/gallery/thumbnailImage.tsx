@@ -8,7 +8,8 @@ interface ThumbnailImageProps {
   readonly className?: string;
   readonly eager?: boolean;
   readonly onLoad?: () => void;
-  readonly onError?: () => void;
+  /** Told the address that failed, the candidate the browser chose. */
+  readonly onError?: (address: string) => void;
 }
 
 /** A thumbnail: WebP where the browser takes it, JPEG otherwise; decoded off the main thread. */
@@ -33,7 +34,7 @@ export function ThumbnailImage({
         loading={eager ? 'eager' : 'lazy'}
         decoding="async"
         onLoad={onLoad}
-        onError={onError}
+        onError={(event) => onError?.(event.currentTarget.currentSrc)}
       />
     </picture>
   );

@@ -154,6 +154,38 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(topScreen(page).getByRole('heading', { name: 'Network error' })).toBeVisible();
   });
 
+  test('an index that shrinks to no pictures is a failed refresh: the grid stays, and is there on the next visit', async ({
+    page,
+  }) => {
+    await openTestApp(page, followingCatalogue(host));
+    await expect.poll(() => loadedCount(page)).toBe(6);
+    host.control.index = indexWith([]);
+    await pullToRefresh(page);
+    await expect(page.getByText('Could not refresh the pictures.')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(6);
+
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(6);
+    expect(await titles(page)).toEqual(entries.slice(0, 6).map((entry) => entry.title));
+    await expect(topScreen(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  test('with an index kept, a slow host does not hold the gallery up: the kept one shows, the newer one follows', async ({
+    page,
+  }) => {
+    await openTestApp(page, followingCatalogue(host, { timeoutMs: 60000 }));
+    await expect(tiles(page)).toHaveCount(6);
+    host.control.index = indexWith(entries.slice(0, 7));
+    host.control.holding = /^\/index\.json$/;
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(6);
+    expect(indexRequests(host)).toHaveLength(1);
+
+    host.control.holding = null;
+    await expect(tiles(page)).toHaveCount(7);
+    expect(indexRequests(host)).toHaveLength(2);
+  });
+
   test('a bad entry is left out and reported, a missing picture fails in its tile only, and a bad index is an error', async ({
     page,
   }) => {
@@ -183,6 +215,24 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(panel.getByRole('heading', { name: 'Error' })).toBeVisible();
     await expect(panel).toContainText('There was an error while trying to display pictures.');
   });
+
+  for (const { knob, answer } of [
+    { knob: 'missing', answer: '404' },
+    { knob: 'pages', answer: 'its page, under a file’s cache lifetime' },
+  ] as const)
+    test(`a thumbnail the host answered with ${answer} loads again on pull-to-refresh once the host has it`, async ({
+      page,
+    }) => {
+      host.control[knob] = new RegExp(
+        `^/thumbnails/.*/${entries[1].image.name.slice('pictures/'.length, -'.jpg'.length)}-`,
+      );
+      await openTestApp(page, followingCatalogue(host));
+      await expect(tiles(page).nth(1)).toHaveClass(/tile-failed/);
+      await expect(tiles(page).nth(2)).toHaveClass(/tile-loaded/);
+      host.control[knob] = null;
+      await pullToRefresh(page);
+      await expect(tiles(page).nth(1)).toHaveClass(/tile-loaded/);
+    });
 
   test('tiles whose picture failed load again on pull-to-refresh and when the network is back', async ({
     page,

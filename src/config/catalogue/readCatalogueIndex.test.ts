@@ -117,12 +117,9 @@ describe('reading a catalogue index', () => {
       message: 'None of the 2 entries',
     },
     { case: 'null', text: 'null', message: '(the index): Invalid input' },
+    { case: 'no entries', text: index([]), message: 'lists no pictures' },
   ])('fails as a whole when it has $case', ({ text, message }) => {
     expect(() => readCatalogueIndex(text, indexUrl)).toThrow(CatalogueFormatError);
     expect(() => readCatalogueIndex(text, indexUrl)).toThrow(message);
-  });
-
-  it('reads an empty list as a gallery with no pictures', () => {
-    expect(readCatalogueIndex(index([]), indexUrl)).toEqual({ items: [], problems: [] });
   });
 });

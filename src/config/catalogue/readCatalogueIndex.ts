@@ -2,9 +2,14 @@ import { formatPath } from '../problemPath.ts';
 import type { GalleryItem, RemoteThumbnails } from '../records.ts';
 import { catalogueEntry, catalogueIndexSchema } from './catalogueIndexSchema.ts';
 
-/** An index that cannot be used at all: not JSON, another schema, or not one entry that can be shown. */
+/** An index that cannot be used at all: not JSON, another schema, no entries, or not one entry that can be shown. */
 export class CatalogueFormatError extends Error {
   override name = 'CatalogueFormatError';
+}
+
+/** An index that is well formed but lists no pictures. */
+export class CatalogueEmptyError extends CatalogueFormatError {
+  override name = 'CatalogueEmptyError';
 }
 
 export interface CatalogueReading {
@@ -20,7 +25,8 @@ const issueLines = (
 
 /**
  * The gallery items of a catalogue index read from `indexUrl`, its pictures' addresses taken relative to it.
- * Bad entries are left out and listed; an index with nothing to show fails with a CatalogueFormatError.
+ * Bad entries are left out and listed; an index with nothing to show, not even an empty one, fails with a
+ * CatalogueFormatError.
  */
 export function readCatalogueIndex(text: string, indexUrl: string): CatalogueReading {
   let json: unknown;
@@ -70,7 +76,9 @@ export function readCatalogueIndex(text: string, indexUrl: string): CatalogueRea
       }),
     );
   });
-  if (items.length === 0 && index.items.length > 0) {
+  // A host that lost its files or a publication gone wrong: the last good gallery is worth more than none.
+  if (index.items.length === 0) throw new CatalogueEmptyError(`The catalogue ${indexUrl} lists no pictures`);
+  if (items.length === 0) {
     throw new CatalogueFormatError(
       `None of the ${index.items.length} entries of the catalogue ${indexUrl} can be shown:\n${problems.join('\n')}`,
     );
