@@ -12,10 +12,10 @@ import {
 import { buildTargetOf, deploymentSettingsPlugin } from './scripts/vite/deploymentSettingsPlugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicyPlugin.ts';
 import { iconFontsPlugin } from './scripts/vite/iconFontsPlugin.ts';
-import { installAssetsPlugin, maskableIconName, screenshotsOf } from './scripts/vite/installAssets.ts';
+import { installAssetsPlugin, maskableIconName, screenshotsOf } from './scripts/vite/installAssetsPlugin.ts';
 import { onlyPictures, pictureCheckPlugin, pictureCheckScript } from './scripts/vite/pictureAnswers.ts';
-import { precacheScope } from './scripts/vite/precacheScope.ts';
-import { retryableImports } from './scripts/vite/retryableImports.ts';
+import { precacheScopePlugin } from './scripts/vite/precacheScopePlugin.ts';
+import { retryableImportsPlugin } from './scripts/vite/retryableImportsPlugin.ts';
 import { stableChunks } from './scripts/vite/stableChunks.ts';
 import { readDeploymentSettings } from './src/config/deploymentSettings.ts';
 import { catalogueThumbnailPattern } from './src/config/catalogueLayout.ts';
@@ -24,9 +24,9 @@ const hexColour = (argb: string) => `#${argb.slice(4)}`;
 
 async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly errorReportingOff: boolean }) {
   const { config } = app;
-  const precache = precacheScope({ errorReportingOff });
+  const precache = precacheScopePlugin({ errorReportingOff });
   return [
-    precache.plugin,
+    precache,
     pictureCheckPlugin(),
     installAssetsPlugin(app),
     VitePWA({
@@ -63,7 +63,7 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
         // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
         // Of the icons, only the pages' own favicon; of the scripts and stylesheets, those the pages can load.
         globPatterns: ['*.html', 'assets/**/*.{js,css,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', 'icon.png'],
-        manifestTransforms: [precache.transform],
+        manifestTransforms: [precache.api.manifestTransform],
         // The pages read their own query (the test entry's variants), so a precached page serves any; and a chunk
         // asked for again after a failed download carries a "retry" query, which its precached copy answers too.
         ignoreURLParametersMatching: [/./],
@@ -112,7 +112,7 @@ export default defineConfig(async ({ mode, isSsrBuild }) => {
           ...common,
           iconFontsPlugin(app),
           contentSecurityPolicyPlugin(target, app),
-          retryableImports(),
+          retryableImportsPlugin(),
           ...(await offline(app, { errorReportingOff })),
         ],
     build: {

@@ -19,10 +19,10 @@ const changes = [
 const root = resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'chunk-names-'));
 
-function changeOneLine(module) {
+function changeOneLinePlugin(module) {
   const target = resolve(root, module);
   return {
-    name: 'change-one-line',
+    name: 'velkaro:change-one-line',
     enforce: 'pre',
     transform(code, id) {
       if (id.split('?')[0] !== target) return null;
@@ -96,7 +96,7 @@ try {
   const cycle = cycleAmongAppChunks(before);
   if (cycle) problems.push(`chunks of app code import each other in a cycle: ${cycle.join(' -> ')}`);
   for (const module of changes) {
-    const after = await chunksOf(module.replace(/\W/g, '_'), [changeOneLine(module)]);
+    const after = await chunksOf(module.replace(/\W/g, '_'), [changeOneLinePlugin(module)]);
     const names = new Set(after.map((chunk) => chunk.fileName));
     const renamed = before.filter((chunk) => !names.has(chunk.fileName)).map((chunk) => chunk.fileName);
     const related = holdersAndImporters(before, module);

@@ -94,7 +94,7 @@ export function splitGalleryItems(config: AppConfigFile): SplitItems {
 export function appConfigPlugin(app: LoadedAppConfig): Plugin {
   let split: SplitItems = { config: app.config, files: [] };
   return {
-    name: 'app-config',
+    name: 'velkaro:app-config',
     config: () => ({ publicDir: app.folder }),
     configResolved(resolved) {
       if (resolved.command !== 'build') return;

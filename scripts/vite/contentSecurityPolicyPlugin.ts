@@ -16,7 +16,7 @@ export function contentSecurityPolicyPlugin(target: BuildTarget, app: LoadedAppC
   let env: Record<string, unknown> = {};
   const styleNonce = randomBytes(18).toString('base64');
   return {
-    name: 'content-security-policy',
+    name: 'velkaro:content-security-policy',
     apply: 'build',
     configResolved(config) {
       env = config.env;

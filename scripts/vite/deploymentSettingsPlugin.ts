@@ -48,7 +48,7 @@ export const webBuildMarker = '<meta name="build-target" content="web">';
 export function deploymentSettingsPlugin(target: BuildTarget): Plugin {
   let production = false;
   return {
-    name: 'deployment-settings',
+    name: 'velkaro:deployment-settings',
     transformIndexHtml: (html) =>
       production && target === 'web' ? html.replace('</head>', `    ${webBuildMarker}\n  </head>`) : html,
     config: (_config, { mode }) =>

@@ -37,7 +37,7 @@ export function configIconCodePoints(file: unknown, fontFamily: string): number[
  */
 export function iconFontsPlugin(app: LoadedAppConfig): Plugin {
   return {
-    name: 'icon-fonts',
+    name: 'velkaro:icon-fonts',
     async config(config) {
       const root = config.root ?? process.cwd();
       const ligatures = [...new Set([...materialLigatures.values(), ...toolkitGlyphs])].sort();

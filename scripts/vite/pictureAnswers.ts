@@ -10,7 +10,7 @@ export const pictureCheckSource = `self.pictureSignatureLength = ${pictureSignat
 /** Writes the picture check next to the service worker. */
 export function pictureCheckPlugin(): Plugin {
   return {
-    name: 'picture-check',
+    name: 'velkaro:picture-check',
     apply: 'build',
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: pictureCheckScript, source: pictureCheckSource });

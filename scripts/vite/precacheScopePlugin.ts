@@ -39,17 +39,35 @@ interface ManifestEntry {
   readonly url: string;
 }
 
+/** Workbox's filter of the precache list. */
+type ManifestTransform = <Entry extends ManifestEntry>(
+  entries: Entry[],
+) => Promise<{ manifest: Entry[]; warnings: string[] }>;
+
 /**
  * Keeps the precache to what the built pages can load (the app's page, and in a test build the test entry): of the
  * built scripts, stylesheets and fonts, only those a page reaches, and not the error-reporting client's chunk when
  * reporting is off and no page loads it at the start.
- * The plugin learns the files once the bundle is complete; `transform` is the precache list's filter, which Workbox
- * runs afterwards.
+ * The plugin learns the files once the bundle is complete; its `api.manifestTransform` is the precache list's filter,
+ * which Workbox runs afterwards.
  */
-export function precacheScope({ errorReportingOff }: { readonly errorReportingOff: boolean }) {
+export function precacheScopePlugin({
+  errorReportingOff,
+}: {
+  readonly errorReportingOff: boolean;
+}): Plugin & { readonly api: { readonly manifestTransform: ManifestTransform } } {
   let loadable: Set<string> | null = null;
-  const plugin: Plugin = {
-    name: 'precache-scope',
+  const manifestTransform: ManifestTransform = async (entries) => {
+    if (!loadable)
+      throw new Error('velkaro:precache-scope: the precache list was asked for before the bundle was written');
+    const known = loadable;
+    return {
+      manifest: entries.filter((entry) => !entry.url.startsWith('assets/') || known.has(entry.url)),
+      warnings: [],
+    };
+  };
+  return {
+    name: 'velkaro:precache-scope',
     apply: 'build',
     enforce: 'post',
     // Last, once the lists of what each lazy chunk needs are filled in.
@@ -74,16 +92,6 @@ export function precacheScope({ errorReportingOff }: { readonly errorReportingOf
         loadable = loadableFiles(files, pages, (fileName) => errorReportingOff && errorReportingChunk(fileName));
       },
     },
+    api: { manifestTransform },
   };
-  const transform = async <Entry extends ManifestEntry>(
-    entries: Entry[],
-  ): Promise<{ manifest: Entry[]; warnings: string[] }> => {
-    if (!loadable) throw new Error('precache-scope: the precache list was asked for before the bundle was written');
-    const known = loadable;
-    return {
-      manifest: entries.filter((entry) => !entry.url.startsWith('assets/') || known.has(entry.url)),
-      warnings: [],
-    };
-  };
-  return { plugin, transform };
 }

@@ -44,9 +44,9 @@ export function rewriteDynamicImports(
  * the finished chunks, once Vite has put in what each dynamic import preloads (its stylesheet among them),
  * which Vite finds by looking for the dynamic imports themselves.
  */
-export function retryableImports(): Plugin {
+export function retryableImportsPlugin(): Plugin {
   return {
-    name: 'retryable-imports',
+    name: 'velkaro:retryable-imports',
     apply: 'build',
     enforce: 'post',
     applyToEnvironment: (environment) => environment.name === 'client',

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build as buildWithVite } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type BuiltFile, loadableFiles } from './precacheScope.ts';
+import { type BuiltFile, loadableFiles } from './precacheScopePlugin.ts';
 
 const file = (fileName: string, text = '', dynamicImports: string[] = []): BuiltFile => ({
   fileName,

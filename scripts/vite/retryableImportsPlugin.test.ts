@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rewriteDynamicImports } from './retryableImports';
+import { rewriteDynamicImports } from './retryableImportsPlugin.ts';
 
 describe('rewriteDynamicImports', () => {
   it.each([

@@ -66,7 +66,7 @@ export async function screenshotsOf(app: LoadedAppConfig): Promise<Screenshot[]>
 /** Adds the maskable icon, drawn from the app's icon, to the build. */
 export function installAssetsPlugin(app: LoadedAppConfig): Plugin {
   return {
-    name: 'install-assets',
+    name: 'velkaro:install-assets',
     apply: 'build',
     async generateBundle() {
       this.emitFile({
