@@ -74,11 +74,43 @@ describe('the import check', () => {
     expect(rules).toEqual(broken);
   });
 
-  it('reads dynamic imports and re-exports too', () => {
-    for (const line of [`const m = import('../viewer/screen');`, `export { x } from '../viewer/screen';`]) {
-      const src = tree('gallery/grid.tsx', '../viewer/screen', 'viewer/screen.tsx');
-      writeFileSync(join(src, 'gallery/grid.tsx'), `${line}\n`);
-      expect(importProblems(src)).toHaveLength(1);
-    }
+  const layerRule = 'gallery may import only from config, state, platform, ui, gallery';
+  const unreadable = 'the check cannot tell which file this leads to; write the path out';
+  it.each([
+    { line: `import type { Screen } from '../viewer/screen';`, broken: [layerRule] },
+    { line: `import '../viewer/screen';`, broken: [layerRule] },
+    { line: `export { x } from '../viewer/screen';`, broken: [layerRule] },
+    { line: `export * from '../viewer/screen';`, broken: [layerRule] },
+    { line: `const m = import('../viewer/screen');`, broken: [layerRule] },
+    { line: `const m = import(/* the viewer, lazily */ '../viewer/screen');`, broken: [layerRule] },
+    { line: `const m = import(\n  '../viewer/screen'\n);`, broken: [layerRule] },
+    { line: 'const m = import(`../viewer/screen`);', broken: [layerRule] },
+    { line: 'const m = import(`../viewer/${name}.tsx`);', broken: [layerRule] },
+    { line: `new Worker(new URL('../viewer/screen.tsx', import.meta.url), { type: 'module' });`, broken: [layerRule] },
+    { line: `type Screen = typeof import('../viewer/screen');`, broken: [layerRule] },
+    { line: `const screens = import.meta.glob(['./*.tsx', '../viewer/**/*.tsx']);`, broken: [layerRule] },
+    {
+      line: 'const m = import(`../${folder}/screen`);',
+      broken: ['the check cannot tell which folder of src/ this leads to; name it in the path'],
+    },
+    { line: 'const m = import(`${base}/screen`);', broken: [unreadable] },
+    { line: 'const m = import(name);', broken: [unreadable] },
+    { line: `new Worker(new URL(name, import.meta.url));`, broken: [unreadable] },
+    { line: `const text = "import('../viewer/screen')"; // import { x } from '../viewer/screen';`, broken: [] },
+    { line: 'const m = import(`./${name}.tsx`);', broken: [] },
+    { line: `const address = new URL('../viewer/screen', 'https://example.com/');`, broken: [] },
+    { line: `const screens = import.meta.glob(['./*.tsx', '!../viewer/*.tsx']);`, broken: [] },
+    { line: 'const m = import(`@ionic/core/components/${name}.js`);', broken: [] },
+  ])('reads $line: $broken', ({ line, broken }) => {
+    const src = tree('gallery/grid.tsx', '../viewer/screen', 'viewer/screen.tsx');
+    writeFileSync(join(src, 'gallery/grid.tsx'), `${line}\n`);
+    const rules = importProblems(src).map((problem) => problem.slice(problem.indexOf(': ') + 2));
+    expect(rules).toEqual(broken);
+  });
+
+  it('names a file that does not parse', () => {
+    const src = tree('gallery/grid.tsx', '../viewer/screen', 'viewer/screen.tsx');
+    writeFileSync(join(src, 'gallery/grid.tsx'), `import { x } from ;\n`);
+    expect(() => importProblems(src)).toThrow(/gallery[\\/]grid\.tsx does not parse/);
   });
 });
