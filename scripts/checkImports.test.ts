@@ -4,18 +4,22 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importProblems } from './checkImports.mjs';
 
-/** A src/ folder with one importing file and the file it imports. */
-function tree(file: string, specifier: string, target: string): string {
+/** A src/ folder holding `files` (path: text). */
+function srcWith(files: Record<string, string>): string {
   const src = join(mkdtempSync(join(tmpdir(), 'layers-')), 'src');
-  for (const [path, text] of [
-    [file, `import { x } from '${specifier}';\n`],
-    [target, 'export const x = 1;\n'],
-  ]) {
+  for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(src, path)), { recursive: true });
     writeFileSync(join(src, path), text);
   }
   return src;
 }
+
+/** A src/ folder with one importing file and the file it imports. */
+const tree = (file: string, specifier: string, target: string) =>
+  srcWith({ [file]: `import { x } from '${specifier}';\n`, [target]: 'export const x = 1;\n' });
+
+/** The rules `src` breaks, without the files and imports that break them. */
+const brokenRules = (src: string) => importProblems(src).map((problem) => problem.slice(problem.indexOf(': ') + 2));
 
 describe('the import check', () => {
   it.each([
@@ -70,8 +74,7 @@ describe('the import check', () => {
       broken: ['nothing reaches into the test entry'],
     },
   ])('$file importing $specifier: $broken', ({ file, specifier, target, broken }) => {
-    const rules = importProblems(tree(file, specifier, target)).map((line) => line.slice(line.indexOf(': ') + 2));
-    expect(rules).toEqual(broken);
+    expect(brokenRules(tree(file, specifier, target))).toEqual(broken);
   });
 
   const layerRule = 'gallery may import only from config, state, platform, ui, gallery';
@@ -104,8 +107,48 @@ describe('the import check', () => {
   ])('reads $line: $broken', ({ line, broken }) => {
     const src = tree('gallery/grid.tsx', '../viewer/screen', 'viewer/screen.tsx');
     writeFileSync(join(src, 'gallery/grid.tsx'), `${line}\n`);
-    const rules = importProblems(src).map((problem) => problem.slice(problem.indexOf(': ') + 2));
-    expect(rules).toEqual(broken);
+    expect(brokenRules(src)).toEqual(broken);
+  });
+
+  const grid = 'export const grid = 1;\n';
+  it.each<{ through: string; files: Record<string, string>; circle: string[] | null }>([
+    {
+      through: 'import()',
+      files: {
+        'gallery/grid.tsx': `const part = () => import('./part');\n${grid}`,
+        'gallery/part.tsx': `import { grid } from './grid';\n`,
+      },
+      circle: ['src/gallery/grid.tsx', 'src/gallery/part.tsx', 'src/gallery/grid.tsx'],
+    },
+    {
+      through: 'a worker, and back by a type import two files on',
+      files: {
+        'gallery/grid.tsx': `new Worker(new URL('./worker.ts', import.meta.url));\n${grid}`,
+        'gallery/worker.ts': `import { cut } from './cut.ts';\n`,
+        'gallery/cut.ts': `import type { Grid } from './grid';\nexport const cut = 1;\n`,
+      },
+      circle: ['src/gallery/grid.tsx', 'src/gallery/worker.ts', 'src/gallery/cut.ts', 'src/gallery/grid.tsx'],
+    },
+    {
+      through: "a folder's index",
+      files: {
+        'gallery/grid.tsx': `const parts = () => import('./parts');\n${grid}`,
+        'gallery/parts/index.ts': `export * from '../grid';\n`,
+      },
+      circle: ['src/gallery/grid.tsx', 'src/gallery/parts/index.ts', 'src/gallery/grid.tsx'],
+    },
+    {
+      through: 'import() with no way back',
+      files: {
+        'gallery/grid.tsx': `const part = () => import('./part');\n${grid}`,
+        'gallery/part.tsx': `import { x } from '../ui/x';\n`,
+        'ui/x.ts': 'export const x = 1;\n',
+      },
+      circle: null,
+    },
+  ])('reports the circle of files through $through, if there is one', ({ files, circle }) => {
+    const broken = circle ? [`a circle of files through a lazy import, ${circle.join(' -> ')}`] : [];
+    expect(brokenRules(srcWith(files))).toEqual(broken);
   });
 
   it('names a file that does not parse', () => {

@@ -4,11 +4,11 @@
 import { parseAst } from 'vite';
 
 /**
- * One place a file imports from. `path`: a module named in full. `folder`: some module of a folder, as the build
- * reads a template literal with expressions or a glob (the folder is the part before the first expression or
- * wildcard, up to its last `/`). `unreadable`: an argument whose value is known only at run time. `shown` is the
- * import's text in the file.
- * @typedef {{ readonly kind: 'path', readonly specifier: string, readonly shown: string }
+ * One place a file imports from. `path`: a module named in full, `lazy` when it is loaded at run time (import(),
+ * new URL). `folder`: some module of a folder, as the build reads a template literal with expressions or a glob
+ * (the folder is the part before the first expression or wildcard, up to its last `/`). `unreadable`: an argument
+ * whose value is known only at run time. `shown` is the import's text in the file.
+ * @typedef {{ readonly kind: 'path', readonly specifier: string, readonly lazy: boolean, readonly shown: string }
  *   | { readonly kind: 'folder', readonly folder: string, readonly shown: string }
  *   | { readonly kind: 'unreadable', readonly shown: string }} Imported
  */
@@ -57,21 +57,22 @@ const beforeWildcard = (/** @type {string} */ pattern) => pattern.slice(0, patte
  * What a module-naming argument leads to.
  * @param {unknown} node
  * @param {string} code
+ * @param {boolean} lazy
  * @param {(text: string) => string} [fixedPart] the part of a fully written value that names its folder exactly
  * @returns {Imported}
  */
-function importedBy(node, code, fixedPart) {
+function importedBy(node, code, lazy, fixedPart) {
   const shown = isNode(node) ? code.slice(node.start, node.end) : '';
   if (isNode(node) && node.type === 'Literal' && typeof node.value === 'string') {
     const prefix = fixedPart ? fixedPart(node.value) : node.value;
     return prefix === node.value
-      ? { kind: 'path', specifier: node.value, shown: node.value }
+      ? { kind: 'path', specifier: node.value, lazy, shown: node.value }
       : { kind: 'folder', folder: prefix.slice(0, prefix.lastIndexOf('/') + 1), shown };
   }
   if (isNode(node) && node.type === 'TemplateLiteral') {
     const quasis = /** @type {{ value: { cooked: string | null } }[]} */ (node.quasis);
     const first = quasis[0]?.value.cooked ?? '';
-    if (quasis.length === 1) return importedBy({ ...node, type: 'Literal', value: first }, code, fixedPart);
+    if (quasis.length === 1) return importedBy({ ...node, type: 'Literal', value: first }, code, lazy, fixedPart);
     const prefix = fixedPart ? fixedPart(first) : first;
     // Before its first expression, the path must name a folder for the build (and this check) to know where it leads.
     const folder = prefix.slice(0, prefix.lastIndexOf('/') + 1);
@@ -103,21 +104,21 @@ export function importsOf(code, fileName) {
       case 'ImportDeclaration':
       case 'ExportAllDeclaration':
       case 'ExportNamedDeclaration':
-        if (node.source) found.push(importedBy(node.source, code));
+        if (node.source) found.push(importedBy(node.source, code, false));
         break;
       case 'ImportExpression':
-        found.push(importedBy(node.source, code));
+        found.push(importedBy(node.source, code, true));
         break;
       case 'TSImportType': {
         // `typeof import('…')`: the parser gives the path as `source`, or as a literal type in `argument`.
         const argument = /** @type {{ literal?: unknown } | undefined} */ (node.argument);
-        found.push(importedBy(node.source ?? argument?.literal, code));
+        found.push(importedBy(node.source ?? argument?.literal, code, false));
         break;
       }
       case 'NewExpression': {
         const [path, base] = /** @type {unknown[]} */ (node.arguments);
         const callee = /** @type {{ name?: unknown }} */ (node.callee);
-        if (callee.name === 'URL' && isImportMeta(base, 'url')) found.push(importedBy(path, code));
+        if (callee.name === 'URL' && isImportMeta(base, 'url')) found.push(importedBy(path, code, true));
         break;
       }
       case 'CallExpression': {
@@ -127,7 +128,7 @@ export function importsOf(code, fileName) {
         for (const pattern of /** @type {unknown[]} */ (listed)) {
           // A negated pattern only leaves files out.
           if (isNode(pattern) && pattern.type === 'Literal' && String(pattern.value).startsWith('!')) continue;
-          found.push(importedBy(pattern, code, beforeWildcard));
+          found.push(importedBy(pattern, code, true, beforeWildcard));
         }
         break;
       }
