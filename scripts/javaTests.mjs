@@ -7,11 +7,21 @@ import { join, resolve } from 'node:path';
 const pkg = 'com/qarendil/car/zozidede/vivovaroz/WallpaperForStunningVelkaro/plugins';
 const app = resolve(import.meta.dirname, '../android/app/src');
 /** Each plugin's plain decisions and the table that tests them. */
-const decisions = ['WallpaperDecisions', 'PictureSaveDecisions'];
-const sources = decisions.flatMap((name) => [
-  join(app, 'main/java', pkg, `${name}.java`),
-  join(app, 'test/java', pkg, `${name}TableTest.java`),
-]);
+const decisions = [
+  'WallpaperDecisions',
+  'PictureSaveDecisions',
+  'NextPictureDecisions',
+  'ChangeScheduleDecisions',
+  'CentreCropDecisions',
+  'ChangeRun',
+];
+const sources = [
+  ...decisions.flatMap((name) => [
+    join(app, 'main/java', pkg, `${name}.java`),
+    join(app, 'test/java', pkg, `${name}TableTest.java`),
+  ]),
+  join(app, 'test/java', pkg, 'Table.java'),
+];
 const out = mkdtempSync(join(tmpdir(), 'java-tests-'));
 try {
   execFileSync('javac', ['-d', out, ...sources], { stdio: 'inherit' });
