@@ -2,6 +2,7 @@ package com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.AutoChangePlugin;
 import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.FlurryPlugin;
 import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.PicturesPlugin;
 import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.WallpaperPlugin;
@@ -14,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(FlurryPlugin.class);
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(PicturesPlugin.class);
+        registerPlugin(AutoChangePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -44,6 +44,7 @@ public final class ChangeRun {
 
     /** A picture that could not be made ready, and why. */
     public static final class PictureFailed extends Exception {
+        private static final long serialVersionUID = 1L;
         public final Failure failure;
 
         public PictureFailed(Failure failure, String detail, Throwable cause) {

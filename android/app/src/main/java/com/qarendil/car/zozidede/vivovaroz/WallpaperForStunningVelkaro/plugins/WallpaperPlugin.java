@@ -1,14 +1,10 @@
 package com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins;
 
-import android.app.WallpaperManager;
-import android.util.Log;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.io.FileInputStream;
-import java.io.InputStream;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.RejectedExecutionException;
@@ -19,8 +15,6 @@ import java.util.concurrent.RejectedExecutionException;
  */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
-
-    private static final String LOG_TAG = "Wallpaper";
 
     // Setting a wallpaper can take seconds; it must not hold up the bridge's thread.
     private final ExecutorService worker = Executors.newSingleThreadExecutor();
@@ -48,26 +42,11 @@ public class WallpaperPlugin extends Plugin {
     }
 
     private int setFromFile(String filePath, int location) {
-        try {
-            WallpaperManager manager = WallpaperManager.getInstance(getContext());
-            WallpaperDecisions.Plan plan =
-                WallpaperDecisions.plan(location, manager.isWallpaperSupported(), manager.isSetWallpaperAllowed());
-            if (plan.refusal != null) return refused(plan.refusal, null);
-            // The system decodes the stream itself, so no full-size bitmap is held in the app's memory.
-            try (InputStream picture = new FileInputStream(filePath)) {
-                int newWallpaperId = manager.setStream(picture, null, true, plan.flag);
-                String cause = WallpaperDecisions.failureCause(newWallpaperId);
-                return cause == null ? WallpaperDecisions.answer(newWallpaperId) : refused(cause, null);
-            }
-        } catch (Exception | OutOfMemoryError failure) {
-            return refused(failure.toString(), failure);
-        }
+        return WallpaperSetter.setFromFile(getContext(), filePath, location);
     }
 
-    /** A wallpaper that was not set is logged with its cause, in release builds too, and answered with 0. */
     private static int refused(String cause, Throwable failure) {
-        Log.w(LOG_TAG, "The wallpaper was not set: " + cause, failure);
-        return 0;
+        return WallpaperSetter.refused(cause, failure);
     }
 
     private static void answer(PluginCall call, int value) {
