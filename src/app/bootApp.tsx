@@ -4,6 +4,7 @@ import { AdSdkStart } from '../monetisation/ads/adSdkStart';
 import type { Platform } from '../platform/platform';
 import { monetisationFrameHooks } from '../monetisation/frameHooks';
 import { applyWallpaperLikeTheViewer } from './applyWallpaper';
+import { galleryPictureSources } from './galleryPictureSources';
 import { loadIonicWhenNeeded } from './loadIonicWhenNeeded';
 import { preloadScreenAt, preloadScreens } from './moduleScreen';
 import { mountRoot } from './mountRoot';
@@ -40,7 +41,13 @@ export function bootApp(
       window,
       addressForm,
       frameHooks: monetisation ? monetisationFrameHooks(monetisation, platform.adSdk) : undefined,
-      library: createLibrary(rootConfig, platform, applyWallpaperLikeTheViewer(platform), reportError),
+      library: createLibrary(
+        rootConfig,
+        platform,
+        applyWallpaperLikeTheViewer(platform),
+        reportError,
+        galleryPictureSources(rootConfig, platform, reportError),
+      ),
     });
   // A start screen whose code is lazy is drawn once it is here, so that a prerendered one hydrates as it was drawn.
   const startScreen = preloadScreenAt(config, config.startRoute);

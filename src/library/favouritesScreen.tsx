@@ -10,6 +10,8 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
 import { usePicturesOnScreen } from '../ui/picturesOnScreen';
 import { Spinner } from '../ui/spinner';
 import { undoText, wallpaperErrorText, wallpaperSetText } from '../ui/wallpaperMessages';
+import { AutoChangeScreen } from './autoChange/autoChangeScreen';
+import { autoChangeTitle } from './autoChange/autoChangeTexts';
 import type { Library } from './library';
 import { undoWallpaper } from './undoWallpaper';
 import type { WallpaperRecord } from './wallpaperHistory';
@@ -53,7 +55,7 @@ function useStoresRead(library: Library): boolean {
 /** The user's favourites in the gallery's grid, opening the viewer over them, and the wallpapers set lately. */
 export function FavouritesScreen({ screen, library, views }: FavouritesScreenProps) {
   const config = useAppConfig();
-  const { screens } = useServices();
+  const { screens, navigator } = useServices();
   const favourites = useCubitState(library.favourites);
   const history = useCubitState(library.history);
   const read = useStoresRead(library);
@@ -87,6 +89,23 @@ export function FavouritesScreen({ screen, library, views }: FavouritesScreenPro
               onOpen={(index, tile) => screens.openViewer({ gallery: screen, items, index, from: tile })}
             />
           </section>
+        )}
+        {library.autoChange && (
+          <button
+            type="button"
+            className="library-panel auto-change-entry"
+            onClick={() => {
+              const controller = library.autoChange;
+              if (!controller) return;
+              navigator.beginOpening()?.pushPage({
+                render: () => <AutoChangeScreen screen={screen} library={library} controller={controller} />,
+                // Its own settings are stored: a reload comes back to the favourites it was opened from.
+                address: () => ({ route: screen.route, picture: null }),
+              });
+            }}
+          >
+            {autoChangeTitle}
+          </button>
         )}
         {history.length > 0 && <RecentlySet history={history} library={library} Thumbnail={views.Thumbnail} />}
       </div>

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AppConfig, FavouritesConfig } from '../config/records';
 import type { Theme } from '../config/theme';
 import type { Platform } from '../platform/platform';
+import { AutoChangeController, type PictureSource } from './autoChange/autoChangeController';
 import { FavouritesStore } from './favouritesStore';
 import type { SaveDeps } from './savePicture';
 import { type ApplyWallpaper, WallpaperHistory } from './wallpaperHistory';
@@ -10,6 +11,8 @@ import { type ApplyWallpaper, WallpaperHistory } from './wallpaperHistory';
 export interface Library {
   readonly favourites: FavouritesStore;
   readonly history: WallpaperHistory;
+  /** Wallpaper changes in the background, where the platform has them (Android). */
+  readonly autoChange: AutoChangeController | null;
   readonly saving: SaveDeps;
   /** The app-wide theme, which the viewer's snack bars are drawn in. */
   readonly theme: Theme;
@@ -21,23 +24,48 @@ export function favouritesScreenOf(config: AppConfig): FavouritesConfig | null {
   return module?.kind === 'favourites' ? module.activity : null;
 }
 
-/** Made once by startup, for an app whose configuration turns the feature on; the stores start reading at once. */
+/**
+ * Made once by startup, for an app whose configuration turns the feature on; the stores start reading at once.
+ * `galleries` are the app's galleries, which automatic changes may take their pictures from.
+ */
 export function createLibrary(
   config: AppConfig,
   platform: Platform,
   apply: ApplyWallpaper,
   reportError: (error: unknown) => void,
+  galleries: readonly PictureSource[] = [],
 ): Library | null {
-  if (!favouritesScreenOf(config)) return null;
+  const screen = favouritesScreenOf(config);
+  if (!screen) return null;
+  const plugin = platform.autoChange;
+  const favourites = new FavouritesStore({ preferences: platform.preferences, reportError });
+  const history = new WallpaperHistory({
+    preferences: platform.preferences,
+    keptFiles: platform.keptFiles,
+    temporaryFiles: platform.temporaryFiles,
+    apply,
+    outside: plugin
+      ? { list: () => plugin.listRecorded(), forget: (options) => plugin.forgetRecorded(options) }
+      : undefined,
+    reportError,
+  });
+  const autoChange = plugin
+    ? new AutoChangeController({
+        plugin,
+        preferences: platform.preferences,
+        lifecycle: platform.lifecycle,
+        favourites,
+        history,
+        galleries,
+        favouritesTitle: screen.title,
+        reportError,
+      })
+    : null;
+  void autoChange?.start();
   return {
-    favourites: new FavouritesStore({ preferences: platform.preferences, reportError }),
-    history: new WallpaperHistory({
-      preferences: platform.preferences,
-      keptFiles: platform.keptFiles,
-      temporaryFiles: platform.temporaryFiles,
-      apply,
-      reportError,
-    }),
+    favourites,
+    history,
+    autoChange,
     saving: {
       assets: platform.assets,
       fileCache: platform.fileCache,

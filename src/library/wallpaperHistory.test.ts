@@ -4,7 +4,13 @@ import { memoryKeptFiles } from '../testing/memoryKeptFiles';
 import { memoryPreferenceStore } from '../testing/memoryPreferenceStore';
 import { memoryTemporaryFiles } from '../testing/memoryTemporaryFiles';
 import type { WallpaperLocation } from '../ui/wallpaperLocation';
-import { type ApplyWallpaper, historyLength, historyPreferenceKey, WallpaperHistory } from './wallpaperHistory';
+import {
+  type ApplyWallpaper,
+  historyLength,
+  historyPreferenceKey,
+  type OutsideWallpapers,
+  WallpaperHistory,
+} from './wallpaperHistory';
 
 const picture = (n: number): GalleryItem => ({
   image: { kind: 'asset', name: `downloaded_assets/g/file_${n}.jpg` },
@@ -23,12 +29,37 @@ interface Setup {
   readonly preferences?: ReturnType<typeof memoryPreferenceStore>;
   readonly keptFiles?: ReturnType<typeof memoryKeptFiles>;
   readonly answers?: ('set' | 'failed')[];
+  readonly outside?: OutsideWallpapers;
+}
+
+/** The device's scheduler as the history sees it: entries waiting, each with its kept file written first. */
+function automaticChanges(keptFiles: ReturnType<typeof memoryKeptFiles>) {
+  const waiting: { id: string; item: GalleryItem; screens: WallpaperLocation; setAt: number; file: string }[] = [];
+  const outside: OutsideWallpapers & { failForget: boolean } = {
+    failForget: false,
+    list: async () => ({ records: [...waiting] }),
+    forget: async ({ ids }) => {
+      if (outside.failForget) throw new Error('not forgotten');
+      for (const id of ids)
+        waiting.splice(
+          waiting.findIndex((entry) => entry.id === id),
+          1,
+        );
+    },
+  };
+  const change = async (n: number, screens: WallpaperLocation, setAt: number) => {
+    const file = `wallpaper-auto${n}.jpg`;
+    await keptFiles.write({ name: file, data: new Blob([`automatic ${n}`]) });
+    waiting.push({ id: `auto${n}`, item: picture(n), screens, setAt, file });
+  };
+  return { outside, waiting, change };
 }
 
 function historyOver({
   preferences = memoryPreferenceStore(),
   keptFiles = memoryKeptFiles(),
   answers = [],
+  outside,
 }: Setup = {}) {
   const crops = cropFiles();
   const applied: { path: string; screens: WallpaperLocation; content: string }[] = [];
@@ -44,6 +75,7 @@ function historyOver({
     keptFiles,
     temporaryFiles: crops.temporaryFiles,
     apply,
+    outside,
     reportError: (error) => reported.push(error),
     now: () => ++clock,
     newId: () => `id${++ids}`,
@@ -193,5 +225,76 @@ describe('WallpaperHistory', () => {
     await history.ready();
     expect(history.state).toEqual(first.state);
     expect(reported).toHaveLength(1);
+  });
+
+  describe('wallpapers set automatically', () => {
+    it('are taken in at start in their place by time, keep their files, and are then forgotten by the device', async () => {
+      const { set, preferences, keptFiles } = historyOver();
+      await set(1, 'homeScreen');
+      await set(2, 'lockScreen');
+      const device = automaticChanges(keptFiles);
+      await device.change(7, 'homeScreen', 1.5);
+      await device.change(8, 'lockScreen', 10);
+      const { history } = historyOver({ preferences, keptFiles, outside: device.outside });
+      await history.ready();
+      expect(listed(history)).toEqual([
+        'Picture 8 lockScreen',
+        'Picture 2 lockScreen',
+        'Picture 7 homeScreen',
+        'Picture 1 homeScreen',
+      ]);
+      expect(device.waiting).toEqual([]);
+      expect(await keptFiles.files.get('wallpaper-auto8.jpg')!.text()).toBe('automatic 8');
+      const restarted = historyOver({ preferences, keptFiles }).history;
+      await restarted.ready();
+      expect(restarted.state).toEqual(history.state);
+    });
+
+    it('are taken in on a refresh, and the undo of the next set puts back the automatic one', async () => {
+      const keptFiles = memoryKeptFiles();
+      const device = automaticChanges(keptFiles);
+      const { history, set, applied } = historyOver({ keptFiles, outside: device.outside });
+      await set(1, 'both');
+      await device.change(7, 'homeScreen', 100);
+      await history.refresh();
+      expect(listed(history)).toEqual(['Picture 7 homeScreen', 'Picture 1 both']);
+      await device.change(8, 'lockScreen', 200);
+      // No refresh: the set itself looks first, so its undo knows the lock screen shows picture 8.
+      const { undo } = await set(2, 'both');
+      expect(undo?.map((step) => [step.entry.item.title, step.screens])).toEqual([
+        ['Picture 7', 'homeScreen'],
+        ['Picture 8', 'lockScreen'],
+      ]);
+      expect(await history.undo(undo!)).toEqual({ outcome: 'restored' });
+      expect(applied.map(({ content }) => content)).toEqual(['automatic 7', 'automatic 8']);
+    });
+
+    it('keep the file of an entry still waiting, which the clean-up must not take for one left behind', async () => {
+      const keptFiles = memoryKeptFiles();
+      const device = automaticChanges(keptFiles);
+      device.outside.failForget = true;
+      await device.change(7, 'homeScreen', 100);
+      const { history, reported } = historyOver({ keptFiles, outside: device.outside });
+      await history.ready();
+      expect(reported).toEqual([new Error('not forgotten')]);
+      expect(keptFiles.files.has('wallpaper-auto7.jpg')).toBe(true);
+      // Taken again at the next look, once, and forgotten then.
+      device.outside.failForget = false;
+      await history.refresh();
+      expect(listed(history)).toEqual(['Picture 7 homeScreen']);
+      expect(device.waiting).toEqual([]);
+    });
+
+    it('that cannot be read are reported and forgotten, the others taken in', async () => {
+      const keptFiles = memoryKeptFiles();
+      const device = automaticChanges(keptFiles);
+      await device.change(7, 'homeScreen', 100);
+      device.waiting.push({ ...device.waiting[0], id: 'broken', file: '../escape.jpg' });
+      const { history, reported } = historyOver({ keptFiles, outside: device.outside });
+      await history.ready();
+      expect(listed(history)).toEqual(['Picture 7 homeScreen']);
+      expect(reported).toHaveLength(1);
+      expect(device.waiting).toEqual([]);
+    });
   });
 });

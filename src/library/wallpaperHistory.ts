@@ -30,8 +30,20 @@ export type ApplyWallpaper = (options: {
   readonly screens: WallpaperLocation;
 }) => Promise<{ readonly outcome: 'set' | 'failed' }>;
 
+/**
+ * Wallpapers set away from the app's screens (automatic changes), each with its entry, waiting for the history
+ * to take them. Their files are kept files already.
+ */
+export interface OutsideWallpapers {
+  /** The waiting entries, oldest first, in the stored form. */
+  list(): Promise<{ readonly records: readonly unknown[] }>;
+  /** Drops the waiting entries with these ids: the history holds them now. */
+  forget(options: { readonly ids: string[] }): Promise<void>;
+}
+
 export interface HistoryDeps {
   readonly preferences: PreferenceStore;
+  readonly outside?: OutsideWallpapers;
   readonly keptFiles: KeptFiles;
   readonly temporaryFiles: TemporaryFiles;
   readonly apply: ApplyWallpaper;
@@ -46,8 +58,13 @@ function readHistory(text: string | null): { records: WallpaperRecord[]; dropped
   if (text === null) return { records: [], dropped: 0 };
   const entries: unknown = JSON.parse(text);
   if (!Array.isArray(entries)) throw new TypeError('The stored wallpaper history is not a list');
+  return readEntries(entries.slice(0, historyLength));
+}
+
+/** The entries that are history entries; stored lists outlive app versions, so each is checked. */
+function readEntries(entries: readonly unknown[]): { records: WallpaperRecord[]; dropped: number } {
   const records: WallpaperRecord[] = [];
-  for (const entry of entries.slice(0, historyLength)) {
+  for (const entry of entries as ReturnType<typeof JSON.parse>[]) {
     const item = storedItem(entry?.item);
     const { id, screens, setAt, file } = entry ?? {};
     if (
@@ -61,7 +78,7 @@ function readHistory(text: string | null): { records: WallpaperRecord[]; dropped
       records.push({ id, item, screens, setAt, file });
     }
   }
-  return { records, dropped: Math.min(entries.length, historyLength) - records.length };
+  return { records, dropped: entries.length - records.length };
 }
 
 /**
@@ -100,6 +117,7 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
     let planned: (plan: WallpaperUndoPlan | null) => void = () => {};
     const undo = new Promise<WallpaperUndoPlan | null>((resolve) => (planned = resolve));
     const recorded = this.serially(async () => {
+      await this.takeOutside();
       planned(undoPlan(this.state, options.screens));
       const id = this.newId();
       const file = `${keptFilePrefix}${id}.png`;
@@ -131,6 +149,7 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
 
   private setAgain(entry: WallpaperRecord, screens: WallpaperLocation) {
     return this.serially(async (): Promise<{ outcome: 'set' | 'failed'; undo: WallpaperUndoPlan | null }> => {
+      await this.takeOutside();
       const plan = undoPlan(this.state, screens);
       // Setting again what is already there leaves nothing to undo.
       const undo = plan?.every((step) => step.entry.file === entry.file) ? null : plan;
@@ -162,7 +181,42 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
           new Error(`${dropped} stored wallpaper history entries could not be read and were left out`),
         );
       this.emit(records);
-      await this.removeUnusedFiles(records);
+      await this.takeOutside();
+      await this.removeUnusedFiles(this.state);
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  /** Takes in the wallpapers set away from the app's screens since the last look, in their place by time. */
+  refresh(): Promise<void> {
+    return this.serially(async () => {
+      await this.takeOutside();
+      await this.removeUnusedFiles(this.state);
+    });
+  }
+
+  /** A failure here is reported and leaves the entries waiting for the next look. */
+  private async takeOutside(): Promise<void> {
+    const { outside } = this.deps;
+    if (!outside) return;
+    try {
+      const { records: waiting } = await outside.list();
+      if (waiting.length === 0) return;
+      const { records, dropped } = readEntries(waiting);
+      if (dropped > 0) this.deps.reportError(new Error(`${dropped} wallpapers set automatically could not be read`));
+      const known = new Set(this.state.map((entry) => entry.id));
+      const fresh = records.filter((record) => !known.has(record.id)).reverse();
+      if (fresh.length > 0) {
+        const next = [...fresh, ...this.state].sort((a, b) => b.setAt - a.setAt).slice(0, historyLength);
+        await this.deps.preferences.setString({ key: historyPreferenceKey, value: JSON.stringify(next) });
+        this.emit(next);
+      }
+      const ids = waiting.flatMap((entry) => {
+        const id = (entry as { id?: unknown } | null)?.id;
+        return typeof id === 'string' ? [id] : [];
+      });
+      await outside.forget({ ids });
     } catch (error) {
       this.deps.reportError(error);
     }
@@ -184,6 +238,9 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
     try {
       const used = new Set(records.map((entry) => entry.file));
       const { names } = await this.deps.keptFiles.list();
+      // Asked after the listing: a file set meanwhile outside the app has its entry waiting by then.
+      for (const entry of (await this.deps.outside?.list())?.records ?? [])
+        used.add(String((entry as { file?: unknown } | null)?.file));
       for (const name of names) {
         if (name.startsWith(keptFilePrefix) && !used.has(name)) await this.deps.keptFiles.remove({ name });
       }

@@ -2,6 +2,7 @@ import { type AdSdk, noAdSdk } from './adSdk';
 import { admobAdSdk } from './admobAdSdk';
 import { capacitorLifecycle, visibilityLifecycle } from './appLifecycle';
 import { fetchAssetBundle } from './assetBundle';
+import { AutoChange } from './autoChange';
 import { fetchCatalogueHttp } from './catalogueHttp';
 import { cacheStorageCatalogueStore } from './catalogueStore';
 import { capacitorConnectivity } from './connectivity';
@@ -51,6 +52,7 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     pictureSaver:
       kind === 'web' ? downloadPictureSaver(downloadFile) : nativePictureSaver(kind, temporaryFiles, Pictures),
     wallpaper: Wallpaper,
+    autoChange: kind === 'android' ? AutoChange : null,
     shareSheet: native ? capacitorShareSheet() : webShareSheet(temporaryFiles, downloadFile),
     download: downloadFile,
     adSdk: native ? admobAdSdk() : webAdSdk(),

@@ -1,6 +1,7 @@
 import type { AdSdk } from './adSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
+import type { AutoChangePlugin } from './autoChange/definitions';
 import type { CatalogueHttp } from './catalogueHttp';
 import type { CatalogueStore } from './catalogueStore';
 import type { ConnectivityWatch } from './connectivity';
@@ -43,6 +44,8 @@ export interface Platform {
   readonly keptFiles: KeptFiles;
   readonly pictureSaver: PictureSaver;
   readonly wallpaper: WallpaperPlugin;
+  /** Wallpaper changes in the background; null where the platform has none (iOS and the browser cannot). */
+  readonly autoChange: AutoChangePlugin | null;
   readonly shareSheet: ShareSheet;
   /** Offers a file as a download (browsers only; a device saves nothing this way). */
   readonly download: (file: File) => void;

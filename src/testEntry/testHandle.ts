@@ -2,6 +2,7 @@ import type { SaveToPicturesOutcome } from '../platform/pictures/definitions';
 import type { ShareEnd, ShareRequest } from '../platform/share';
 import type { TestAdEvent, TestAdOutcomes } from '../platform/testAdSdk';
 import type { WallpaperLocationCode } from '../platform/wallpaper/definitions';
+import type { FakeAutoChangeControls } from './fakeAutoChange';
 import type { WorkerBehaviour } from './faultyWorkers';
 import type { RecordedReport } from './recordingTransport';
 
@@ -84,6 +85,8 @@ export interface TestApp {
   readonly pictureSaves: RecordedPictureSave[];
   /** The answers the fake device pictures give, in turn; "saved" once they run out. */
   readonly pictureSaveAnswers: SaveToPicturesOutcome[];
+  /** The device's scheduler of automatic changes (on `?platform=android`; null elsewhere). */
+  readonly autoChange: FakeAutoChangeControls | null;
   /** Presses the Android back button (on `?platform=android`). */
   pressBack(): void;
   /** How many times the app asked to leave, as the back button does on the first screen with nothing open. */

@@ -15,6 +15,7 @@ import { defaultTestAdOutcomes, testAdSdk } from '../platform/testAdSdk';
 import { capacitorTemporaryFiles } from '../platform/temporaryFiles';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { deviceFilesystem } from './deviceFilesystem';
+import { fakeAutoChange } from './fakeAutoChange';
 import { recordingTransport } from './recordingTransport';
 import { installFaultyWorkers } from './faultyWorkers';
 import { followCatalogue, testConfig } from './testConfigs';
@@ -75,6 +76,7 @@ const testApp: TestApp = {
   workers: 'works',
   pictureSaves: [],
   pictureSaveAnswers: [],
+  autoChange: null,
   pressBack: () => backHandlers.forEach((handler) => handler()),
   exits: 0,
   throwLater: (message) =>
@@ -244,6 +246,14 @@ const platform: Platform = {
           },
         },
 };
+
+// Android alone changes wallpapers in the background; its scheduler is played with the fakes above.
+const autoChange =
+  kind === 'android'
+    ? fakeAutoChange({ assets: platform.assets, keptFiles: real.keptFiles, wallpaper: platform.wallpaper })
+    : null;
+Object.assign(platform, { autoChange: autoChange?.plugin ?? null });
+Object.assign(testApp, { autoChange: autoChange?.controls ?? null });
 
 Object.assign(window, { testApp });
 installFaultyWorkers(() => testApp.workers);

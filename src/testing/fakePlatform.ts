@@ -37,6 +37,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     pictureSaver: { save: async () => ({ outcome: 'savedToPictures' }) },
     wallpaper: { setWallpaperFromFile: async () => ({ value: 1 }) },
+    autoChange: null,
     shareSheet: { share: async () => ({ closed: Promise.resolve({ outcome: 'shared' }) }) },
     download: () => {},
     adSdk: {

@@ -1,0 +1,18 @@
+import { gallerySource } from '../gallery/gallerySource';
+import type { AppConfig } from '../config/records';
+import type { PictureSource } from '../library/autoChange/autoChangeController';
+import type { Platform } from '../platform/platform';
+
+/** The app's galleries as sources of automatic changes: each one's pictures as its screen would show them. */
+export function galleryPictureSources(
+  config: AppConfig,
+  platform: Platform,
+  reportError: (error: unknown) => void,
+): PictureSource[] {
+  return config.modules.flatMap((module) => {
+    if (module.kind !== 'photoGallery') return [];
+    const { route, title, items } = module.activity;
+    const source = gallerySource(items, platform, reportError);
+    return [{ id: route, title, pictures: async () => (await source.fetch()).data }];
+  });
+}
