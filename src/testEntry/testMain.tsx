@@ -250,7 +250,7 @@ const platform: Platform = {
 // Android alone changes wallpapers in the background; its scheduler is played with the fakes above.
 const autoChange =
   kind === 'android'
-    ? fakeAutoChange({ assets: platform.assets, keptFiles: real.keptFiles, wallpaper: platform.wallpaper })
+    ? fakeAutoChange({ assets: platform.assets, keptFiles: platform.keptFiles, wallpaper: platform.wallpaper })
     : null;
 Object.assign(platform, { autoChange: autoChange?.plugin ?? null });
 Object.assign(testApp, { autoChange: autoChange?.controls ?? null });
