@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { toBase64 } from './base64Encoding';
 import { type DeviceFilesystem, filePathOf } from './deviceFiles';
-import { assertBareFileName, type TemporaryFile, toBase64 } from './temporaryFiles';
+import { assertBareFileName, type TemporaryFile } from './temporaryFiles';
 
 /** Files the app keeps in its own storage, which the system does not clear, until the app deletes them. */
 export interface KeptFiles {

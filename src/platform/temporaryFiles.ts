@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { toBase64 } from './base64Encoding';
 import { type DeviceFilesystem, filePathOf } from './deviceFiles';
 
 export interface TemporaryFile {
@@ -23,13 +24,6 @@ export function assertBareFileName(name: string): void {
   if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || name.includes('\0')) {
     throw new Error(`Not a bare file name: ${JSON.stringify(name)}`);
   }
-}
-
-export async function toBase64(data: Blob): Promise<string> {
-  const bytes = new Uint8Array(await data.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 /** On a device: the app's cache directory. */

@@ -1,0 +1,6 @@
+/** `bytes` as base64, built in pieces small enough for `String.fromCharCode`'s argument list. */
+export function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
