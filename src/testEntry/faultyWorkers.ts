@@ -1,18 +1,23 @@
 import { exhaustive } from '../config/exhaustive';
 
 /** How the next worker the page starts behaves. Apart from `cannotStart`, each is a real worker. */
-export type WorkerBehaviour = 'works' | 'cannotStart' | 'cannotLoad' | 'fails' | 'silent';
+export type WorkerBehaviour = 'works' | 'cannotStart' | 'cannotLoad' | 'cannotDraw' | 'fails' | 'failsToCut' | 'silent';
 
 const scriptOf = (source: string) => URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
 
+/** What a crop worker says as it starts; the stand-ins that fail later say it too, as a real one would. */
+const ready = 'postMessage({ kind: "ready", canDraw: true });';
+
 /**
  * Puts a stand-in in place of the page's `Worker` constructor, so the browser tests can make the crop
- * worker fail the ways a browser's can: blocked outright, a script that does not load, a worker that
- * throws on each job, one that never answers.
+ * worker fail the ways a browser's can: blocked outright, a script that does not load, an engine whose
+ * workers cannot draw (no OffscreenCanvas there), a worker that throws on each job or only while cutting,
+ * one that never answers.
  */
 export function installFaultyWorkers(behaviour: () => WorkerBehaviour): void {
   const RealWorker = window.Worker;
   function TestWorker(url: string | URL, options?: WorkerOptions): Worker {
+    const real = JSON.stringify(new URL(url, location.href).href);
     const next = behaviour();
     switch (next) {
       case 'works':
@@ -21,10 +26,27 @@ export function installFaultyWorkers(behaviour: () => WorkerBehaviour): void {
         throw new DOMException('Workers are not allowed on this page', 'SecurityError');
       case 'cannotLoad':
         return new RealWorker('/no-such-worker.js', { type: 'module' });
+      case 'cannotDraw':
+        // Gone before the worker's own code runs, as in an engine whose workers have no OffscreenCanvas.
+        return new RealWorker(scriptOf(`self.OffscreenCanvas = undefined; await import(${real});`), {
+          type: 'module',
+        });
       case 'fails':
-        return new RealWorker(scriptOf('onmessage = () => { throw new Error("the crop worker broke"); };'));
+        return new RealWorker(scriptOf(`${ready} onmessage = () => { throw new Error("the crop worker broke"); };`));
+      case 'failsToCut':
+        return new RealWorker(
+          // Imported before this module runs, so the worker's own handler is there to be wrapped.
+          scriptOf(`
+            import ${real};
+            const answer = self.onmessage;
+            self.onmessage = (event) => {
+              if (event.data.kind === 'cut') throw new Error('the crop worker broke while cutting');
+              answer(event);
+            };`),
+          { type: 'module' },
+        );
       case 'silent':
-        return new RealWorker(scriptOf('onmessage = () => {};'));
+        return new RealWorker(scriptOf(`${ready} onmessage = () => {};`));
       default:
         return exhaustive(next);
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import './viewer.css';
 import { pictureUrl } from '../config/pictures';
 import type { ActivityConfig, GalleryItem } from '../config/records';
@@ -66,6 +66,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   const setWallpaperButton = useRef<HTMLButtonElement>(null);
   const item = items[currentIndex];
   const cropping = cropState.kind === 'CropEditing';
+  const openLayer = useCallback((close: () => void) => navigator.openLayer(close), [navigator]);
 
   useEffect(() => onPictureShown?.(currentIndex), [onPictureShown, currentIndex]);
 
@@ -204,11 +205,15 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
             bytes={cropState.bytes}
             title={cropItem.title}
             theme={theme}
+            platform={platform.kind}
             controller={cropController}
+            openLayer={openLayer}
             onClose={() => cropCubit.closeCrop()}
             onCropAndSet={() => void flow.cropAndSet(cropState.bytes, cropItem)}
-            onUndecodable={() =>
-              cropCubit.cropFailed(new Error(`${cropItem.fileName} could not be decoded for cropping`))
+            onCannotOpen={(error) =>
+              cropCubit.cropFailed(
+                new Error(`${cropItem.fileName} could not be decoded for cropping: ${String(error)}`),
+              )
             }
           />
         )}

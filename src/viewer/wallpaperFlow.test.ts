@@ -166,7 +166,7 @@ describe('WallpaperFlow', () => {
   it('offers the crop as a download named after the picture where there is no wallpaper service', async () => {
     const { flow, downloads, calls } = setUp({ askLocation: null });
     await flow.cropAndSet(new Blob(['x']), item);
-    expect(downloads.map((file) => file.name)).toEqual(['Wallpaper For Stunning Velkaro36.png']);
+    expect(downloads.map((file) => file.name)).toEqual(['Wallpaper For Stunning Velkaro36.jpg']);
     expect(calls).toEqual([]);
   });
 

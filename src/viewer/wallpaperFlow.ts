@@ -13,7 +13,7 @@ export type WallpaperFlowState = 'idle' | 'working';
 export interface WallpaperFlowDeps {
   readonly cropCubit: CropCubit;
   readonly wallpaperCubit: WallpaperCubit;
-  /** Cuts the framed part out of the picture's bytes, as PNG. */
+  /** Makes the wallpaper file of the picture's bytes, as framed and fitted: the screen's size, as JPEG. */
   readonly crop: (bytes: Blob) => Promise<Blob>;
   readonly temporaryFiles: TemporaryFiles;
   /** Asks which screen the wallpaper goes on, none when dismissed; null where the picture is offered as a download instead. */
@@ -62,18 +62,18 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
   private async attempt(bytes: Blob, item: GalleryItem): Promise<void> {
     const { cropCubit, wallpaperCubit, askLocation } = this.deps;
     cropCubit.startCropping();
-    let png: Blob;
+    let picture: Blob;
     try {
-      png = await this.deps.crop(bytes);
+      picture = await this.deps.crop(bytes);
     } catch (error) {
       cropCubit.cropFailed(error);
       return;
     }
-    const file = await cropCubit.saveCropped(png);
+    const file = await cropCubit.saveCropped(picture);
     if (!file) return;
     try {
       if (askLocation === null) {
-        await wallpaperCubit.offerAsDownload(file, `${item.title}.png`);
+        await wallpaperCubit.offerAsDownload(file, `${item.title}.jpg`);
         return;
       }
       const location = await askLocation();

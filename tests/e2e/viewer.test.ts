@@ -191,7 +191,9 @@ test.describe('crop and set as wallpaper', () => {
     expect(hit).toBe('Resize the crop frame');
   });
 
-  test('"Both" sets the home screen, then the lock screen, from a screen-shaped PNG', async ({ page }) => {
+  test('"Both" sets the home screen, then the lock screen, from a JPEG of the screen’s own pixel size', async ({
+    page,
+  }) => {
     await openViewer(page, 4);
     await cropAndChoose(page, 'Both');
     await expect(page.getByText('Wallpaper set')).toBeVisible();
@@ -200,7 +202,7 @@ test.describe('crop and set as wallpaper', () => {
         app.wallpaperCalls.map(async ({ options, keys, file }) => {
           if (!file) return { options, keys, width: 0, height: 0, signature: [] };
           const bitmap = await createImageBitmap(file);
-          const signature = Array.from(new Uint8Array(await file.slice(0, 8).arrayBuffer()));
+          const signature = Array.from(new Uint8Array(await file.slice(0, 3).arrayBuffer()));
           return { options, keys, width: bitmap.width, height: bitmap.height, signature };
         }),
       ),
@@ -210,9 +212,9 @@ test.describe('crop and set as wallpaper', () => {
     for (const call of calls) {
       expect(call.keys).toEqual(['filePath', 'wallpaperLocation']);
       expect(call.options.filePath).toMatch(/\/cropped_image-[0-9a-z]+\.jpg$/);
-      expect(call.signature).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-      expect(call.width / call.height).toBeCloseTo(412 / 915, 2);
-      expect(call.height).toBe(2560);
+      expect(call.signature).toEqual([0xff, 0xd8, 0xff]);
+      // The screen's pixels (412 × 915 at this density), not the 1440 × 2560 picture's frame of 1152 × 2560.
+      expect({ width: call.width, height: call.height }).toEqual({ width: 412, height: 915 });
     }
   });
 
@@ -269,12 +271,12 @@ test.describe('crop and set as wallpaper', () => {
     expect(same).toEqual({ second: true, first: false });
   });
 
-  test('in a browser the cropped picture is offered as a PNG download', async ({ page }) => {
+  test('in a browser the cropped picture is offered as a JPEG download', async ({ page }) => {
     await openViewer(page, 4, '?config=galleryStart');
     await openCrop(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    expect((await download).suggestedFilename()).toBe('Wallpaper For Stunning Velkaro36.png');
+    expect((await download).suggestedFilename()).toBe('Wallpaper For Stunning Velkaro36.jpg');
     await expect(page.getByText('Wallpaper saved to downloads')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
   });
@@ -451,32 +453,47 @@ test.describe('a picture that cannot load', () => {
 });
 
 test.describe('crop never hangs and never fails silently', () => {
-  for (const workers of ['cannotStart', 'cannotLoad', 'fails', 'silent'] as const) {
-    test(`a crop worker that ${workers === 'silent' ? 'never answers' : workers} ends in the message, reported`, async ({
-      page,
-    }) => {
-      // Past the time limit for a silent worker without waiting it out.
-      await page.clock.install();
-      await openViewer(page, 4);
-      await testApp(page, (app, behaviour) => void (app.workers = behaviour), workers);
-      await openCrop(page);
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      if (workers === 'silent') {
-        await expect(topScreen(page).locator('.viewer-busy')).toBeVisible();
-        await page.clock.fastForward('01:00');
-      }
-      await expect(page.getByText(cropError)).toBeVisible();
-      await expect(topScreen(page).locator('.viewer-busy')).toHaveCount(0);
-      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
-      await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
-      await expect.poll(() => reportsMatching(page, 'crop worker|Workers are not allowed')).toBe(1);
-      expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
-    });
-  }
+  // A worker that cannot start, load or draw leaves the crop to the page (tests/e2e/crop.test.ts).
+  test('a crop worker that fails on every job ends in the message, reported, back in the viewer', async ({ page }) => {
+    await openViewer(page, 4);
+    await testApp(page, (app) => void (app.workers = 'fails'));
+    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByText(cropError)).toBeVisible();
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+    await expect.poll(() => reportsMatching(page, 'crop worker')).toBe(1);
+  });
+
+  test('a crop worker that never answers ends in the message once its time is up', async ({ page }) => {
+    // Past the time limit without waiting it out.
+    await page.clock.install();
+    await openViewer(page, 4);
+    await testApp(page, (app) => void (app.workers = 'silent'));
+    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.locator('.crop-area').getByRole('progressbar')).toBeVisible();
+    await page.clock.fastForward('01:00');
+    await expect(page.getByText(cropError)).toBeVisible();
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+    await expect.poll(() => reportsMatching(page, 'crop worker did not answer')).toBe(1);
+  });
+
+  test('a crop worker that breaks while cutting ends in the message, reported, and sets nothing', async ({ page }) => {
+    await openViewer(page, 4);
+    await testApp(page, (app) => void (app.workers = 'failsToCut'));
+    await openCrop(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByText(cropError)).toBeVisible();
+    await expect(topScreen(page).locator('.viewer-busy')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+    await expect.poll(() => reportsMatching(page, 'broke while cutting')).toBe(1);
+    expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
+  });
 
   test('after a failed crop the next one works', async ({ page }) => {
     await openViewer(page, 4);
-    await testApp(page, (app) => void (app.workers = 'fails'));
+    await testApp(page, (app) => void (app.workers = 'failsToCut'));
     await openCrop(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(page.getByText(cropError)).toBeVisible();

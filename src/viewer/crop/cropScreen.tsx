@@ -1,27 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type PercentCrop, ReactCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop.css';
 import type { Theme } from '../../config/theme';
+import type { PlatformKind } from '../../platform/platformKind';
 import { argbToCss } from '../../ui/colors';
 import { Icon } from '../../ui/icon';
+import { Spinner } from '../../ui/spinner';
 import { textStyleCss } from '../../ui/textStyle';
+import { BitmapCanvas } from './bitmapCanvas';
 import type { CropController } from './cropController';
-import { largestCentredFrame } from './cropJob';
+import { containedRect, largestCentredFrame, type Size } from './cropGeometry';
+import type { Fit, OpenedPicture } from './cropMessages';
+import { colourCss } from './dominantColour';
+import { type FillColour, FitChooser, type FitKind } from './fitChooser';
+import { PreviewTabs } from './previewTabs';
+import { type PreviewScreen, WallpaperPreview } from './wallpaperPreview';
+import { currentWallpaperScreen } from './wallpaperScreen';
 
 interface CropScreenProps {
   readonly bytes: Blob;
   readonly title: string;
   readonly theme: Theme;
+  readonly platform: PlatformKind;
   readonly controller: CropController;
   readonly onClose: () => void;
   readonly onCropAndSet: () => void;
   /** The bytes are not a picture the screen can show. */
-  readonly onUndecodable: () => void;
+  readonly onCannotOpen: (error: unknown) => void;
+  /** Lays a layer over the screen that the back action closes first; answers how to take it away. */
+  readonly openLayer: (close: () => void) => () => void;
 }
 
 const closeIcon = { codePoint: 0xe16a, fontFamily: 'MaterialIcons' } as const;
 const cropIcon = { codePoint: 0xe1a3, fontFamily: 'MaterialIcons' } as const;
+const black = 0x000000;
 
 /**
  * How far the handle reaches past the frame's corner: its 26 × 26 box, centred there and turned 30 degrees,
@@ -30,103 +43,209 @@ const cropIcon = { codePoint: 0xe1a3, fontFamily: 'MaterialIcons' } as const;
  */
 const handleReach = 18;
 
-/** The whole screen's proportions, so the crop is exactly what the screen will show. */
-const screenAspect = () => window.innerWidth / window.innerHeight;
+function fitOf(kind: FitKind, fillColour: FillColour, pictureColour: number | null): Fit {
+  if (kind !== 'colour') return { kind };
+  return { kind, colour: fillColour === 'picture' && pictureColour !== null ? pictureColour : black };
+}
 
-/** Where the user places a screen-shaped frame on the picture; only its bottom-right corner has a handle. */
-export function CropScreen({ bytes, title, theme, controller, onClose, onCropAndSet, onUndecodable }: CropScreenProps) {
-  const [source] = useState(() => URL.createObjectURL(bytes));
+/** A picture of `natural` size fitted to `room`, in whole CSS pixels. */
+function shownSize(natural: Size, room: Size): Size {
+  const scale = Math.min(room.width / natural.width, room.height / natural.height);
+  return { width: Math.floor(natural.width * scale), height: Math.floor(natural.height * scale) };
+}
+
+/**
+ * Where the user makes the wallpaper: a frame of the phone's own proportions placed on the picture (only its
+ * bottom-right corner has a handle), or the whole picture fitted over a blurred copy of itself or a colour,
+ * and a preview of the home or lock screen over either.
+ */
+export function CropScreen({
+  bytes,
+  title,
+  theme,
+  platform,
+  controller,
+  onClose,
+  onCropAndSet,
+  onCannotOpen,
+  openLayer,
+}: CropScreenProps) {
+  // The phone's screen in portrait, taken once: turning the phone keeps the frame's shape.
+  const [screen] = useState(() => currentWallpaperScreen(platform));
+  const aspect = screen.width / screen.height;
+  const [opened, setOpened] = useState<OpenedPicture | null>(null);
   const [crop, setCrop] = useState<PercentCrop>();
-  const [aspect] = useState(screenAspect);
-  const picture = useRef<HTMLImageElement>(null);
+  const [fit, setFit] = useState<FitKind>('fill');
+  const [fillColour, setFillColour] = useState<FillColour>('picture');
+  const [preview, setPreview] = useState<PreviewScreen | null>(null);
+  const [room, setRoom] = useState<Size | null>(null);
   const area = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
-  const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
+  const cannotOpen = useEffectEvent(onCannotOpen);
+  const [now, setNow] = useState(() => new Date());
+  const barTitle = theme.appBarTheme?.titleStyle;
+  const barColour = argbToCss(barTitle?.color ?? 0xff000000);
+  const previewing = preview !== null;
+  const chosenFit = fitOf(fit, fillColour, opened?.colour ?? null);
 
-  // The picture is drawn at exactly its own proportions, fitted to the area, so a frame of the screen's
-  // proportions on screen is one in the picture's pixels too.
-  const fit = () => {
-    const box = area.current;
-    const image = picture.current;
-    if (!box || !image?.naturalWidth) return;
-    const room = { width: box.clientWidth - 2 * handleReach, height: box.clientHeight - 2 * handleReach };
-    const scale = Math.min(room.width / image.naturalWidth, room.height / image.naturalHeight);
-    setShown({ width: Math.floor(image.naturalWidth * scale), height: Math.floor(image.naturalHeight * scale) });
-  };
-  // `fit` reads only refs and a state setter, so the first render's copy serves for good.
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
+
+  // The crop screen lives for one picture: its bytes and controller do not change while it is up.
   useEffect(() => {
-    const observer = new ResizeObserver(() => fit());
-    if (area.current) observer.observe(area.current);
+    let shown: OpenedPicture | null = null;
+    let live = true;
+    controller.open(bytes, screen).then(
+      (picture) => {
+        if (!live) {
+          picture.rendition.close();
+          picture.backdrop.close();
+          return;
+        }
+        shown = picture;
+        setOpened(picture);
+        const frame = largestCentredFrame(aspect, picture.natural);
+        setCrop({ unit: '%', ...frame });
+        controller.setFrame(frame);
+      },
+      (error: unknown) => {
+        if (live) cannotOpen(error);
+      },
+    );
+    return () => {
+      live = false;
+      shown?.rendition.close();
+      shown?.backdrop.close();
+      controller.release();
+    };
+  }, [controller, bytes, screen, aspect]);
+
+  useEffect(() => {
+    const box = area.current;
+    if (!box) return;
+    const measure = () =>
+      setRoom({
+        width: Math.max(1, box.clientWidth - 2 * handleReach),
+        height: Math.max(1, box.clientHeight - 2 * handleReach),
+      });
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
     return () => observer.disconnect();
   }, []);
-  const barTitle = theme.appBarTheme?.titleStyle;
 
-  useEffect(() => () => URL.revokeObjectURL(source), [source]);
-  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
-  useEffect(() => controller.prepare(bytes), [controller, bytes]);
+  useEffect(
+    () => controller.setFit(fitOf(fit, fillColour, opened?.colour ?? null)),
+    [controller, fit, fillColour, opened],
+  );
 
-  const place = (next: PercentCrop, image: HTMLImageElement) => {
-    setCrop(next);
-    controller.setFrame(next, { width: image.naturalWidth, height: image.naturalHeight });
+  // The preview is a layer over the crop screen: the back action closes it first.
+  useEffect(() => (previewing ? openLayer(() => setPreview(null)) : undefined), [previewing, openLayer]);
+
+  const drawnPreview = preview && <WallpaperPreview screen={preview} now={now} />;
+  const stage = () => {
+    if (!opened || !room) return <Spinner />;
+    if (fit === 'fill') {
+      return (
+        <ReactCrop
+          crop={crop}
+          aspect={aspect}
+          keepSelection
+          ruleOfThirds={false}
+          ariaLabels={{
+            cropArea: 'Crop frame',
+            seDragHandle: 'Resize the crop frame',
+            nwDragHandle: '',
+            nDragHandle: '',
+            neDragHandle: '',
+            eDragHandle: '',
+            sDragHandle: '',
+            swDragHandle: '',
+            wDragHandle: '',
+          }}
+          renderSelectionAddon={() => drawnPreview}
+          onChange={(_pixels, percent) => {
+            setCrop(percent);
+            controller.setFrame(percent);
+          }}
+        >
+          <BitmapCanvas
+            bitmap={opened.rendition}
+            className="crop-picture"
+            style={shownSize(opened.natural, room)}
+            label={title}
+          />
+        </ReactCrop>
+      );
+    }
+    const box = containedRect(screen, room);
+    const picture = containedRect(opened.natural, box);
+    return (
+      <div
+        className="crop-fit"
+        style={{
+          width: box.width,
+          height: box.height,
+          background: chosenFit.kind === 'colour' ? colourCss(chosenFit.colour) : undefined,
+        }}
+      >
+        {fit === 'blur' && <BitmapCanvas bitmap={opened.backdrop} className="crop-fit-backdrop" />}
+        <BitmapCanvas
+          bitmap={opened.rendition}
+          className="crop-fit-picture"
+          style={{ left: picture.x, top: picture.y, width: picture.width, height: picture.height }}
+          label={title}
+        />
+        {drawnPreview}
+      </div>
+    );
   };
 
   return (
     <div className="crop-screen">
       <header className="crop-app-bar">
         <button type="button" className="icon-button" aria-label="Close" onClick={onClose}>
-          <Icon icon={closeIcon} size={24} color={argbToCss(barTitle?.color ?? 0xff000000)} />
+          <Icon icon={closeIcon} size={24} color={barColour} />
         </button>
         <h1 ref={heading} tabIndex={-1} style={barTitle ? textStyleCss(barTitle) : undefined}>
           {title}
         </h1>
+        <button
+          type="button"
+          className="crop-preview-toggle"
+          style={{ color: barColour }}
+          aria-pressed={previewing}
+          disabled={!opened}
+          onClick={() => {
+            setNow(new Date());
+            setPreview(previewing ? null : 'home');
+          }}
+        >
+          Preview
+        </button>
       </header>
       <main className="crop-body">
-        <div className="crop-band" style={{ height: 16 }} />
-        <div className="crop-area" ref={area}>
-          <ReactCrop
-            crop={crop}
-            aspect={aspect}
-            keepSelection
-            ruleOfThirds={false}
-            ariaLabels={{
-              cropArea: 'Crop frame',
-              seDragHandle: 'Resize the crop frame',
-              nwDragHandle: '',
-              nDragHandle: '',
-              neDragHandle: '',
-              eDragHandle: '',
-              sDragHandle: '',
-              swDragHandle: '',
-              wDragHandle: '',
-            }}
-            onChange={(_pixels, percent) => {
-              if (picture.current) place(percent, picture.current);
-            }}
-          >
-            <img
-              ref={picture}
-              className="crop-picture"
-              src={source}
-              style={shown ?? { visibility: 'hidden' }}
-              alt={title}
-              decoding="async"
-              onError={onUndecodable}
-              onLoad={(event) => {
-                fit();
-                const image = event.currentTarget;
-                const frame = largestCentredFrame(aspect, { width: image.naturalWidth, height: image.naturalHeight });
-                place({ unit: '%', ...frame }, image);
-              }}
+        <div className="crop-band crop-band-tools">
+          {preview ? (
+            <PreviewTabs screen={preview} onScreen={setPreview} onClose={() => setPreview(null)} />
+          ) : (
+            <FitChooser
+              fit={fit}
+              fillColour={fillColour}
+              pictureColour={opened?.colour ?? null}
+              onFit={setFit}
+              onFillColour={setFillColour}
             />
-          </ReactCrop>
+          )}
         </div>
-        <div className="crop-band" style={{ height: 80 }} />
+        <div className="crop-area" ref={area}>
+          {stage()}
+        </div>
+        <div className="crop-band crop-band-bottom" />
         <button
           type="button"
           className="fab fab-extended crop-and-set"
           data-hero-tag="crop"
           onClick={onCropAndSet}
-          disabled={!crop}
+          disabled={!opened || !crop}
         >
           <Icon icon={cropIcon} size={24} />
           <span>Crop and set as wallpaper</span>

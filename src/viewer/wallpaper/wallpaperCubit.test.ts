@@ -61,7 +61,7 @@ describe('WallpaperCubit', () => {
 
   it('says the picture went to the downloads where there is no wallpaper service', async () => {
     const { cubit, states } = setUp('downloaded');
-    await cubit.offerAsDownload(file, 'Wallpaper For Stunning Velkaro36.png');
+    await cubit.offerAsDownload(file, 'Wallpaper For Stunning Velkaro36.jpg');
     await flush();
     expect(states.at(-1)).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper saved to downloads' });
   });

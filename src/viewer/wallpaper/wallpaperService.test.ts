@@ -79,11 +79,11 @@ describe('wallpaperService.setWallpaper', () => {
 });
 
 describe('wallpaperService.offerAsDownload', () => {
-  it('offers the picture as a PNG download under the given name', async () => {
+  it('offers the picture as a JPEG download under the given name', async () => {
     const { service, downloads } = fakeWallpaper();
-    await expect(service.offerAsDownload({ file, fileName: 'Wallpaper For Stunning Velkaro36.png' })).resolves.toEqual({
+    await expect(service.offerAsDownload({ file, fileName: 'Wallpaper For Stunning Velkaro36.jpg' })).resolves.toEqual({
       outcome: 'downloaded',
     });
-    expect(downloads.map((f) => [f.name, f.type])).toEqual([['Wallpaper For Stunning Velkaro36.png', 'image/png']]);
+    expect(downloads.map((f) => [f.name, f.type])).toEqual([['Wallpaper For Stunning Velkaro36.jpg', 'image/jpeg']]);
   });
 });

@@ -15,7 +15,7 @@ export interface WallpaperService {
     readonly file: TemporaryFile;
     readonly location: WallpaperLocation;
   }): Promise<{ readonly outcome: WallpaperOutcome }>;
-  /** Where there is no wallpaper service (a browser): offers `file` as a PNG download named `fileName`. */
+  /** Where there is no wallpaper service (a browser): offers `file` as a JPEG download named `fileName`. */
   offerAsDownload(options: {
     readonly file: TemporaryFile;
     readonly fileName: string;
@@ -72,7 +72,7 @@ export function wallpaperService(deps: WallpaperServiceDeps): WallpaperService {
     async offerAsDownload({ file, fileName }) {
       try {
         const { data } = await deps.temporaryFiles.read({ name: file.name });
-        deps.download(new File([data], fileName, { type: 'image/png' }));
+        deps.download(new File([data], fileName, { type: 'image/jpeg' }));
         return { outcome: 'downloaded' };
       } catch (error) {
         diagnosticPrint(String(error));
