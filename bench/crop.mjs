@@ -51,7 +51,9 @@ async function memoryOf(browserCdp) {
 function watchMainThread() {
   window.benchTasks = [];
   window.benchFrames = [];
-  new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.benchTasks.push(entry.duration))).observe({
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((entry) => window.benchTasks.push(entry.duration)),
+  ).observe({
     type: 'longtask',
   });
   new PerformanceObserver((list) =>
@@ -76,7 +78,17 @@ async function plainCrop(src) {
   canvas.height = image.naturalHeight;
   canvas
     .getContext('2d')
-    .drawImage(image, (image.naturalWidth - width) / 2, 0, width, image.naturalHeight, 0, 0, width, image.naturalHeight);
+    .drawImage(
+      image,
+      (image.naturalWidth - width) / 2,
+      0,
+      width,
+      image.naturalHeight,
+      0,
+      0,
+      width,
+      image.naturalHeight,
+    );
   canvas.toDataURL('image/png');
   const blockingMs = performance.now() - t0;
   await new Promise((resolve) => setTimeout(resolve, 200));

@@ -120,7 +120,7 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
       await this.takeOutside();
       planned(undoPlan(this.state, options.screens));
       const id = this.newId();
-      const file = `${keptFilePrefix}${id}.png`;
+      const file = `${keptFilePrefix}${id}.jpg`;
       await this.deps.keptFiles.write({ name: file, data: (await data).data });
       await this.add({ id, item: options.item, screens: options.screens, setAt: this.now(), file });
       return true;

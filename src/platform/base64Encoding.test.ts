@@ -1,18 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { type Base64Worker, toBase64 } from './base64Encoding';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Base64Worker, encodingTimeLimitMs, toBase64 } from './base64Encoding';
 
 const noWorker = () => {
   throw new DOMException('Workers are not allowed here', 'SecurityError');
 };
 
-/** A worker that answers each file with `answer`, or fails as it starts. */
-function fakeWorker(answer: { text: string } | { error: string } | 'fails') {
+/** A worker that answers each file with `answer`, fails as it starts, or never answers. */
+function fakeWorker(answer: { text: string } | { error: string } | 'fails' | 'silent') {
   const worker = {
     onmessage: null as Base64Worker['onmessage'],
     onerror: null as Base64Worker['onerror'],
     terminated: false,
     postMessage() {
       queueMicrotask(() => {
+        if (answer === 'silent') return;
         if (answer === 'fails')
           worker.onerror?.call(
             worker as unknown as Worker,
@@ -29,6 +30,10 @@ function fakeWorker(answer: { text: string } | { error: string } | 'fails') {
 }
 
 const bytes = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7 + (i >> 8)) % 256);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('toBase64', () => {
   it('hands the file to a worker, and stops the worker once it has answered', async () => {
@@ -52,6 +57,16 @@ describe('toBase64', () => {
     const data = bytes(1000);
     const worker = fakeWorker(answer);
     await expect(toBase64(new Blob([data]), () => worker)).resolves.toBe(Buffer.from(data).toString('base64'));
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('encodes on the page once a worker that never answers has had its time', async () => {
+    vi.useFakeTimers();
+    const data = bytes(1000);
+    const worker = fakeWorker('silent');
+    const encoded = toBase64(new Blob([data]), () => worker);
+    await vi.advanceTimersByTimeAsync(encodingTimeLimitMs(1000));
+    await expect(encoded).resolves.toBe(Buffer.from(data).toString('base64'));
     expect(worker.terminated).toBe(true);
   });
 });

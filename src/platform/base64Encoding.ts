@@ -24,9 +24,17 @@ export async function toBase64(data: Blob, startWorker: () => Base64Worker = sta
   }
 }
 
+/** 5 s to start the worker and 1 s a megabyte: a hundred times what it takes, and a worker that hangs still ends. */
+export function encodingTimeLimitMs(bytes: number): number {
+  return Math.round(5_000 + bytes / 1_000);
+}
+
 function inWorker(data: Blob, startWorker: () => Base64Worker): Promise<string> {
   const worker = startWorker();
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return new Promise<string>((resolve, reject) => {
+    const limitMs = encodingTimeLimitMs(data.size);
+    timer = setTimeout(() => reject(new Error(`The encoding worker did not answer within ${limitMs} ms`)), limitMs);
     worker.onmessage = ({ data: answer }: MessageEvent<{ text: string } | { error: string }>) =>
       'text' in answer ? resolve(answer.text) : reject(new Error(answer.error));
     worker.onerror = (event: ErrorEvent) => {
@@ -34,7 +42,10 @@ function inWorker(data: Blob, startWorker: () => Base64Worker): Promise<string> 
       reject(new Error(`The encoding worker failed: ${event.message || 'it could not be started'}`));
     };
     worker.postMessage(data);
-  }).finally(() => worker.terminate());
+  }).finally(() => {
+    clearTimeout(timer);
+    worker.terminate();
+  });
 }
 
 async function inSlices(data: Blob): Promise<string> {

@@ -9,6 +9,20 @@ const scriptOf = (source: string) => URL.createObjectURL(new Blob([source], { ty
 const ready = 'postMessage({ kind: "ready", canDraw: true });';
 
 /**
+ * The real worker's script `real`, run inside a stand-in: `before` runs first, messages that come while the
+ * script loads wait for it, and `handle` sees each message, `answer` being the script's own handler.
+ */
+const around = (real: string, before: string, handle: string) =>
+  scriptOf(`
+    ${before}
+    const early = [];
+    self.onmessage = (event) => early.push(event);
+    await import(${real});
+    const answer = self.onmessage;
+    self.onmessage = (event) => { ${handle} };
+    for (const event of early) self.onmessage(event);`);
+
+/**
  * Puts a stand-in in place of the page's `Worker` constructor, so the browser tests can make the crop
  * worker fail the ways a browser's can: blocked outright, a script that does not load, an engine whose
  * workers cannot draw (no OffscreenCanvas there), a worker that throws on each job or only while cutting,
@@ -28,21 +42,16 @@ export function installFaultyWorkers(behaviour: () => WorkerBehaviour): void {
         return new RealWorker('/no-such-worker.js', { type: 'module' });
       case 'cannotDraw':
         // Gone before the worker's own code runs, as in an engine whose workers have no OffscreenCanvas.
-        return new RealWorker(scriptOf(`self.OffscreenCanvas = undefined; await import(${real});`), {
-          type: 'module',
-        });
+        return new RealWorker(around(real, 'self.OffscreenCanvas = undefined;', 'answer(event);'), { type: 'module' });
       case 'fails':
         return new RealWorker(scriptOf(`${ready} onmessage = () => { throw new Error("the crop worker broke"); };`));
       case 'failsToCut':
         return new RealWorker(
-          // Imported before this module runs, so the worker's own handler is there to be wrapped.
-          scriptOf(`
-            import ${real};
-            const answer = self.onmessage;
-            self.onmessage = (event) => {
-              if (event.data.kind === 'cut') throw new Error('the crop worker broke while cutting');
-              answer(event);
-            };`),
+          around(
+            real,
+            '',
+            `if (event.data.kind === 'cut') throw new Error('the crop worker broke while cutting'); answer(event);`,
+          ),
           { type: 'module' },
         );
       case 'silent':

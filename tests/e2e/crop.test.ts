@@ -42,6 +42,7 @@ function lastWallpaperFile(page: Page, points: readonly (readonly [number, numbe
     page,
     async (app, at) => {
       const { file } = app.wallpaperCalls.at(-1)!;
+      if (!file) throw new Error('The wallpaper call named no file');
       const bitmap = await createImageBitmap(file);
       const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
       context.drawImage(bitmap, 0, 0);
