@@ -62,9 +62,10 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
       await openTestApp(page, '?config=galleryStart&platform=android');
       await topScreen(page).locator('.gallery-tile').nth(4).click();
       await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+      // Ready once the picture is drawn: the button waits for it.
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
     },
-    controls: ['Close', 'Crop and set as wallpaper'],
+    controls: ['Close', 'Preview', 'Fill', 'Fit + blur', 'Fit + color', 'Crop and set as wallpaper'],
   },
   {
     name: 'set-wallpaper dialog',
