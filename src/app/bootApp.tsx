@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/records';
+import { knownPictures } from '../gallery/knownPictures';
 import { createLibrary } from '../library/library';
 import { AdSdkStart } from '../monetisation/ads/adSdkStart';
 import type { Platform } from '../platform/platform';
@@ -45,6 +46,7 @@ export function bootApp(
         rootConfig,
         platform,
         applyWallpaperLikeTheViewer(platform),
+        knownPictures(rootConfig, platform),
         reportError,
         galleryPictureSources(rootConfig, platform, reportError),
       ),

@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { pictureUrl } from '../config/pictures';
 import type { GalleryItem } from '../config/records';
 import { debugLog } from '../platform/logs';
 import { EndOfListDetector } from './endOfList';
 import { GalleryGridTile } from './galleryGridTile';
-import { gridWindow } from './gridWindow';
-
-/** Galleries longer than this draw only the rows near the screen. */
-const windowingThreshold = 120;
-const gap = 4;
+import { gridStyle, shownTiles, tileKeys, windowingThreshold } from './windowedGrid';
 
 interface GalleryGridProps {
   readonly items: readonly GalleryItem[];
@@ -20,20 +15,6 @@ interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
-}
-
-/**
- * The items from `first` to `end` with a key each that follows the picture, so a refreshed list keeps the tiles of
- * pictures it still has where they are; a picture listed twice is told apart by its place among its namesakes.
- */
-function tileKeys(items: readonly GalleryItem[], first: number, end: number) {
-  const seen = new Map<string, number>();
-  return items.slice(first, end).map((item, offset) => {
-    const url = pictureUrl(item.image);
-    const repeat = seen.get(url) ?? 0;
-    seen.set(url, repeat + 1);
-    return { key: repeat === 0 ? url : `${url}#${repeat}`, item, index: first + offset };
-  });
 }
 
 /** The square-tiled grid of pictures, with pull-to-refresh at its top and a listener at its end. */
@@ -92,17 +73,7 @@ export function GalleryGrid({
     };
   }, [contentRef, onEndReached, windowed]);
 
-  const shown = windowed
-    ? gridWindow({
-        itemCount: items.length,
-        columns,
-        width: view.width,
-        viewportHeight: view.height,
-        scrollTop: view.scrollTop,
-        gap,
-        overscanScreens: 1,
-      })
-    : { firstIndex: 0, endIndex: items.length, offsetTop: 0, totalHeight: 0 };
+  const shown = shownTiles(items.length, columns, view, windowed);
 
   const refresh = async (event: CustomEvent) => {
     await onRefresh();
@@ -115,15 +86,7 @@ export function GalleryGrid({
       <ion-refresher slot="fixed" onionRefresh={(event: CustomEvent) => void refresh(event)}>
         <ion-refresher-content />
       </ion-refresher>
-      <div
-        className="gallery-grid"
-        style={{
-          gridTemplateColumns: `repeat(${columns}, 1fr)`,
-          ...(windowed
-            ? { paddingTop: shown.offsetTop, height: shown.totalHeight, boxSizing: 'border-box', alignContent: 'start' }
-            : {}),
-        }}
-      >
+      <div className="gallery-grid" style={gridStyle(columns, shown, windowed)}>
         {tileKeys(items, shown.firstIndex, shown.endIndex).map(({ key, item, index }) => (
           <GalleryGridTile
             key={key}

@@ -151,7 +151,13 @@ function RecentlySet({ history, library, Thumbnail }: RecentlySetProps) {
         {history.map((entry) => (
           <li key={entry.id}>
             <button type="button" className="recent-wallpaper" disabled={busy} onClick={() => void setAgain(entry)}>
-              <Thumbnail item={entry.item} size={56} />
+              {entry.picture ? (
+                <Thumbnail item={entry.picture} size={56} />
+              ) : (
+                <span className="picture-thumbnail recent-unknown" aria-hidden="true">
+                  <Icon icon={setAgainIcon} size={24} />
+                </span>
+              )}
               <span className="recent-text">
                 <span className="recent-title">{entry.item.title}</span>
                 <span className="recent-detail">

@@ -2,11 +2,12 @@ import { itemKey } from '../config/pictures';
 import type { GalleryItem } from '../config/records';
 import type { PreferenceStore } from '../platform/preferenceStore';
 import { Cubit } from '../state/cubit';
-import { storedItem } from './storedItem';
+import type { PictureLookup } from './pictureLookup';
+import { storedKey, storedTime } from './storedValues';
 
 export const favouritesPreferenceKey = 'library_favourites';
 
-/** One marked picture, as it was when it was marked. */
+/** One marked picture: the app's own record of it, and when it was marked. */
 export interface Favourite {
   readonly key: string;
   readonly item: GalleryItem;
@@ -15,33 +16,50 @@ export interface Favourite {
 
 export interface FavouritesDeps {
   readonly preferences: PreferenceStore;
+  readonly pictures: PictureLookup;
   readonly reportError: (error: unknown) => void;
   readonly now?: () => number;
 }
 
-function readFavourites(text: string | null): { favourites: Favourite[]; dropped: number } {
-  if (text === null) return { favourites: [], dropped: 0 };
-  const entries: unknown = JSON.parse(text);
-  if (!Array.isArray(entries)) throw new TypeError('The stored favourites are not a list');
-  const favourites: Favourite[] = [];
-  for (const entry of entries) {
-    const item = storedItem(entry?.item);
-    const markedAt = entry?.markedAt;
-    if (item && Number.isFinite(markedAt) && !favourites.some((seen) => seen.key === itemKey(item))) {
-      favourites.push({ key: itemKey(item), item, markedAt });
-    }
-  }
-  return { favourites, dropped: entries.length - favourites.length };
+/**
+ * A mark as it is stored: the picture's key and when it was marked. The picture's address is never stored: it
+ * always comes from the app's own galleries, so a stored entry cannot send the app to another host.
+ */
+interface Mark {
+  readonly key: string;
+  readonly markedAt: number;
 }
 
+function readMarks(text: string | null): { marks: Mark[]; dropped: number } {
+  if (text === null) return { marks: [], dropped: 0 };
+  const entries: unknown = JSON.parse(text);
+  if (!Array.isArray(entries)) throw new TypeError('The stored favourites are not a list');
+  const seen = new Set<string>();
+  const marks: Mark[] = [];
+  for (const entry of entries) {
+    const key = storedKey(entry?.key);
+    const markedAt = storedTime(entry?.markedAt);
+    if (key === null || markedAt === null || seen.has(key)) continue;
+    seen.add(key);
+    marks.push({ key, markedAt });
+  }
+  return { marks, dropped: entries.length - marks.length };
+}
+
+const written = (marks: readonly Mark[]) => JSON.stringify(marks.map(({ key, markedAt }) => ({ key, markedAt })));
+
 /**
- * The pictures the user marked, newest mark first, kept in the preference store. Marks are keyed by the
- * picture, so they follow it wherever the gallery puts it. The state is what was last stored: a mark that
- * could not be stored is taken back.
+ * The pictures the user marked, newest mark first, kept in the preference store by their keys. Marks follow the
+ * picture wherever the gallery puts it. The state is what was last stored, of the pictures the app knows: a mark
+ * that could not be stored is taken back, and a mark of a picture the app does not know now (a catalogue not read
+ * on this device yet) is kept, unseen, for when it does.
  */
 export class FavouritesStore extends Cubit<readonly Favourite[]> {
   private readonly loaded: Promise<void>;
-  private stored: readonly Favourite[] = [];
+  private marks: readonly Mark[] = [];
+  private storedMarks: readonly Mark[] = [];
+  private readonly known = new Map<string, GalleryItem>();
+  private marked: { readonly of: readonly Favourite[]; readonly keys: ReadonlySet<string> } | null = null;
   private writes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: FavouritesDeps) {
@@ -55,8 +73,9 @@ export class FavouritesStore extends Cubit<readonly Favourite[]> {
   }
 
   isMarked(item: GalleryItem): boolean {
-    const key = itemKey(item);
-    return this.state.some((favourite) => favourite.key === key);
+    if (this.marked?.of !== this.state)
+      this.marked = { of: this.state, keys: new Set(this.state.map((favourite) => favourite.key)) };
+    return this.marked.keys.has(itemKey(item));
   }
 
   /** Marks the picture, or unmarks it if it was marked; tells whether the change was stored. */
@@ -64,10 +83,9 @@ export class FavouritesStore extends Cubit<readonly Favourite[]> {
     await this.loaded;
     const key = itemKey(item);
     const marked = !this.isMarked(item);
-    const now = (this.deps.now ?? Date.now)();
-    this.emit(
-      marked ? [{ key, item, markedAt: now }, ...this.state] : this.state.filter((favourite) => favourite.key !== key),
-    );
+    this.known.set(key, item);
+    const others = this.marks.filter((mark) => mark.key !== key);
+    this.show(marked ? [{ key, markedAt: (this.deps.now ?? Date.now)() }, ...others] : others);
     const stored = await this.store();
     return { marked: this.isMarked(item), stored };
   }
@@ -75,27 +93,43 @@ export class FavouritesStore extends Cubit<readonly Favourite[]> {
   private async load(): Promise<void> {
     try {
       const { value } = await this.deps.preferences.getString({ key: favouritesPreferenceKey });
-      const { favourites, dropped } = readFavourites(value);
-      if (dropped > 0)
+      const { marks, dropped } = readMarks(value);
+      // Kept before the pictures are looked up, so that nothing stored is lost should the lookup fail.
+      this.marks = this.storedMarks = marks;
+      const found = marks.length > 0 ? await this.deps.pictures.find(marks.map((mark) => mark.key)) : new Map();
+      found.forEach((item, key) => this.known.set(key, item));
+      this.show(marks);
+      if (dropped > 0) {
         this.deps.reportError(new Error(`${dropped} stored favourites could not be read and were left out`));
-      this.stored = favourites;
-      this.emit(favourites);
+        // Once: the list is stored again without them.
+        await this.store();
+      }
     } catch (error) {
       this.deps.reportError(error);
     }
   }
 
-  /** Writes run one after another, each with the state of its time, so the last one stored is the newest. */
+  private show(marks: readonly Mark[]): void {
+    this.marks = marks;
+    this.emit(
+      marks.flatMap((mark) => {
+        const item = this.known.get(mark.key);
+        return item ? [{ key: mark.key, item, markedAt: mark.markedAt }] : [];
+      }),
+    );
+  }
+
+  /** Writes run one after another, each with the marks of its time, so the last one stored is the newest. */
   private store(): Promise<boolean> {
     const write = this.writes.then(async () => {
-      const list = this.state;
+      const marks = this.marks;
       try {
-        await this.deps.preferences.setString({ key: favouritesPreferenceKey, value: JSON.stringify(list) });
-        this.stored = list;
+        await this.deps.preferences.setString({ key: favouritesPreferenceKey, value: written(marks) });
+        this.storedMarks = marks;
         return true;
       } catch (error) {
         this.deps.reportError(error);
-        this.emit(this.stored);
+        this.show(this.storedMarks);
         return false;
       }
     });

@@ -4,6 +4,7 @@ import type { Theme } from '../config/theme';
 import type { Platform } from '../platform/platform';
 import { AutoChangeController, type PictureSource } from './autoChange/autoChangeController';
 import { FavouritesStore } from './favouritesStore';
+import type { PictureLookup } from './pictureLookup';
 import type { SaveDeps } from './savePicture';
 import { type ApplyWallpaper, WallpaperHistory } from './wallpaperHistory';
 
@@ -26,21 +27,24 @@ export function favouritesScreenOf(config: AppConfig): FavouritesConfig | null {
 
 /**
  * Made once by startup, for an app whose configuration turns the feature on; the stores start reading at once.
- * `galleries` are the app's galleries, which automatic changes may take their pictures from.
+ * `pictures` finds the app's own pictures by their keys, which is all the stores go by; `galleries` are the app's
+ * galleries, which automatic changes may take their pictures from.
  */
 export function createLibrary(
   config: AppConfig,
   platform: Platform,
   apply: ApplyWallpaper,
+  pictures: PictureLookup,
   reportError: (error: unknown) => void,
   galleries: readonly PictureSource[] = [],
 ): Library | null {
   const screen = favouritesScreenOf(config);
   if (!screen) return null;
   const plugin = platform.autoChange;
-  const favourites = new FavouritesStore({ preferences: platform.preferences, reportError });
+  const favourites = new FavouritesStore({ preferences: platform.preferences, pictures, reportError });
   const history = new WallpaperHistory({
     preferences: platform.preferences,
+    pictures,
     keptFiles: platform.keptFiles,
     temporaryFiles: platform.temporaryFiles,
     apply,

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { itemKey } from '../config/pictures';
 import type { IconData } from '../config/records';
 import { useCubitState } from '../state/useCubit';
 import { Icon } from '../ui/icon';
@@ -20,11 +19,11 @@ export function PictureBarActions({
   iconColor,
   library,
 }: PictureBarActionsProps & { readonly library: Library }) {
-  const favourites = useCubitState(library.favourites);
+  // Drawn again with each change of the marks.
+  useCubitState(library.favourites);
   const [saving, setSaving] = useState(false);
   const saveRunning = useRef(false);
-  const key = itemKey(item);
-  const marked = favourites.some((favourite) => favourite.key === key);
+  const marked = library.favourites.isMarked(item);
 
   const toggle = async () => {
     const { stored } = await library.favourites.toggle(item);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itemKey } from '../config/pictures';
 import type { GalleryItem } from '../config/records';
 import { memoryKeptFiles } from '../testing/memoryKeptFiles';
 import { memoryPreferenceStore } from '../testing/memoryPreferenceStore';
@@ -18,6 +19,8 @@ const picture = (n: number): GalleryItem => ({
   description: '',
   fileName: `Picture ${n}.jpg`,
 });
+/** The pictures the app knows: 1 to 9. */
+const known = new Map(Array.from({ length: 9 }, (_, i) => [itemKey(picture(i + 1)), picture(i + 1)]));
 
 /** A temporary directory in memory: the crop file the viewer writes before each set. */
 function cropFiles() {
@@ -72,6 +75,9 @@ function historyOver({
   };
   const history = new WallpaperHistory({
     preferences,
+    pictures: {
+      find: async (keys) => new Map(keys.flatMap((key) => (known.has(key) ? [[key, known.get(key)!] as const] : []))),
+    },
     keptFiles,
     temporaryFiles: crops.temporaryFiles,
     apply,
@@ -225,6 +231,58 @@ describe('WallpaperHistory', () => {
     await history.ready();
     expect(history.state).toEqual(first.state);
     expect(reported).toHaveLength(1);
+  });
+
+  it.each([
+    { field: 'setAt', value: 1e20 },
+    { field: 'setAt', value: -5 },
+    { field: 'setAt', value: 'yesterday' },
+    { field: 'id', value: '' },
+    { field: 'screens', value: 'watch' },
+    { field: 'file', value: 'wallpaper-../../etc/passwd' },
+    { field: 'file', value: 'wallpaper-x.txt' },
+    { field: 'item', value: { title: 'no picture' } },
+  ])(
+    'drops an entry whose $field is $value, reports it once, and never draws it half-read',
+    async ({ field, value }) => {
+      const { set, preferences, keptFiles } = historyOver();
+      await set(1, 'homeScreen');
+      await set(2, 'lockScreen');
+      const [good, bad] = JSON.parse(preferences.entries.get(historyPreferenceKey) as string);
+      preferences.entries.set(historyPreferenceKey, JSON.stringify([good, { ...bad, [field]: value }]));
+      const reported: unknown[] = [];
+      for (let start = 0; start < 2; start++) {
+        const { history, reported: now } = historyOver({ preferences, keptFiles });
+        await history.ready();
+        expect(listed(history)).toEqual(['Picture 2 lockScreen']);
+        reported.push(...now);
+      }
+      expect(reported).toHaveLength(1);
+    },
+  );
+
+  it('draws a stored picture from the app’s own record, never the address stored, and none it does not know', async () => {
+    const { set, preferences, keptFiles } = historyOver();
+    await set(1, 'homeScreen');
+    const [entry] = JSON.parse(preferences.entries.get(historyPreferenceKey) as string);
+    expect(Object.keys(entry).sort()).toEqual(['file', 'id', 'item', 'screens', 'setAt']);
+    const elsewhere = { ...picture(2), image: { kind: 'remote', url: 'https://elsewhere.example/2.jpg' } };
+    preferences.entries.set(
+      historyPreferenceKey,
+      JSON.stringify([
+        { ...entry, id: 'a', item: { ...picture(1), title: 'Picture 1, as stored' } },
+        { ...entry, id: 'b', item: elsewhere },
+        { ...entry, id: 'c', item: { ...picture(1), image: { kind: 'asset', name: 'downloaded_assets/g/gone.jpg' } } },
+      ]),
+    );
+    const { history, reported } = historyOver({ preferences, keptFiles });
+    await history.ready();
+    expect(history.state.map((record) => [record.item.title, record.picture])).toEqual([
+      ['Picture 1, as stored', picture(1)],
+      ['Picture 2', null],
+      ['Picture 1', null],
+    ]);
+    expect(reported).toEqual([]);
   });
 
   describe('wallpapers set automatically', () => {

@@ -1,10 +1,13 @@
+import { itemKey } from '../config/pictures';
 import type { GalleryItem } from '../config/records';
 import type { KeptFiles } from '../platform/keptFiles';
 import type { PreferenceStore } from '../platform/preferenceStore';
 import type { TemporaryFile, TemporaryFiles } from '../platform/temporaryFiles';
 import { Cubit } from '../state/cubit';
 import { type WallpaperLocation, wallpaperLocations } from '../ui/wallpaperLocation';
+import type { PictureLookup } from './pictureLookup';
 import { storedItem } from './storedItem';
+import { storedKey, storedTime } from './storedValues';
 import { undoPlan, type UndoStep } from './undoPlan';
 
 export const historyPreferenceKey = 'library_wallpaperHistory';
@@ -15,7 +18,13 @@ const keptFilePrefix = 'wallpaper-';
 /** One wallpaper the app set: the picture, the screens, when, and the kept crop file it was set from. */
 export interface WallpaperRecord {
   readonly id: string;
+  /** The picture as the entry was stored, for its title. */
   readonly item: GalleryItem;
+  /**
+   * The app's own record of the picture, found by its key in the app's galleries: what is drawn of it, so a stored
+   * entry never sends the app to another host. Null when the app does not know the picture now.
+   */
+  readonly picture: GalleryItem | null;
   readonly screens: WallpaperLocation;
   readonly setAt: number;
   /** The name of the crop file among the kept files. */
@@ -43,6 +52,7 @@ export interface OutsideWallpapers {
 
 export interface HistoryDeps {
   readonly preferences: PreferenceStore;
+  readonly pictures: PictureLookup;
   readonly outside?: OutsideWallpapers;
   readonly keptFiles: KeptFiles;
   readonly temporaryFiles: TemporaryFiles;
@@ -54,32 +64,42 @@ export interface HistoryDeps {
 
 const screenValues: readonly unknown[] = wallpaperLocations;
 
-function readHistory(text: string | null): { records: WallpaperRecord[]; dropped: number } {
+/** A kept crop's bare name: the app's own crops are PNG, the device's automatic ones JPEG. */
+const keptFileName = new RegExp(`^${keptFilePrefix}[\\w-]+\\.(?:png|jpg)$`);
+
+/** An entry as stored: the record without what the app found of its picture. */
+type StoredRecord = Omit<WallpaperRecord, 'picture'>;
+
+function readHistory(text: string | null): { records: StoredRecord[]; dropped: number } {
   if (text === null) return { records: [], dropped: 0 };
   const entries: unknown = JSON.parse(text);
   if (!Array.isArray(entries)) throw new TypeError('The stored wallpaper history is not a list');
   return readEntries(entries.slice(0, historyLength));
 }
 
-/** The entries that are history entries; stored lists outlive app versions, so each is checked. */
-function readEntries(entries: readonly unknown[]): { records: WallpaperRecord[]; dropped: number } {
-  const records: WallpaperRecord[] = [];
-  for (const entry of entries as ReturnType<typeof JSON.parse>[]) {
-    const item = storedItem(entry?.item);
-    const { id, screens, setAt, file } = entry ?? {};
-    if (
-      item &&
-      typeof id === 'string' &&
-      screenValues.includes(screens) &&
-      Number.isFinite(setAt) &&
-      typeof file === 'string' &&
-      file.startsWith(keptFilePrefix)
-    ) {
-      records.push({ id, item, screens, setAt, file });
-    }
-  }
+/** One stored entry, each of its fields checked; null when any is not what the app stores. */
+function storedRecord(value: unknown): StoredRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const entry = value as Record<string, unknown>;
+  const item = storedItem(entry.item);
+  const id = storedKey(entry.id);
+  const setAt = storedTime(entry.setAt);
+  const { screens, file } = entry;
+  if (!item || id === null || setAt === null || !screenValues.includes(screens)) return null;
+  if (typeof file !== 'string' || !keptFileName.test(file)) return null;
+  return { id, item, screens: screens as WallpaperLocation, setAt, file };
+}
+
+/** The entries that are history entries; stored lists outlive app versions, so each is checked, field by field. */
+function readEntries(entries: readonly unknown[]): { records: StoredRecord[]; dropped: number } {
+  const records = entries.flatMap((entry) => storedRecord(entry) ?? []);
   return { records, dropped: entries.length - records.length };
 }
+
+const written = (records: readonly WallpaperRecord[]) =>
+  JSON.stringify(
+    records.map(({ id, item, screens, setAt, file }): StoredRecord => ({ id, item, screens, setAt, file })),
+  );
 
 /**
  * Every wallpaper the app set, newest first, the last 30, each with the crop file it was set from kept in the
@@ -122,7 +142,8 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
       const id = this.newId();
       const file = `${keptFilePrefix}${id}.jpg`;
       await this.deps.keptFiles.write({ name: file, data: (await data).data });
-      await this.add({ id, item: options.item, screens: options.screens, setAt: this.now(), file });
+      const { item } = options;
+      await this.add({ id, item, picture: item, screens: options.screens, setAt: this.now(), file });
       return true;
     }).catch((error: unknown) => {
       this.deps.reportError(error);
@@ -176,11 +197,14 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
     try {
       const { value } = await this.deps.preferences.getString({ key: historyPreferenceKey });
       const { records, dropped } = readHistory(value);
-      if (dropped > 0)
+      this.emit(await this.withPictures(records));
+      if (dropped > 0) {
         this.deps.reportError(
           new Error(`${dropped} stored wallpaper history entries could not be read and were left out`),
         );
-      this.emit(records);
+        // Once: the history is stored again without them.
+        await this.deps.preferences.setString({ key: historyPreferenceKey, value: written(this.state) });
+      }
       await this.takeOutside();
       await this.removeUnusedFiles(this.state);
     } catch (error) {
@@ -206,10 +230,10 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
       const { records, dropped } = readEntries(waiting);
       if (dropped > 0) this.deps.reportError(new Error(`${dropped} wallpapers set automatically could not be read`));
       const known = new Set(this.state.map((entry) => entry.id));
-      const fresh = records.filter((record) => !known.has(record.id)).reverse();
+      const fresh = await this.withPictures(records.filter((record) => !known.has(record.id)).reverse());
       if (fresh.length > 0) {
         const next = [...fresh, ...this.state].sort((a, b) => b.setAt - a.setAt).slice(0, historyLength);
-        await this.deps.preferences.setString({ key: historyPreferenceKey, value: JSON.stringify(next) });
+        await this.deps.preferences.setString({ key: historyPreferenceKey, value: written(next) });
         this.emit(next);
       }
       const ids = waiting.flatMap((entry) => {
@@ -228,9 +252,16 @@ export class WallpaperHistory extends Cubit<readonly WallpaperRecord[]> {
       record,
       ...this.state.filter((entry) => entry.file !== record.file || entry.screens !== record.screens),
     ].slice(0, historyLength);
-    await this.deps.preferences.setString({ key: historyPreferenceKey, value: JSON.stringify(next) });
+    await this.deps.preferences.setString({ key: historyPreferenceKey, value: written(next) });
     this.emit(next);
     await this.removeUnusedFiles(next);
+  }
+
+  /** The entries with the app's own records of their pictures. */
+  private async withPictures(records: readonly StoredRecord[]): Promise<WallpaperRecord[]> {
+    const keys = records.map((record) => itemKey(record.item));
+    const found = keys.length > 0 ? await this.deps.pictures.find(keys) : new Map<string, GalleryItem>();
+    return records.map((record, i) => ({ ...record, picture: found.get(keys[i]) ?? null }));
   }
 
   /** A file left behind is only space taken: it is reported, and the next change tries again. */

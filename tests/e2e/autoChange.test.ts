@@ -135,10 +135,11 @@ test.describe('changing the wallpaper automatically, as Android', () => {
     await openAutoChange(page);
     await topScreen(page).getByRole('radio', { name: 'Home screen', exact: true }).tap();
     await topScreen(page).getByRole('radio', { name: 'In order' }).tap();
-    const first = await testApp(page, (app) => {
+    // The newest mark first, tile 5's; a stored mark names its picture by its key, for a bundled one its asset name.
+    const first = 'Wallpaper For Stunning Velkaro35';
+    await testApp(page, (app) => {
       const favourites = JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.library_favourites')!));
-      app.autoChange!.failingDownloads.push(favourites[0].item.image.name);
-      return favourites[0].item.title as string;
+      app.autoChange!.failingDownloads.push(favourites[0].key);
     });
     await topScreen(page).getByRole('button', { name: 'Change now' }).tap();
     await expect(page.locator('ion-toast', { hasText: 'Wallpaper changed' })).toBeVisible();
@@ -149,9 +150,7 @@ test.describe('changing the wallpaper automatically, as Android', () => {
     // Every picture failing: the change failed, and the screen says why.
     await testApp(page, (app) => {
       const favourites = JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.library_favourites')!));
-      app.autoChange!.failingDownloads.push(
-        ...favourites.map((entry: { item: { image: { name: string } } }) => entry.item.image.name),
-      );
+      app.autoChange!.failingDownloads.push(...favourites.map((entry: { key: string }) => entry.key));
     });
     await topScreen(page).getByRole('button', { name: 'Change now' }).tap();
     await expect(

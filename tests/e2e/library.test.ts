@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { errorReports, openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
+import { catalogueHost, followingCatalogue, indexWith, publishedEntries } from './catalogue';
 
 const android = '?config=galleryStart&platform=android';
 const web = '?config=galleryStart';
@@ -301,5 +302,123 @@ test.describe('an app whose configuration has no favourites', () => {
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('library')))).toEqual([]);
+  });
+});
+
+test('stored marks and history of the wrong shape: no picture from another host, no "Invalid Date", nothing half-read', async ({
+  page,
+}) => {
+  const asset = 'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523991397.jpg';
+  const elsewhere = { image: { kind: 'remote', url: 'https://elsewhere.example/car.jpg' }, description: '' };
+  const own = { image: { kind: 'asset', name: asset }, description: '', fileName: 'w.jpg' };
+  const wallpaper = { screens: 'homeScreen', file: 'wallpaper-a.png' };
+  const other: string[] = [];
+  await page.route('https://elsewhere.example/**', (route) => (other.push(route.request().url()), route.abort()));
+  await openApp(page, web);
+  await page.evaluate(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(JSON.stringify(value)));
+    },
+    {
+      library_favourites: [
+        {
+          key: 'https://elsewhere.example/car.jpg',
+          item: { ...elsewhere, title: 'Bait', fileName: 'b.jpg' },
+          markedAt: 3,
+        },
+        { key: asset, item: { ...elsewhere, title: 'Swapped', fileName: 's.jpg' }, markedAt: 2 },
+      ],
+      library_wallpaperHistory: [
+        { ...wallpaper, id: 'a', item: { ...own, title: 'Far off' }, setAt: 1e20 },
+        { ...wallpaper, id: 'b', item: { ...own, title: 'Nowhere' }, setAt: 1_699_963_200_000, screens: 'watch' },
+        { ...wallpaper, id: 'c', item: { ...elsewhere, title: 'Bait', fileName: 'b.jpg' }, setAt: 1_699_963_200_000 },
+        { ...wallpaper, id: 'd', item: { ...own, title: 'Set here' }, setAt: 1_699_963_200_000 },
+      ],
+    },
+  );
+  await openApp(page, web);
+  await openFavourites(page);
+  const tiles = topScreen(page).locator('.gallery-tile');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles).toHaveAccessibleName('Wallpaper For Stunning Velkaro39');
+  await expect(tiles).toHaveClass(/tile-loaded/);
+  const recent = topScreen(page).locator('.recent-wallpaper');
+  await expect(recent).toHaveText([/Bait.*Home screen · Nov 14/, /Set here.*Home screen · Nov 14/]);
+  // The bait's picture is none the app knows: nothing is drawn of it; the other is the app's own.
+  await expect(recent.nth(0).locator('img')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      recent
+        .nth(1)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect(topScreen(page).getByText('Invalid Date')).toHaveCount(0);
+  expect(other).toEqual([]);
+  const reports = await errorReports(page);
+  expect(reports.map((report) => report.payload.exception?.values?.[0]?.value)).toEqual([
+    '2 stored wallpaper history entries could not be read and were left out',
+  ]);
+});
+
+test.describe('36,000 favourites', () => {
+  const count = 36_000;
+  const published = publishedEntries();
+  const key = (i: number) => `downloaded_assets/many/file_${i}.jpg`;
+
+  test('Favourites comes up drawing only the tiles near the screen, scrolls through all, and Tab goes through them in order', async ({
+    page,
+  }) => {
+    test.slow();
+    const host = await catalogueHost();
+    try {
+      host.control.index = indexWith(
+        Array.from({ length: count }, (_, i) => ({
+          ...published[i % published.length],
+          key: key(i),
+          title: `Picture ${i + 1}`,
+        })),
+      );
+      await openApp(page, followingCatalogue(host, { timeoutMs: 20000 }));
+      await expect(topScreen(page).locator('.gallery-tile').first()).toHaveAccessibleName('Picture 1');
+      // Marked newest first, as the app stores its marks.
+      await page.evaluate(
+        ([n, stored]) =>
+          localStorage.setItem(
+            stored,
+            JSON.stringify(
+              JSON.stringify(
+                Array.from({ length: n }, (_, i) => ({ key: `downloaded_assets/many/file_${i}.jpg`, markedAt: n - i })),
+              ),
+            ),
+          ),
+        [count, 'CapacitorStorage.library_favourites'] as const,
+      );
+      await openApp(page, followingCatalogue(host, { timeoutMs: 20000 }));
+      await openFavourites(page);
+      const tiles = topScreen(page).locator('.gallery-tile');
+      await expect(tiles.first()).toHaveAccessibleName('Picture 1');
+      expect(await tiles.count()).toBeLessThan(100);
+
+      const scroller = topScreen(page).locator('.favourites-scroll');
+      await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect(topScreen(page).getByRole('button', { name: `Picture ${count}`, exact: true })).toBeInViewport();
+      expect(await tiles.count()).toBeLessThan(100);
+
+      await scroller.evaluate((element) => (element.scrollTop = 0));
+      await expect(tiles.first()).toHaveAccessibleName('Picture 1');
+      await topScreen(page).getByRole('button', { name: 'Picture 1', exact: true }).focus();
+      for (let n = 2; n <= 40; n++) {
+        await page.keyboard.press('Tab');
+        const focused = page.locator(':focus');
+        await expect(focused).toHaveAccessibleName(`Picture ${n}`);
+        await expect(focused).toBeInViewport();
+      }
+      expect(await tiles.count()).toBeLessThan(100);
+    } finally {
+      await host.close();
+    }
   });
 });
