@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { openTestApp, topScreen, transitionsSettled } from './app';
+import { touchDrag } from './touch';
 
 /**
  * A computed style, a box dimension, an attribute, the text as drawn (after any text transform), or the number
@@ -53,15 +54,7 @@ async function pullToRefresh(page: Page): Promise<void> {
       icon.dataset.drawnStroke = stroke.toFixed(1);
     }).observe(refresher, { attributes: true, attributeFilter: ['class'] });
   });
-  const cdp = await page.context().newCDPSession(page);
-  const finger = (y: number) => [{ x: 200, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(150) });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(150 + step * 22) });
-    await page.waitForTimeout(20);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 150 + 20 * 22 }, 20, 20);
   await expect(page.locator('.refresher-refreshing-icon[data-settled-top]')).toHaveCount(1);
 }
 

@@ -4,7 +4,7 @@ import { expect, test } from './policyGuard';
 import type { CatalogueServer } from '../../scripts/servers/catalogueServer.mjs';
 import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { catalogueHost, followingCatalogue, indexWith, publishedCatalogue, publishedEntries } from './catalogue';
-import { touchDrag } from './touch';
+import { pullToRefresh } from './touch';
 
 const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
 const titles = (page: Page) => tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -13,21 +13,6 @@ const loadedCount = (page: Page) =>
 const entries = publishedEntries();
 const indexRequests = (host: CatalogueServer) =>
   host.control.requests.filter((request) => request.method === 'GET' && request.path === '/index.json');
-
-/** Pulls the grid down until the refresher starts a refresh: it takes pulls only once its gesture is set up. */
-async function pullToRefresh(page: Page) {
-  await expect(async () => {
-    const refreshed = page.locator('ion-refresher').evaluate(
-      (refresher) =>
-        new Promise<boolean>((resolve) => {
-          refresher.addEventListener('ionRefresh', () => resolve(true), { once: true });
-          setTimeout(() => resolve(false), 2000);
-        }),
-    );
-    await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 600 }, 20, 20);
-    expect(await refreshed).toBe(true);
-  }).toPass({ timeout: 15000 });
-}
 
 let host: CatalogueServer;
 test.beforeEach(async () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { appStarted, nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
-import { touchDrag } from './touch';
+import { pullToRefresh, touchDrag } from './touch';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
@@ -94,7 +94,7 @@ test.describe('gallery grid', () => {
         (window as unknown as { refresherStates: string[] }).refresherStates.push(refresher.className),
       ).observe(refresher, { attributes: true, attributeFilter: ['class'] });
     });
-    await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 600 }, 20, 20);
+    await pullToRefresh(page);
     await expect
       .poll(() =>
         page.evaluate(() =>

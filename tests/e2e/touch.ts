@@ -1,13 +1,28 @@
-import type { Locator, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 interface Point {
   readonly x: number;
   readonly y: number;
 }
 
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * The page's own DevTools session for touches, opened once and never detached: detaching a session clears the
+ * page's network emulation, so a page Playwright had set offline would quietly be online again after a gesture.
+ */
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 /** A one-finger drag through the DevTools protocol, since Playwright's touchscreen only taps. */
 export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, stepDelayMs = 16): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const point = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
   for (let i = 1; i <= steps; i++) {
@@ -19,12 +34,11 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, 
     await page.waitForTimeout(stepDelayMs);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Two fingers moving from `spread` apart to `to` apart around `centre`, horizontally. */
 export async function touchPinch(page: Page, centre: Point, spread: number, to: number, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const fingers = (gap: number) => [
     { x: centre.x - gap / 2, y: centre.y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
     { x: centre.x + gap / 2, y: centre.y, id: 2, radiusX: 1, radiusY: 1, force: 1 },
@@ -38,7 +52,6 @@ export async function touchPinch(page: Page, centre: Point, spread: number, to: 
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /**
@@ -56,4 +69,19 @@ export async function centreOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('The element to tap is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Pulls the grid down until the refresher starts a refresh: it takes pulls only once its gesture is set up. */
+export async function pullToRefresh(page: Page) {
+  await expect(async () => {
+    const refreshed = page.locator('ion-refresher').evaluate(
+      (refresher) =>
+        new Promise<boolean>((resolve) => {
+          refresher.addEventListener('ionRefresh', () => resolve(true), { once: true });
+          setTimeout(() => resolve(false), 2000);
+        }),
+    );
+    await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 600 }, 20, 20);
+    expect(await refreshed).toBe(true);
+  }).toPass({ timeout: 15000 });
 }
