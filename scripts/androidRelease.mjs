@@ -15,13 +15,18 @@ if (missing.length > 0) {
   );
   process.exit(1);
 }
-/** Runs a step with its output shown; a failed step ends the command with its exit code, naming the step. */
+/**
+ * Runs a step with its output shown; a failed step ends the command with its exit code, naming the step.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ */
 function run(command, args, cwd) {
   try {
     execFileSync(command, args, { cwd, stdio: 'inherit', shell: process.platform === 'win32' });
   } catch (error) {
     console.error(`android:release: \`${[command, ...args].join(' ')}\` failed (in ${relative(root, cwd) || '.'})`);
-    process.exit(error.status ?? 1);
+    process.exit(/** @type {{ status?: number }} */ (error).status ?? 1);
   }
 }
 run('npm', ['run', 'android:sync'], root);

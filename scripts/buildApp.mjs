@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
+const option = (/** @type {string} */ name, /** @type {string} */ fallback) => {
   const at = args.indexOf(`--${name}`);
   return at >= 0 ? args[at + 1] : fallback;
 };
@@ -15,11 +15,11 @@ const mode = option('mode', 'production');
 const target = option('target', process.env.APP_BUILD_TARGET ?? 'web');
 const env = { ...process.env, APP_CONFIG: config, APP_BUILD_TARGET: target };
 // A step that fails has said why on its own output: the build stops there, without a trace of this script.
-const run = (command, commandArgs) => {
+const run = (/** @type {string} */ command, /** @type {string[]} */ commandArgs) => {
   try {
     execFileSync(command, commandArgs, { stdio: 'inherit', env });
   } catch (error) {
-    process.exit(error.status ?? 1);
+    process.exit(/** @type {{ status?: number }} */ (error).status ?? 1);
   }
 };
 

@@ -10,7 +10,9 @@ if (!configPath || !out) {
   process.exit(2);
 }
 const at = rest.indexOf('--gallery');
-const { module } = await runnerImport(resolve(import.meta.dirname, 'catalogue/publishCatalogue.ts'));
+const { module } = /** @type {{ module: typeof import('./catalogue/publishCatalogue.ts') }} */ (
+  await runnerImport(resolve(import.meta.dirname, 'catalogue/publishCatalogue.ts'))
+);
 try {
   const { index, written, kept, replaced } = await module.publishCatalogue(
     configPath,
@@ -24,6 +26,6 @@ try {
       `WARNING: ${replaced.length} files under these names held something else, and were written anew:\n${replaced.map((name) => `  ${name}`).join('\n')}`,
     );
 } catch (error) {
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }

@@ -19,6 +19,17 @@ const changes = [
 const root = resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'chunk-names-'));
 
+/**
+ * A chunk of the build as far as its name goes: the app modules in it and the chunks it imports.
+ * @typedef {{ readonly fileName: string, readonly modules: readonly string[], readonly imports: readonly string[] }}
+ *   Chunk
+ */
+
+/**
+ * Adds a line to `module` (a path from the root) as the build reads it; the file is left alone.
+ * @param {string} module
+ * @returns {import('vite').Plugin}
+ */
 function changeOneLinePlugin(module) {
   const target = resolve(root, module);
   return {
@@ -31,16 +42,24 @@ function changeOneLinePlugin(module) {
   };
 }
 
-/** The chunks of a build: file name, the app modules in it, and the chunks it imports (statically or not). */
+/**
+ * The chunks of a build: file name, the app modules in it, and the chunks it imports (statically or not).
+ * @param {string} label
+ * @param {import('vite').Plugin[]} [plugins]
+ * @returns {Promise<Chunk[]>}
+ */
 async function chunksOf(label, plugins = []) {
-  const output = await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    mode: 'production',
-    plugins,
-    build: { outDir: join(scratch, label), emptyOutDir: true, write: false },
-  });
+  // Without `watch`, a build's result is its output, or one for each environment.
+  const output = /** @type {import('vite').Rolldown.RolldownOutput | import('vite').Rolldown.RolldownOutput[]} */ (
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      mode: 'production',
+      plugins,
+      build: { outDir: join(scratch, label), emptyOutDir: true, write: false },
+    })
+  );
   const bundle = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
   return bundle
     .filter((file) => file.type === 'chunk')
@@ -51,17 +70,23 @@ async function chunksOf(label, plugins = []) {
     }));
 }
 
-const appCode = (chunk) => chunk.modules.some((id) => id.startsWith('src/'));
+const appCode = (/** @type {Chunk} */ chunk) => chunk.modules.some((id) => id.startsWith('src/'));
 
-/** A cycle among chunks of app code makes each of them carry the others' names: one change renames them all. */
+/**
+ * A cycle among chunks of app code makes each of them carry the others' names: one change renames them all.
+ * @param {readonly Chunk[]} chunks
+ */
 function cycleAmongAppChunks(chunks) {
   const byName = new Map(chunks.filter(appCode).map((chunk) => [chunk.fileName, chunk]));
+  /** @type {Map<string, 'open' | 'done'>} */
   const state = new Map();
+  /** @type {(name: string, path: string[]) => string[] | null} */
   const visit = (name, path) => {
     if (state.get(name) === 'done') return null;
     if (state.get(name) === 'open') return [...path.slice(path.indexOf(name)), name];
     state.set(name, 'open');
-    for (const next of byName.get(name).imports.filter((imported) => byName.has(imported))) {
+    const imports = byName.get(name)?.imports ?? [];
+    for (const next of imports.filter((imported) => byName.has(imported))) {
       const cycle = visit(next, [...path, name]);
       if (cycle) return cycle;
     }
@@ -75,7 +100,11 @@ function cycleAmongAppChunks(chunks) {
   return null;
 }
 
-/** The chunks holding `module` and every chunk that imports one of them, directly or through others. */
+/**
+ * The chunks holding `module` and every chunk that imports one of them, directly or through others.
+ * @param {readonly Chunk[]} chunks
+ * @param {string} module
+ */
 function holdersAndImporters(chunks, module) {
   const related = new Set(chunks.filter((chunk) => chunk.modules.includes(module)).map((chunk) => chunk.fileName));
   for (let grown = true; grown;) {
@@ -90,6 +119,7 @@ function holdersAndImporters(chunks, module) {
   return related;
 }
 
+/** @type {string[]} */
 const problems = [];
 try {
   const before = await chunksOf('before');

@@ -36,7 +36,8 @@ const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--
   .split('\0')
   .filter(Boolean);
 const copy = mkdtempSync(join(tmpdir(), 'native-sync-'));
-const git = (...args) => execFileSync('git', ['-c', 'core.autocrlf=false', ...args], { cwd: copy, encoding: 'utf8' });
+const git = (/** @type {string[]} */ ...args) =>
+  execFileSync('git', ['-c', 'core.autocrlf=false', ...args], { cwd: copy, encoding: 'utf8' });
 try {
   for (const file of files) {
     mkdirSync(dirname(join(copy, file)), { recursive: true });
@@ -64,11 +65,13 @@ try {
   );
 
   const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --preserve-symlinks`.trim() };
   delete env.APP_CONFIG;
-  const sync = (platform) =>
+  const sync = (/** @type {'android' | 'ios'} */ platform) =>
     promisify(execFile)(process.execPath, ['--preserve-symlinks', cli, 'sync', platform], { cwd: copy, env }).catch(
-      (error) => problems.push(`npx cap sync ${platform} failed:\n${error.stdout}${error.stderr}`),
+      (/** @type {{ stdout: string, stderr: string }} */ error) =>
+        problems.push(`npx cap sync ${platform} failed:\n${error.stdout}${error.stderr}`),
     );
   await Promise.all([sync('android'), sync('ios')]);
 

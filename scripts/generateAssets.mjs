@@ -18,6 +18,12 @@ const { config, folder } = await checkedAppConfig(
 const night = config.palette.brightness === 'dark';
 const maxJpegBytes = 600 * 1024;
 
+/**
+ * Draws `svg` into the app's folder at `path`, encoded by `encode`; the file's size.
+ * @param {string} path
+ * @param {string} svg
+ * @param {(image: import('sharp').Sharp) => import('sharp').Sharp} encode
+ */
 async function write(path, svg, encode, blur = 0) {
   const target = resolve(folder, path);
   await mkdir(dirname(target), { recursive: true });
@@ -28,9 +34,12 @@ async function write(path, svg, encode, blur = 0) {
   return info.size;
 }
 
-const jpeg = (image) => image.jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' });
-const png = (image) => image.png({ palette: true, quality: 100, dither: 0.5, compressionLevel: 9 });
-const scene = (n, options = {}) => sceneSvg(seed + n, { night, ...options });
+const jpeg = (/** @type {import('sharp').Sharp} */ image) =>
+  image.jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' });
+const png = (/** @type {import('sharp').Sharp} */ image) =>
+  image.png({ palette: true, quality: 100, dither: 0.5, compressionLevel: 9 });
+const scene = (/** @type {number} */ n, /** @type {import('./assets/scenes.mjs').SceneOptions} */ options = {}) =>
+  sceneSvg(seed + n, { night, ...options });
 
 const gallery = config.modules.find((module) => module.kind === 'photoGallery');
 const dashboard = config.modules.find((module) => module.kind === 'dashboard');
@@ -41,6 +50,7 @@ for (const [index, { image }] of (gallery?.activity.items ?? []).entries()) {
   if (size > maxJpegBytes) throw new Error(`${image.name} is ${size} bytes, over ${maxJpegBytes}`);
   console.log(`${image.name} ${size}`);
 }
+/** @type {[path: string | null | undefined, svg: string, blur: number][]} */
 const pngs = [
   [dashboard?.activity.backgroundImage, scene(2, { kind: 'landscape' }), 6],
   [gallery?.activity.backgroundImage, scene(5, { kind: 'landscape' }), 18],

@@ -27,7 +27,8 @@ try {
   execFileSync('javac', ['-d', out, ...sources], { stdio: 'inherit' });
   for (const name of decisions)
     execFileSync('java', ['-cp', out, `${pkg.replaceAll('/', '.')}.${name}TableTest`], { stdio: 'inherit' });
-} catch (error) {
+} catch (caught) {
+  const error = /** @type {NodeJS.ErrnoException} */ (caught);
   if (error.code !== 'ENOENT') throw error;
   // A missing JDK fails the run: skipping the table would report tests as passed that never ran.
   console.error(

@@ -30,7 +30,7 @@ if (existsSync(webIndex) && readFileSync(webIndex, 'utf8').includes('<meta name=
 }
 
 const app = readNativeApp(resolve(root, configPath));
-const { folder, values } = platforms[platform];
+const { folder, values } = platforms[/** @type {keyof typeof platforms} */ (platform)];
 const source = relative(root, resolve(root, configPath));
 for (const [path, text] of Object.entries(values(app, readNativeDeployment(), source))) {
   const target = join(root, folder, path);
@@ -41,9 +41,10 @@ for (const [path, text] of Object.entries(values(app, readNativeDeployment(), so
 /**
  * The tool's inputs, all from the app's icon: the icon itself (legacy Android icons, the iOS icon, the adaptive
  * icon's foreground), the app's background colour behind it, and a splash screen with the icon in its middle.
+ * @param {string} into
  */
 async function drawInputs(into) {
-  const background = (width, height) =>
+  const background = (/** @type {number} */ width, /** @type {number} */ height) =>
     sharp({ create: { width, height, channels: 3, background: app.backgroundColour } });
   for (const name of ['icon-only.png', 'icon-foreground.png']) copyFileSync(app.icon, join(into, name));
   await background(1024, 1024).png().toFile(join(into, 'icon-background.png'));
@@ -57,7 +58,10 @@ async function drawInputs(into) {
     .toFile(join(into, 'splash.png'));
 }
 
-/** Draws every size the platform needs with the tool, which reports a failure only by drawing nothing. */
+/**
+ * Draws every size the platform needs with the tool, which reports a failure only by drawing nothing.
+ * @param {string} inputs
+ */
 async function drawIcons(inputs) {
   const require = createRequire(import.meta.url);
   const { Project } = require('@capacitor/assets');
@@ -67,7 +71,12 @@ async function drawIcons(inputs) {
   process.env.VERBOSE = 'false';
   const project = new Project(root, { android: { path: 'android' }, ios: { path: 'ios/App' } }, relative(root, inputs));
   await project.load();
-  const drawn = await run({ args: { [platform]: true, silent: true }, project });
+  // Of the context the tool's command line makes, the task reads only the arguments and the project.
+  const context = /** @type {import('@capacitor/assets/dist/ctx').Context} */ ({
+    args: { [platform]: true, silent: true },
+    project,
+  });
+  const drawn = await run(context);
   if (drawn.length === 0) throw new Error(`prepareNative: no ${platform} icons or splash screens were drawn`);
 }
 

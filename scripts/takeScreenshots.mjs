@@ -15,6 +15,11 @@ const configPath = resolve(process.argv[2] ?? 'apps/velkaro/app.config.json');
 const folder = join(dirname(configPath), 'screenshots');
 const build = mkdtempSync(join(tmpdir(), 'screenshots-'));
 
+/**
+ * Saves what `page` shows as the screenshot `name`, once it has settled.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ */
 async function save(page, name) {
   // Every picture on screen has come, so none shows half drawn.
   await page.waitForFunction(() =>

@@ -1,5 +1,24 @@
 // Stylised car scenes as SVG, drawn from a seeded random source so every run gives the same pictures.
 
+/**
+ * @typedef {{
+ *   readonly next: () => number,
+ *   readonly between: (low: number, high: number) => number,
+ *   readonly pick: <T>(list: readonly T[]) => T,
+ * }} RandomSource
+ */
+
+/**
+ * What a scene may be asked for: its size, "car" or "landscape", where the car's line is (a share of the height),
+ * and dark skies only.
+ * @typedef {{ width?: number, height?: number, kind?: 'car' | 'landscape', carAt?: number | null, night?: boolean }}
+ *   SceneOptions
+ */
+
+/**
+ * @param {number} seed
+ * @returns {RandomSource}
+ */
 export function randomSource(seed) {
   let state = seed >>> 0;
   const next = () => {
@@ -90,6 +109,13 @@ const carColours = [
   '#0a3d62',
 ];
 
+/**
+ * @param {RandomSource} random
+ * @param {number} width
+ * @param {number} baseY
+ * @param {number} amplitude
+ * @param {number} steps
+ */
 function ridge(random, width, baseY, amplitude, steps) {
   const points = [];
   for (let i = 0; i <= steps; i++) {
@@ -102,6 +128,12 @@ function ridge(random, width, baseY, amplitude, steps) {
   return `M0,${baseY + amplitude} L${points.join(' L')} L${width},${baseY + amplitude * 3} L0,${baseY + amplitude * 3} Z`;
 }
 
+/**
+ * @param {RandomSource} random
+ * @param {number} width
+ * @param {number} height
+ * @param {number} count
+ */
 function stars(random, width, height, count) {
   let out = '';
   for (let i = 0; i < count; i++) {
@@ -111,6 +143,12 @@ function stars(random, width, height, count) {
   return out;
 }
 
+/**
+ * @param {RandomSource} random
+ * @param {number} width
+ * @param {number} baseY
+ * @param {string} colour
+ */
 function skyline(random, width, baseY, colour) {
   let out = '';
   let x = -20;
@@ -129,12 +167,16 @@ function skyline(random, width, baseY, colour) {
   return out;
 }
 
-/** A side-on sports car, 1000 × 360 units, facing right. */
+/**
+ * A side-on sports car, 1000 × 360 units, facing right.
+ * @param {RandomSource} random
+ * @param {string} colour
+ */
 function car(random, colour) {
   const roof = random.between(58, 92);
   const tail = random.between(150, 180);
   const nose = random.between(185, 215);
-  const wheel = (cx) => `
+  const wheel = (/** @type {number} */ cx) => `
     <circle cx="${cx}" cy="272" r="66" fill="#0b0b0d"/>
     <circle cx="${cx}" cy="272" r="42" fill="url(#rim)"/>
     ${[0, 72, 144, 216, 288].map((a) => `<rect x="${cx - 5}" y="236" width="10" height="36" fill="#5c6066" transform="rotate(${a + random.between(0, 40)} ${cx} 272)"/>`).join('')}
@@ -151,7 +193,11 @@ function car(random, colour) {
     ${wheel(235)}${wheel(795)}`;
 }
 
-/** One portrait scene; `kind` "car" puts a car on the road, "landscape" leaves the road empty; `night` keeps to dark skies. */
+/**
+ * One portrait scene; `kind` "car" puts a car on the road, "landscape" leaves the road empty; `night` keeps to dark skies.
+ * @param {number} seed
+ * @param {SceneOptions} [options]
+ */
 export function sceneSvg(seed, { width = 1440, height = 2560, kind = 'car', carAt = null, night = false } = {}) {
   const random = randomSource(seed);
   const mood = random.pick(night ? moods.filter((entry) => entry.stars || entry.name === 'storm') : moods);

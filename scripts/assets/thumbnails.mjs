@@ -4,11 +4,27 @@ import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
 import { checkedAppConfig } from './checkedAppConfig.mjs';
 
+/** @typedef {'webp' | 'jpg'} ThumbnailFormat */
+
 const root = resolve(import.meta.dirname, '../..');
 // The thumbnails sit in the app's folder, which the build serves as its public folder.
+/**
+ * @type {{
+ *   folder: string,
+ *   formats: ThumbnailFormat[],
+ *   tileWidths: number[],
+ *   cardWidths: number[],
+ *   backgroundWidths: number[],
+ * }}
+ */
 const layout = JSON.parse(await readFile(resolve(root, 'src/config/thumbnailLayout.json'), 'utf8'));
 
-/** Where the thumbnail of `assetName` at `width` in `format` is served from. */
+/**
+ * Where the thumbnail of `assetName` at `width` in `format` is served from.
+ * @param {string} assetName
+ * @param {number} width
+ * @param {ThumbnailFormat} format
+ */
 export function thumbnailPath(assetName, width, format) {
   return `${layout.folder}/${assetName.replace(/\.[^./]+$/, '')}-${width}.${format}`;
 }
@@ -18,26 +34,38 @@ export const encoderSettings = {
   webp: { quality: 60, effort: 6 },
   jpg: { quality: 72, mozjpeg: true },
 };
+/** @type {Record<ThumbnailFormat, (image: import('sharp').Sharp) => import('sharp').Sharp>} */
 const encoders = {
   webp: (image) => image.webp(encoderSettings.webp),
   jpg: (image) => image.jpeg(encoderSettings.jpg),
 };
 
-/** The height of a thumbnail of each kind at `width`: square tiles, 2:1 cards, backgrounds in their own proportions. */
+/**
+ * The height of a thumbnail of each kind at `width`: square tiles, 2:1 cards, backgrounds in their own proportions.
+ * @type {Record<'tile' | 'card' | 'background', (width: number) => number | null>}
+ */
 export const thumbnailHeight = {
   tile: (width) => width,
   card: (width) => Math.round(width * 0.5),
   background: () => null,
 };
 
-/** Writes the thumbnail of `source` at `width` × `height` (null: the picture's proportions) in `format` to `target`. */
+/**
+ * Writes the thumbnail of `source` at `width` × `height` (null: the picture's proportions) in `format` to `target`.
+ * @param {string} source
+ * @param {string} target
+ * @param {number} width
+ * @param {number | null} height
+ * @param {ThumbnailFormat} format
+ */
 export async function writeThumbnail(source, target, width, height, format) {
   await mkdir(dirname(target), { recursive: true });
   const resized = sharp(source).resize(width, height ?? undefined, { fit: 'cover', position: 'centre' });
   await encoders[format](resized).toFile(target);
 }
 
-async function isFresh(target, source) {
+/** Whether `target` was made after `source` last changed. */
+async function isFresh(/** @type {string} */ target, /** @type {string} */ source) {
   try {
     return (await stat(target)).mtimeMs >= (await stat(source)).mtimeMs;
   } catch {
@@ -45,6 +73,13 @@ async function isFresh(target, source) {
   }
 }
 
+/**
+ * @param {string} publicDir
+ * @param {string} assetName
+ * @param {number} width
+ * @param {number | null} height
+ * @param {ThumbnailFormat} format
+ */
 async function makeOne(publicDir, assetName, width, height, format) {
   const source = resolve(publicDir, assetName);
   const target = resolve(publicDir, thumbnailPath(assetName, width, format));
@@ -52,7 +87,11 @@ async function makeOne(publicDir, assetName, width, height, format) {
   await writeThumbnail(source, target, width, height, format);
 }
 
-/** Makes every thumbnail the configuration needs under `publicDir`; fresh ones are kept. */
+/**
+ * Makes every thumbnail the configuration needs under `publicDir`; fresh ones are kept.
+ * @param {string} publicDir
+ * @param {Pictures} pictures
+ */
 export async function makeThumbnails(publicDir, { tiles, cards, backgrounds }) {
   const jobs = [];
   for (const format of layout.formats) {
@@ -69,10 +108,22 @@ export async function makeThumbnails(publicDir, { tiles, cards, backgrounds }) {
   return jobs.length;
 }
 
-/** The grid pictures and the card pictures a checked configuration file names. */
+/**
+ * The pictures thumbnails are made of: the grids' tiles, the cards' pictures, and the screens' backgrounds.
+ * @typedef {{ tiles: string[], cards: string[], backgrounds: string[] }} Pictures
+ */
+
+/**
+ * The grid pictures and the card pictures a checked configuration file names.
+ * @param {import('../../src/config/file/appConfigSchema.ts').AppConfigFile} config
+ * @returns {Pictures}
+ */
 export function picturesOf(config) {
+  /** @type {string[]} */
   const tiles = [];
+  /** @type {string[]} */
   const cards = [];
+  /** @type {string[]} */
   const backgrounds = [];
   for (const module of config.modules) {
     if (module.activity.backgroundImage) backgrounds.push(module.activity.backgroundImage);

@@ -18,7 +18,18 @@ import { fileURLToPath } from 'node:url';
 const systemNames = ['chromium', 'chromium-browser', 'google-chrome'];
 const defaultCacheDir = resolve(import.meta.dirname, '../../node_modules/.cache');
 
-function isExecutable(path) {
+/**
+ * A Chromium ready to start: its executable, the environment to start it in (`env`), and which one it is, for a
+ * person reading the run's output (`description`).
+ * @typedef {{
+ *   readonly kind: 'given' | 'system' | 'bundled',
+ *   readonly executablePath: string,
+ *   readonly env: Record<string, string | undefined>,
+ *   readonly description: string,
+ * }} Chromium
+ */
+
+function isExecutable(/** @type {string} */ path) {
   try {
     accessSync(path, constants.X_OK);
     return true;
@@ -27,7 +38,11 @@ function isExecutable(path) {
   }
 }
 
-/** CHROME_PATH (`bundled` for the shipped one), else the first of the usual names on PATH, else the shipped one. */
+/**
+ * CHROME_PATH (`bundled` for the shipped one), else the first of the usual names on PATH, else the shipped one.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {{ kind: 'given' | 'system', executablePath: string } | { kind: 'bundled' }}
+ */
 export function chooseChromium(env = process.env) {
   if (env.CHROME_PATH === 'bundled') return { kind: 'bundled' };
   if (env.CHROME_PATH) {
@@ -48,6 +63,9 @@ export function chooseChromium(env = process.env) {
 /**
  * The chosen Chromium, ready to start: its executable, the environment to start it in, and a line that says which one
  * it is (asked of the browser only when read). The shipped one is unpacked on first use.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @param {string} [cacheDir]
+ * @returns {Chromium}
  */
 export function findChromium(env = process.env, cacheDir = defaultCacheDir) {
   const choice = chooseChromium(env);
@@ -62,7 +80,11 @@ export function findChromium(env = process.env, cacheDir = defaultCacheDir) {
   };
 }
 
-/** The version the browser prints, after a space, or '' where it prints none: it only labels the run. */
+/**
+ * The version the browser prints, after a space, or '' where it prints none: it only labels the run.
+ * @param {string} executablePath
+ * @param {NodeJS.ProcessEnv} env
+ */
 function printedVersion(executablePath, env) {
   try {
     const printed = execFileSync(executablePath, ['--version'], {
@@ -78,6 +100,11 @@ function printedVersion(executablePath, env) {
   }
 }
 
+/**
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string} cacheDir
+ * @returns {Chromium}
+ */
 function bundledChromium(env, cacheDir) {
   if (process.platform !== 'linux' || process.arch !== 'x64') {
     throw new Error(
@@ -108,6 +135,8 @@ function bundledChromium(env, cacheDir) {
 /**
  * The package unpacks into the temporary folder, so a child pointed at a fresh one fills it; the folder is renamed into
  * place only when complete, so an interrupted or concurrent unpack never leaves a half-written browser behind.
+ * @param {string} entry
+ * @param {string} dir
  */
 function unpack(entry, dir) {
   mkdirSync(dirname(dir), { recursive: true });
@@ -131,8 +160,8 @@ function unpack(entry, dir) {
 }
 
 /** The system's fonts where it has any, and the package's Open Sans, so text renders on a machine without fonts too. */
-function fontsConf(dir) {
-  const escape = (path) => path.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
+function fontsConf(/** @type {string} */ dir) {
+  const escape = (/** @type {string} */ path) => path.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
   return `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>

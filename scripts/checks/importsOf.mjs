@@ -15,9 +15,15 @@ import { parseAst } from 'vite';
 
 /** @typedef {{ readonly type: string, readonly start: number, readonly end: number, readonly [key: string]: unknown }} Node */
 
-/** @type {(value: unknown) => value is Node} */
-const isNode = (value) =>
-  typeof value === 'object' && value !== null && typeof (/** @type {{ type?: unknown }} */ (value).type) === 'string';
+/**
+ * @param {unknown} value
+ * @returns {value is Node}
+ */
+function isNode(value) {
+  return (
+    typeof value === 'object' && value !== null && typeof (/** @type {{ type?: unknown }} */ (value).type) === 'string'
+  );
+}
 
 /**
  * Every node under `value`, depth first.
@@ -41,13 +47,8 @@ function* nodesOf(value) {
  */
 function isImportMeta(node, property) {
   if (!isNode(node) || node.type !== 'MemberExpression' || node.computed) return false;
-  const { object, property: name } = /** @type {{ object: unknown, property: unknown }} */ (node);
-  return (
-    isNode(object) &&
-    object.type === 'MetaProperty' &&
-    isNode(name) &&
-    /** @type {{ name?: unknown }} */ (name).name === property
-  );
+  const { object, property: name } = node;
+  return isNode(object) && object.type === 'MetaProperty' && isNode(name) && name.name === property;
 }
 
 /** The part of a glob pattern before its first wildcard. */

@@ -4,7 +4,10 @@
 export const bottom = ['config', 'state', 'platform'];
 export const features = ['gallery', 'viewer', 'monetisation', 'library'];
 
-/** The folders of src/ that files in `layer` may import from, besides their own. */
+/**
+ * The folders of src/ that files in `layer` may import from, besides their own.
+ * @param {string} layer
+ */
 export function allowedImports(layer) {
   if (bottom.includes(layer)) return bottom;
   if (layer === 'ui') return [...bottom, 'ui'];

@@ -3,6 +3,27 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
+/**
+ * An app's values in its native packages: `icon` is the picture the launcher icons and splash screens are drawn
+ * from, `backgroundColour` ("#RRGGBB") the colour behind it on the splash screen.
+ * @typedef {{
+ *   readonly applicationId: string,
+ *   readonly displayName: string,
+ *   readonly versionName: string,
+ *   readonly buildNumber: number,
+ *   readonly icon: string,
+ *   readonly backgroundColour: string,
+ * }} NativeApp
+ */
+
+/**
+ * @typedef {{
+ *   readonly adMobAppIdAndroid: string,
+ *   readonly adMobAppIdIos: string,
+ *   readonly trackingUsageDescription: string,
+ * }} NativeDeployment
+ */
+
 export const builtInAppConfig = 'apps/velkaro/app.config.json';
 
 /** Google's published sample app ids: they show test ads only, so a build without real ids is safe to run. */
@@ -23,6 +44,8 @@ const adMobAppIdPattern = /^ca-app-pub-\d{16}~\d{10}$/;
 /**
  * The id, name, version and icon of the app whose configuration file is at `configPath` (the built-in app's when
  * none is given). Every problem is listed by its field, so a broken file fails before any native file is written.
+ * @param {string} [configPath]
+ * @returns {NativeApp}
  */
 export function readNativeApp(configPath = builtInAppConfig) {
   const file = resolve(configPath);
@@ -31,7 +54,7 @@ export function readNativeApp(configPath = builtInAppConfig) {
   try {
     json = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new Error(`The app configuration ${shown} cannot be read: ${error.message}`);
+    throw new Error(`The app configuration ${shown} cannot be read: ${/** @type {Error} */ (error).message}`);
   }
   const folder = dirname(file);
   const icon = join(folder, nativeIconName);
@@ -67,9 +90,13 @@ export function readNativeApp(configPath = builtInAppConfig) {
   };
 }
 
-/** The deployment settings of the native packages, each from its environment variable or its default. */
+/**
+ * The deployment settings of the native packages, each from its environment variable or its default.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {NativeDeployment}
+ */
 export function readNativeDeployment(env = process.env) {
-  const setting = (name, fallback) => (env[name] ?? '').trim() || fallback;
+  const setting = (/** @type {string} */ name, /** @type {string} */ fallback) => (env[name] ?? '').trim() || fallback;
   const deployment = {
     adMobAppIdAndroid: setting('ADMOB_APP_ID_ANDROID', sampleAdMobAppIds.android),
     adMobAppIdIos: setting('ADMOB_APP_ID_IOS', sampleAdMobAppIds.ios),

@@ -117,6 +117,15 @@ describe('the native package check', () => {
       problem: 'ios Release: Info.plist uses $(MARKETING_VERSION), which no build setting defines',
     },
     {
+      fault: 'a configuration is based on a file the project does not list',
+      change: edit(
+        'ios/App/App.xcodeproj/project.pbxproj',
+        /baseConfigurationReference = 7A1E0C3B2DB07C7200EA8C60/g,
+        'baseConfigurationReference = 0000000000000000000000AA',
+      ),
+      problem: 'ios project.pbxproj: the base configuration 0000000000000000000000AA is no file of the project',
+    },
+    {
       fault: 'the project was never synced',
       change: { android: { 'app/appValues.properties': undefined } },
       problem: 'android/app/appValues.properties: missing',

@@ -14,8 +14,43 @@ export const capacitorMajor = 8;
 const capacitorCore = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
 
 /**
+ * The repository as a clean clone has it: its folder, its files' paths, and a file's text by its path (undefined
+ * where there is none).
+ * @typedef {{ readonly root: string, readonly paths: readonly string[], read(path: string): string | undefined }}
+ *   RepositoryFiles
+ */
+
+/**
+ * One native source file that goes into the iOS app, and the package it comes from ("the app" for its own).
+ * @typedef {{ readonly from: string, readonly path: string, readonly text: string }} NativeSource
+ */
+
+/**
+ * The parts of an Xcode project's objects the privacy check reads, each value as the file writes it.
+ * @typedef {{
+ *   PBXNativeTarget?: Record<string, { name?: string, buildPhases?: { value: string }[] } | string>,
+ *   PBXResourcesBuildPhase?: Record<string, { files: { value: string }[] }>,
+ *   PBXBuildFile?: Record<string, { fileRef?: string }>,
+ *   PBXFileReference?: Record<string, { path?: string }>,
+ * }} PbxObjects
+ */
+
+/**
+ * The parts of a privacy manifest the check reads; the file may hold anything, so each is checked as it is read.
+ * @typedef {{
+ *   NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType?: string, NSPrivacyAccessedAPITypeReasons?: string[] }[],
+ *   NSPrivacyTracking?: unknown,
+ *   NSPrivacyTrackingDomains?: string[],
+ *   NSPrivacyCollectedDataTypes?: ({ NSPrivacyCollectedDataType?: string } & Record<string, unknown>)[],
+ * }} PrivacyManifest
+ */
+
+/**
  * The files of the repository as a clean clone has them (tracked, and new ones git does not ignore), read from
  * `root`; `changed` replaces or adds files by path (undefined removes one), so a check can be shown a fault.
+ * @param {string} root
+ * @param {Record<string, string | undefined>} [changed]
+ * @returns {RepositoryFiles}
  */
 export function repositoryFiles(root, changed = {}) {
   const onDisk = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
@@ -37,12 +72,17 @@ export function repositoryFiles(root, changed = {}) {
   };
 }
 
-const gradleNumber = (text, name) => new RegExp(`\\b${name}\\s*=?\\s*(\\S+)`).exec(text ?? '')?.[1];
+const gradleNumber = (/** @type {string} */ text, /** @type {string} */ name) =>
+  new RegExp(`\\b${name}\\s*=?\\s*(\\S+)`).exec(text ?? '')?.[1];
 
-/** Target and compile SDK of the app module, its `rootProject.ext` values read from variables.gradle. */
+/**
+ * Target and compile SDK of the app module, its `rootProject.ext` values read from variables.gradle.
+ * @param {RepositoryFiles} files
+ */
 export function androidSdkProblems(files) {
   const app = files.read('android/app/build.gradle') ?? '';
   const variables = files.read('android/variables.gradle') ?? '';
+  /** @type {string[]} */
   const problems = [];
   for (const [setting, kind] of [
     ['compileSdk', 'compile'],
@@ -59,7 +99,11 @@ export function androidSdkProblems(files) {
   return problems;
 }
 
-/** The body of the first `name { … }` block in `text` after `from`, braces balanced. */
+/**
+ * The body of the first `name { … }` block in `text` after `from`, braces balanced.
+ * @param {string} text
+ * @param {string} name
+ */
 function block(text, name, from = 0) {
   const start = new RegExp(`\\b${name}\\s*\\{`, 'g');
   start.lastIndex = from;
@@ -76,7 +120,11 @@ function block(text, name, from = 0) {
   return text.slice(open, at - 1);
 }
 
-/** The in-app plugins: every class of the app's Java sources marked @CapacitorPlugin, by its full name. */
+/**
+ * The in-app plugins: every class of the app's Java sources marked @CapacitorPlugin, by its full name.
+ * @param {RepositoryFiles} files
+ * @returns {string[]}
+ */
 export function inAppPluginClasses(files) {
   return files.paths
     .filter((path) => path.startsWith('android/app/src/main/java/') && path.endsWith('.java'))
@@ -85,12 +133,12 @@ export function inAppPluginClasses(files) {
     .map((source) => {
       const pkg = /^\s*package\s+([\w.]+)\s*;/m.exec(source)?.[1];
       const name = /@CapacitorPlugin\b[\s\S]*?\bclass\s+(\w+)/.exec(source)?.[1];
-      return pkg ? `${pkg}.${name}` : name;
+      return pkg ? `${pkg}.${name}` : String(name);
     });
 }
 
 /** The class name patterns of the `-keep` rules, as regular expressions (ProGuard's `**` and `*`). */
-function keptClasses(rules) {
+function keptClasses(/** @type {string} */ rules) {
   return [...rules.matchAll(/^\s*-keep(?:,\S+)?\s+(?:public\s+)?class\s+(\S+)/gm)].map(
     ([, pattern]) =>
       new RegExp(
@@ -103,14 +151,19 @@ function keptClasses(rules) {
   );
 }
 
-/** A release build minified and shrunk by R8, signed, with a keep rule for the bridge and each in-app plugin. */
+/**
+ * A release build minified and shrunk by R8, signed, with a keep rule for the bridge and each in-app plugin.
+ * @param {RepositoryFiles} files
+ */
 export function androidReleaseProblems(files) {
   const gradle = files.read('android/app/build.gradle') ?? '';
   const buildTypes = block(gradle, 'buildTypes') ?? '';
   const release = block(buildTypes, 'release');
+  /** @type {string[]} */
   const problems = [];
   if (release === undefined) return ['android/app/build.gradle: no release build type'];
-  const setting = (name) => new RegExp(`^\\s*${name}\\s*=?\\s*(.+?)\\s*$`, 'm').exec(release)?.[1];
+  const setting = (/** @type {string} */ name) =>
+    new RegExp(`^\\s*${name}\\s*=?\\s*(.+?)\\s*$`, 'm').exec(release)?.[1];
   if (setting('minifyEnabled') !== 'true')
     problems.push('android/app/build.gradle: the release build is not minified (minifyEnabled true)');
   if (setting('shrinkResources') !== 'true')
@@ -120,7 +173,7 @@ export function androidReleaseProblems(files) {
   if (!/^signingConfigs\.release$/.test(setting('signingConfig') ?? ''))
     problems.push('android/app/build.gradle: the release build is not signed (signingConfig signingConfigs.release)');
   const kept = keptClasses(files.read('android/app/proguard-rules.pro') ?? '');
-  const isKept = (name) => kept.some((pattern) => pattern.test(name));
+  const isKept = (/** @type {string} */ name) => kept.some((pattern) => pattern.test(name));
   if (!isKept('com.getcapacitor.Bridge') || !isKept('com.getcapacitor.MessageHandler'))
     problems.push("android/app/proguard-rules.pro: no keep rule for Capacitor's bridge (com.getcapacitor.**)");
   const plugins = inAppPluginClasses(files);
@@ -131,8 +184,12 @@ export function androidReleaseProblems(files) {
   return problems;
 }
 
-/** A keystore, a provisioning profile or a password in a build file: none may be committed. */
+/**
+ * A keystore, a provisioning profile or a password in a build file: none may be committed.
+ * @param {RepositoryFiles} files
+ */
 export function signingSecretProblems(files) {
+  /** @type {string[]} */
   const problems = [];
   for (const path of files.paths) {
     if (/\.(jks|keystore|p12|pfx|mobileprovision)$/i.test(path) || posix.basename(path) === 'keystore.properties')
@@ -158,8 +215,12 @@ export function signingSecretProblems(files) {
  * Capacitor's own packages at one version of major 8, every Capacitor plugin installed at major 8, and the Swift
  * package of the iOS app on the same Capacitor as the JavaScript side. `installed` maps a package name to its
  * package.json; `dependencies` are the app's own (package.json dependencies and devDependencies).
+ * @param {readonly string[]} dependencies
+ * @param {Record<string, { readonly version: string, readonly capacitor?: unknown }>} installed
+ * @param {string | undefined} packageSwift
  */
 export function capacitorVersionProblems(dependencies, installed, packageSwift) {
+  /** @type {string[]} */
   const problems = [];
   const versions = capacitorCore.map((name) => `${name}@${installed[name]?.version}`);
   const core = new Set(capacitorCore.map((name) => installed[name]?.version));
@@ -184,6 +245,7 @@ export function capacitorVersionProblems(dependencies, installed, packageSwift) 
 /**
  * Apple's required-reason APIs: for each category, the symbols that call one and the reasons Apple lists for it
  * (https://developer.apple.com/documentation/bundleresources/describing-use-of-required-reason-api).
+ * @type {Record<string, { readonly symbols: RegExp, readonly reasons: readonly string[] }>}
  */
 export const requiredReasonApis = {
   NSPrivacyAccessedAPICategoryUserDefaults: {
@@ -209,7 +271,8 @@ export const requiredReasonApis = {
 
 const sourceFile = /\.(swift|m|mm|h|c)$/;
 
-function sourcesUnder(folder) {
+/** The C, Objective-C and Swift files under `folder`, but for tests and build output. */
+function sourcesUnder(/** @type {string} */ folder) {
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && sourceFile.test(entry.name))
@@ -221,6 +284,8 @@ function sourcesUnder(folder) {
  * The native sources that go into the iOS app: the App target's own, and those of each local Swift package
  * Package.swift names (the Capacitor plugins under node_modules), each read with the package it comes from.
  * Packages fetched from elsewhere (Capacitor itself, the Google Mobile Ads SDK) ship privacy manifests of their own.
+ * @param {RepositoryFiles} files
+ * @returns {NativeSource[]}
  */
 export function iosSources(files) {
   const own = files.paths
@@ -241,8 +306,12 @@ export function iosSources(files) {
   return [...own, ...plugins];
 }
 
-/** Each required-reason category the sources call, with the first place that calls it. */
+/**
+ * Each required-reason category the sources call, with the first place that calls it.
+ * @param {readonly NativeSource[]} sources
+ */
 export function requiredReasonUses(sources) {
+  /** @type {Record<string, string>} */
   const uses = {};
   for (const [category, { symbols }] of Object.entries(requiredReasonApis)) {
     for (const { from, path, text } of sources) {
@@ -259,33 +328,38 @@ export function requiredReasonUses(sources) {
 /**
  * The iOS app's PrivacyInfo.xcprivacy: in the App target's resources, a reason Apple accepts for each
  * required-reason API the code calls, the data the app collects, and tracking domains exactly when it tracks.
+ * @param {RepositoryFiles} files
+ * @param {Record<string, string>} uses
  */
 export function iosPrivacyProblems(files, uses) {
   const path = 'ios/App/App/PrivacyInfo.xcprivacy';
   const text = files.read(path);
   if (text === undefined) return [`${path}: missing; App Store Connect asks for a privacy manifest`];
+  /** @type {string[]} */
   const problems = [];
-  const objects = pbxproj.parse(files.read('ios/App/App.xcodeproj/project.pbxproj') ?? '').project.objects;
+  const objects = /** @type {PbxObjects} */ (
+    pbxproj.parse(files.read('ios/App/App.xcodeproj/project.pbxproj') ?? '').project.objects
+  );
   const target = Object.values(objects.PBXNativeTarget ?? {}).find(
     (entry) => typeof entry === 'object' && String(entry.name).replaceAll('"', '') === 'App',
   );
-  const resources = (target?.buildPhases ?? [])
-    .map(({ value }) => objects.PBXResourcesBuildPhase?.[value])
-    .filter(Boolean)
+  const resources = (typeof target === 'object' ? (target.buildPhases ?? []) : [])
+    .flatMap(({ value }) => objects.PBXResourcesBuildPhase?.[value] ?? [])
     .flatMap((phase) => phase.files.map(({ value }) => objects.PBXBuildFile?.[value]?.fileRef))
-    .map((ref) => String(objects.PBXFileReference?.[ref]?.path ?? '').replaceAll('"', ''));
+    .map((ref) => String((ref && objects.PBXFileReference?.[ref]?.path) ?? '').replaceAll('"', ''));
   if (!resources.includes('PrivacyInfo.xcprivacy'))
     problems.push(`${path}: not in the App target's resources (project.pbxproj), so the app would ship without it`);
 
+  /** @type {PrivacyManifest} */
   let manifest;
   try {
-    manifest = plist.parse(text);
+    manifest = /** @type {PrivacyManifest} */ (plist.parse(text));
   } catch (error) {
-    return [...problems, `${path}: not a property list: ${error.message}`];
+    return [...problems, `${path}: not a property list: ${/** @type {Error} */ (error).message}`];
   }
   const declared = new Map(
     (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
-      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPIType ?? '(no type)',
       entry.NSPrivacyAccessedAPITypeReasons ?? [],
     ]),
   );
@@ -312,12 +386,16 @@ export function iosPrivacyProblems(files, uses) {
     const kind = entry.NSPrivacyCollectedDataType ?? '(no type)';
     for (const key of ['NSPrivacyCollectedDataTypeLinked', 'NSPrivacyCollectedDataTypeTracking'])
       if (typeof entry[key] !== 'boolean') problems.push(`${path}: ${kind} does not say ${key}`);
-    if (!(entry.NSPrivacyCollectedDataTypePurposes?.length > 0)) problems.push(`${path}: ${kind} names no purpose`);
+    const purposes = entry.NSPrivacyCollectedDataTypePurposes;
+    if (!Array.isArray(purposes) || purposes.length === 0) problems.push(`${path}: ${kind} names no purpose`);
   }
   return problems;
 }
 
-/** Every store rule the repository under `files` breaks, with Capacitor's packages as installed there. */
+/**
+ * Every store rule the repository under `files` breaks, with Capacitor's packages as installed there.
+ * @param {RepositoryFiles} files
+ */
 export function storeRuleProblems(files) {
   const manifest = JSON.parse(files.read('package.json') ?? '{}');
   const dependencies = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });

@@ -2,16 +2,35 @@
 // origin and the configured analytics, error-reporting and catalogue hosts.
 import { createHash } from 'node:crypto';
 
+/**
+ * What the policy is made from: the analytics base URL, the error-reporting DSN (empty when reporting is off), the
+ * indexes of the catalogues the galleries follow (their pictures come from those hosts), the nonce the UI kit's
+ * written styles carry, and whether it is the test entry's page, which reads catalogues on this machine and
+ * starts stand-in workers.
+ * @typedef {{
+ *   readonly analyticsBaseUrl: string,
+ *   readonly errorReportingDsn: string,
+ *   readonly catalogueUrls?: readonly string[],
+ *   readonly styleNonce: string,
+ *   readonly testPage?: boolean,
+ * }} PolicySources
+ */
+
 /** The origin the analytics requests go to: https and the base URL's host, as the analytics service builds them. */
-function analyticsOrigin(baseUrl) {
+function analyticsOrigin(/** @type {string} */ baseUrl) {
   return `https://${new URL(baseUrl).hostname}`;
 }
 
 /** The origin the error reports go to: the DSN's, none when reporting is off (an empty DSN). */
-function errorReportingOrigin(dsn) {
+function errorReportingOrigin(/** @type {string} */ dsn) {
   return dsn ? new URL(dsn).origin : null;
 }
 
+/**
+ * The policy's directives, each a name and its sources.
+ * @param {PolicySources} sources
+ * @returns {string[][]}
+ */
 export function policyDirectives({
   analyticsBaseUrl,
   errorReportingDsn,
@@ -21,7 +40,7 @@ export function policyDirectives({
 }) {
   const catalogues = [...new Set(catalogueUrls.map((url) => new URL(url).origin))];
   const hosts = [analyticsOrigin(analyticsBaseUrl), errorReportingOrigin(errorReportingDsn), ...catalogues].filter(
-    Boolean,
+    (host) => host !== null,
   );
   // The test entry also reads catalogues that the tests serve on this machine, and starts workers from blob:
   // URLs, its stand-ins for workers that fail.
@@ -45,16 +64,25 @@ export function policyDirectives({
   ];
 }
 
-const written = (directives) => directives.map((parts) => parts.join(' ')).join('; ');
+const written = (/** @type {string[][]} */ directives) => directives.map((parts) => parts.join(' ')).join('; ');
 
-/** The policy as the page's meta tag carries it. */
+/**
+ * The policy as the page's meta tag carries it.
+ * @param {PolicySources} sources
+ */
 export function metaPolicy(sources) {
   return written(policyDirectives(sources));
 }
 
-const sourceHash = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const sourceHash = (/** @type {string} */ text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-/** `policy` with `text` written into the page allowed by its hash in `directive`. */
+/**
+ * `policy` with `text` written into the page allowed by its hash in `directive`; `what` names it in the error.
+ * @param {string} policy
+ * @param {string} directive
+ * @param {string} text
+ * @param {string} what
+ */
 function allowInline(policy, directive, text, what) {
   const start = new RegExp(`(^|; )${directive} 'self'`);
   if (!start.test(policy)) throw new Error(`The policy has no ${directive} to add the page's ${what} to: ${policy}`);
@@ -62,18 +90,20 @@ function allowInline(policy, directive, text, what) {
 }
 
 /** The policy with a stylesheet written into the page allowed by its hash. */
-export const allowInlineStyle = (policy, css) => allowInline(policy, 'style-src', css, 'stylesheet');
+export const allowInlineStyle = (/** @type {string} */ policy, /** @type {string} */ css) =>
+  allowInline(policy, 'style-src', css, 'stylesheet');
 
 /** The policy with a script written into the page allowed by its hash. */
-export const allowInlineScript = (policy, script) => allowInline(policy, 'script-src', script, 'script');
+export const allowInlineScript = (/** @type {string} */ policy, /** @type {string} */ script) =>
+  allowInline(policy, 'script-src', script, 'script');
 
 export const policyMetaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/;
 
-export function policyMeta(policy) {
+export function policyMeta(/** @type {string} */ policy) {
   return `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
 }
 
 /** Where the UI kit (Ionic's Stencil runtime) finds the nonce for the styles it writes. */
-export function styleNonceMeta(nonce) {
+export function styleNonceMeta(/** @type {string} */ nonce) {
   return `<meta name="csp-nonce" content="${nonce}" />`;
 }

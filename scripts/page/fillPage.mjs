@@ -7,7 +7,11 @@ import { startAfterFirstPaint } from './startAfterFirstPaint.mjs';
 
 const stylesheet = /<link rel="stylesheet" crossorigin href="(\/assets\/[^"]+\.css)">/;
 
-/** The path of the page's linked stylesheet, which `fillPage` puts into the page itself. */
+/**
+ * The path of the page's linked stylesheet, which `fillPage` puts into the page itself.
+ * @param {string} page
+ * @returns {string | null}
+ */
 export function linkedStylesheet(page) {
   return stylesheet.exec(page)?.[1] ?? null;
 }
@@ -16,6 +20,15 @@ export function linkedStylesheet(page) {
  * `page` with the start screen's markup, title, theme colour, picture preload and stylesheet in place, and its
  * scripts asked for once the start screen has been drawn (with its picture, when `drawsPicture`: the page
  * carries one).
+ * @param {string} page
+ * @param {{
+ *   html: string,
+ *   title: string,
+ *   themeColor: string,
+ *   preloadSrcSet: string | null,
+ *   css: string | null,
+ *   drawsPicture?: boolean,
+ * }} parts
  */
 export function fillPage(page, { html, title, themeColor, preloadSrcSet, css, drawsPicture = false }) {
   if (!page.includes('<!--root-->')) throw new Error('The page has no <!--root--> placeholder');
@@ -24,7 +37,7 @@ export function fillPage(page, { html, title, themeColor, preloadSrcSet, css, dr
     : '';
   const inline = css === null ? null : css.replace(/<\/style/gi, '<\\/style');
   const loading = startAfterFirstPaint(page, { awaitPicture: drawsPicture });
-  const allowed = (policy) => {
+  const allowed = (/** @type {string} */ policy) => {
     const styled = inline === null ? policy : allowInlineStyle(policy, inline);
     return loading === null ? styled : allowInlineScript(styled, loading.script);
   };
@@ -32,7 +45,7 @@ export function fillPage(page, { html, title, themeColor, preloadSrcSet, css, dr
     (loading?.page ?? page)
       .replace(stylesheet, () => (inline === null ? '' : `<style>${inline}</style>`))
       // A web build's policy lets what the page now carries in by its hashes.
-      .replace(policyMetaPattern, (_tag, policy) => policyMeta(allowed(policy)))
+      .replace(policyMetaPattern, (_tag, /** @type {string} */ policy) => policyMeta(allowed(policy)))
       .replace('<div id="root"><!--root--></div>', () => `<div id="root" data-prerendered>${html}</div>`)
       .replace('<!--head-->', () => preload)
       .replace(/<title>.*<\/title>/, () => `<title>${escapeAttribute(title)}</title>`)

@@ -8,7 +8,11 @@ const iconLink = /<link rel="icon" type="image\/png" href="(\/[^"]+)" \/>/;
 /** The icon's width: a 16-pixel tab icon on a screen of three pixels to the point. */
 export const inlineIconSize = 48;
 
-/** `page` with its PNG icon, a file of the build in `distDir`, made small and put into the link as data. */
+/**
+ * `page` with its PNG icon, a file of the build in `distDir`, made small and put into the link as data.
+ * @param {string} page
+ * @param {string} distDir
+ */
 export async function withInlineIcon(page, distDir) {
   const link = iconLink.exec(page);
   if (!link) return page;

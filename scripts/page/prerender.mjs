@@ -22,7 +22,11 @@ const drawn =
 const rendered = fillPage(page, { title, themeColor, preloadSrcSet: preloadSrcSet ?? null, ...drawn });
 await writeFile(pagePath, rendered);
 
-/** The stylesheet now in the page is loaded by nothing else, so it leaves the precache list. */
+/**
+ * The stylesheet now in the page is loaded by nothing else, so it leaves the precache list.
+ * @param {string} source
+ * @param {string} url
+ */
 function withoutPrecacheEntry(source, url) {
   const item = `{url:"${url}",revision:null}`;
   for (const listed of [`${item},`, `,${item}`]) if (source.includes(listed)) return source.replace(listed, '');

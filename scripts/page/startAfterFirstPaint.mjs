@@ -3,6 +3,12 @@
 
 import { escapeAttribute } from './htmlText.mjs';
 
+/**
+ * The page's parts the loader asks for: its entry script, the modules it preloads, and its manifest.
+ * @typedef {{ readonly entry: string, readonly preloads: readonly string[], readonly manifest: string | null }}
+ *   PageParts
+ */
+
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 const manifestLink = /<link rel="manifest" href="([^"]+)">/;
@@ -24,21 +30,29 @@ export const loaderScript = [
   'else requestAnimationFrame(()=>setTimeout(start));setTimeout(start,Number(fallbackMs))}',
 ].join('');
 
-/** The loader's element for the page's parts. */
+/**
+ * The loader's element for the page's parts.
+ * @param {PageParts} parts
+ * @param {{ awaitPicture: boolean, fallbackMs?: number }} options
+ */
 export function loaderElement({ entry, preloads, manifest }, { awaitPicture, fallbackMs = 1000 }) {
+  /** @type {[name: string, value: string][]} */
   const data = [
     ['entry', entry],
     ['preloads', preloads.join(' ')],
-    ...(manifest ? [['manifest', manifest]] : []),
-    ...(awaitPicture ? [['await-picture', '']] : []),
-    ['fallback-ms', String(fallbackMs)],
   ];
+  if (manifest) data.push(['manifest', manifest]);
+  if (awaitPicture) data.push(['await-picture', '']);
+  data.push(['fallback-ms', String(fallbackMs)]);
   return `<script ${data.map(([name, value]) => `data-${name}="${escapeAttribute(value)}"`).join(' ')}>${loaderScript}</script>`;
 }
 
 /**
  * `page` with its entry script, module preloads and manifest link asked for by the loader, which ends its body;
  * null if it has no entry script.
+ * @param {string} page
+ * @param {{ awaitPicture: boolean }} options
+ * @returns {{ page: string, script: string } | null}
  */
 export function startAfterFirstPaint(page, { awaitPicture }) {
   const entry = entryScript.exec(page)?.[1];

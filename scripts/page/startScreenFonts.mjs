@@ -7,12 +7,21 @@ import { unescapeHtml } from './htmlText.mjs';
 
 const fontFace = /@font-face\s*\{([^}]*)\}/g;
 
+/**
+ * A face the stylesheet loads from a WOFF2 file of the build: the file's path and the face's descriptors.
+ * @typedef {{ readonly file: string, readonly descriptors: readonly string[] }} LinkedFace
+ */
+
 /** The text the markup shows: what is between its tags, its character references read. */
-export function shownText(html) {
+export function shownText(/** @type {string} */ html) {
   return unescapeHtml(html.replace(/<[^>]*>/g, ''));
 }
 
-/** The faces in `css` loaded from a WOFF2 file of the build: their descriptors and the file's path. */
+/**
+ * The faces in `css` loaded from a WOFF2 file of the build: their descriptors and the file's path.
+ * @param {string} css
+ * @returns {LinkedFace[]}
+ */
 export function linkedFaces(css) {
   return [...css.matchAll(fontFace)].flatMap(([, body]) => {
     const file = /url\((\/assets\/[^)]+\.woff2)\)/.exec(body)?.[1];
@@ -25,10 +34,16 @@ export function linkedFaces(css) {
   });
 }
 
-const unicodeRange = (characters) =>
-  characters.map((character) => `U+${character.codePointAt(0).toString(16).toUpperCase()}`).join(',');
+const unicodeRange = (/** @type {readonly string[]} */ characters) =>
+  characters.map((character) => `U+${Number(character.codePointAt(0)).toString(16).toUpperCase()}`).join(',');
 
-/** The face for `characters` cut from `woff2`, declared like the face it was cut from. */
+/**
+ * The face for `characters` cut from `woff2`, declared like the face it was cut from.
+ * @param {LinkedFace} face
+ * @param {Buffer} woff2
+
+ * @param {readonly string[]} characters
+ */
 export async function cutFace({ descriptors }, woff2, characters) {
   const cut = await subsetFont(woff2, characters.join(''), { targetFormat: 'woff2' });
   const source = `url(data:font/woff2;base64,${Buffer.from(cut).toString('base64')})format("woff2")`;
@@ -36,5 +51,5 @@ export async function cutFace({ descriptors }, woff2, characters) {
 }
 
 /** The characters of `text`, once each; of its white space only the space, which the text is laid out with. */
-export const distinctCharacters = (text) =>
+export const distinctCharacters = (/** @type {string} */ text) =>
   [...new Set(`${text} `)].filter((character) => character === ' ' || !/\s/.test(character)).sort();

@@ -8,6 +8,25 @@ import { createServer as createHttpsServer } from 'node:https';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/**
+ * A catalogue host that the browser tests can change while it runs, through `control` (see `serveCatalogue`).
+ * @typedef {{
+ *   readonly url: string,
+ *   readonly port: number,
+ *   readonly control: {
+ *     index: string | null,
+ *     delayMs: number,
+ *     holding: RegExp | null,
+ *     failing: RegExp | null,
+ *     missing: RegExp | null,
+ *     pages: RegExp | null,
+ *     readonly requests: { readonly method: string, readonly path: string, readonly status: number }[],
+ *   },
+ *   close(): Promise<void>,
+ * }} CatalogueServer
+ */
+
+/** @type {Record<string, string>} */
 const types = {
   '.json': 'application/json',
   '.jpg': 'image/jpeg',
@@ -31,16 +50,21 @@ const fileCaching = 'public, max-age=31536000, immutable';
  * instead of the file), `delayMs` (before every answer), `holding` (a pattern of paths not answered while set), `failing` (a pattern of paths answered 503), `missing` (one
  * answered 404, which may be kept for ten minutes), `pages` (one answered with an HTML page, status 200, under a file's cache lifetime, as a host that
  * falls back to its page); `requests` lists what it answered.
+ * @param {{ folder: string, port?: number, tls?: { key: string | Buffer, cert: string | Buffer } | null }} options
+ * @returns {Promise<CatalogueServer>}
  */
 export async function serveCatalogue({ folder, port = 0, tls = null }) {
   const root = resolve(folder);
+  /** @type {CatalogueServer['control']} */
   const control = { index: null, delayMs: 0, holding: null, failing: null, missing: null, pages: null, requests: [] };
+  /** @type {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => Promise<void>} */
   const answer = async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     if (control.delayMs > 0) await new Promise((done) => setTimeout(done, control.delayMs));
     while (control.holding?.test(path)) await new Promise((done) => setTimeout(done, 20));
+    /** @type {(status: number, headers?: Record<string, string>, body?: string | Buffer) => void} */
     const send = (status, headers = {}, body) => {
-      control.requests.push({ method: request.method, path, status });
+      control.requests.push({ method: request.method ?? '', path, status });
       response.writeHead(status, { ...cors, ...headers });
       response.end(request.method === 'HEAD' ? undefined : body);
     };
@@ -75,13 +99,14 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
       return send(200, { ...headers, 'content-encoding': 'gzip' }, gzipSync(body));
     return send(200, headers, body);
   };
+  /** @type {import('node:http').RequestListener} */
   const handler = (request, response) => void answer(request, response).catch(() => response.destroy());
   const server = tls ? createHttpsServer(tls, handler) : createHttpServer(handler);
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', done);
+    server.listen(port, '127.0.0.1', () => done(undefined));
   });
-  const bound = server.address().port;
+  const bound = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   return {
     url: `${tls ? 'https' : 'http'}://127.0.0.1:${bound}`,
     port: bound,
@@ -89,7 +114,7 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
     /** Stops at once, dropping open connections, as a host that went away would. */
     close: () =>
       new Promise((done) => {
-        server.close(done);
+        server.close(() => done());
         server.closeAllConnections();
       }),
   };

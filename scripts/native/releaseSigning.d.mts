@@ -1,4 +1,0 @@
-export const releaseSigningVariables: Readonly<
-  Record<'storeFile' | 'storePassword' | 'keyAlias' | 'keyPassword', string>
->;
-export function missingReleaseSigning(androidFolder: string, env?: Record<string, string | undefined>): string[];
