@@ -9,6 +9,12 @@ const config = {
   appId: app.applicationId,
   appName: app.displayName,
   webDir: 'dist',
+  plugins: {
+    // Edge to edge: the page, whose viewport says viewport-fit=cover, gets the insets of the system bars and the
+    // display cutout as --safe-area-inset-* (which Ionic's --ion-safe-area-* and the app's styles read), also in the
+    // Android WebViews older than 140, whose env(safe-area-inset-*) is 0.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+  },
 };
 
 export default config;

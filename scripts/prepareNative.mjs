@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
-import { builtInAppConfig, readNativeApp, readNativeDeployment } from './native/nativeApp.mjs';
+import { builtInAppConfig, placeholderAdUnitsNote, readNativeApp, readNativeDeployment } from './native/nativeApp.mjs';
 import { androidValues, iosValues } from './native/nativeValues.mjs';
 
 const platform = process.argv[2] ?? process.env.CAPACITOR_PLATFORM_NAME;
@@ -32,6 +32,8 @@ if (existsSync(webIndex) && readFileSync(webIndex, 'utf8').includes('<meta name=
 const app = readNativeApp(resolve(root, configPath));
 const { folder, values } = platforms[/** @type {keyof typeof platforms} */ (platform)];
 const source = relative(root, resolve(root, configPath));
+const adUnitsNote = placeholderAdUnitsNote(app, source);
+if (adUnitsNote) console.warn(`${platform}: ${adUnitsNote}`);
 for (const [path, text] of Object.entries(values(app, readNativeDeployment(), source))) {
   const target = join(root, folder, path);
   mkdirSync(dirname(target), { recursive: true });

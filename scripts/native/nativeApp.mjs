@@ -5,7 +5,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 /**
  * An app's values in its native packages: `icon` is the picture the launcher icons and splash screens are drawn
- * from, `backgroundColour` ("#RRGGBB") the colour behind it on the splash screen.
+ * from, `backgroundColour` ("#RRGGBB") the colour behind it on the splash screen; `adUnits` counts the ad units the
+ * configuration names and lists those that are stand-ins AdMob serves nothing for.
  * @typedef {{
  *   readonly applicationId: string,
  *   readonly displayName: string,
@@ -13,6 +14,7 @@ import { dirname, join, relative, resolve } from 'node:path';
  *   readonly buildNumber: number,
  *   readonly icon: string,
  *   readonly backgroundColour: string,
+ *   readonly adUnits: { readonly total: number, readonly placeholders: readonly string[] },
  * }} NativeApp
  */
 
@@ -36,6 +38,9 @@ export const defaultTrackingUsageDescription = 'The app uses this identifier to 
 
 /** The icon the launcher icons and splash screens are drawn from, next to the configuration file. */
 export const nativeIconName = 'icon-1024.png';
+
+/** The publisher of the configuration files' stand-in ad units: AdMob serves nothing for them. */
+const placeholderPublisher = 'ca-app-pub-0000000000000000';
 
 const applicationIdPattern = /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/;
 const maxVersionCode = 2100000000;
@@ -80,6 +85,9 @@ export function readNativeApp(configPath = builtInAppConfig) {
       `The app configuration ${shown} cannot make a native package:\n${problems.map((line) => `  ${line}`).join('\n')}`,
     );
   }
+  const units = ['interstitialUnits', 'bannerUnits', 'otherAdUnits'].flatMap((list) =>
+    Array.isArray(json[list]) ? json[list].filter((unit) => typeof unit === 'string') : [],
+  );
   return {
     applicationId,
     displayName,
@@ -87,7 +95,24 @@ export function readNativeApp(configPath = builtInAppConfig) {
     buildNumber,
     icon,
     backgroundColour: `#${palette.background.slice(4)}`,
+    adUnits: { total: units.length, placeholders: units.filter((unit) => unit.startsWith(`${placeholderPublisher}/`)) },
   };
+}
+
+/**
+/**
+ * One line on the app's stand-in ad units (those of the publisher ca-app-pub-0000000000000000), or null when it has
+ * none: AdMob serves nothing for them, so the package shows no ads in their places.
+ * @param {Pick<NativeApp, 'adUnits'>} app
+ * @param {string} source
+ * @returns {string | null}
+ */
+export function placeholderAdUnitsNote({ adUnits }, source) {
+  const { total, placeholders } = adUnits;
+  if (placeholders.length === 0) return null;
+  if (placeholders.length === total)
+    return `${source}: every ad unit is a placeholder (${placeholderPublisher}/…): this package will show no ads`;
+  return `${source}: ${placeholders.length} of ${total} ad units are placeholders (${placeholders.join(', ')}): this package will show no ads in their places`;
 }
 
 /**

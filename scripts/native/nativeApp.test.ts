@@ -2,7 +2,7 @@ import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readNativeApp, readNativeDeployment, sampleAdMobAppIds } from './nativeApp.mjs';
+import { placeholderAdUnitsNote, readNativeApp, readNativeDeployment, sampleAdMobAppIds } from './nativeApp.mjs';
 import { iosValues } from './nativeValues.mjs';
 
 const builtInPath = resolve(import.meta.dirname, '../../apps/velkaro/app.config.json');
@@ -51,6 +51,31 @@ describe("the native packages' source of truth", () => {
         'icon-1024.png: no such file next to the configuration (node scripts/generateAssets.mjs draws one)',
       ].join('\n  '),
     );
+  });
+
+  it.each([
+    {
+      units: {
+        interstitialUnits: ['ca-app-pub-0000000000000000/1111111111'],
+        bannerUnits: ['ca-app-pub-0000000000000000/2222222222'],
+      },
+      note: 'app.config.json: every ad unit is a placeholder (ca-app-pub-0000000000000000/…): this package will show no ads',
+    },
+    {
+      units: {
+        interstitialUnits: ['ca-app-pub-1234567890123456/1111111111'],
+        bannerUnits: ['ca-app-pub-0000000000000000/2222222222'],
+      },
+      note: 'app.config.json: 1 of 2 ad units are placeholders (ca-app-pub-0000000000000000/2222222222): this package will show no ads in their places',
+    },
+    {
+      units: { interstitialUnits: ['ca-app-pub-1234567890123456/1111111111'], bannerUnits: [] },
+      note: null,
+    },
+    { units: { interstitialUnits: [], bannerUnits: [], otherAdUnits: [] }, note: null },
+  ])('says in one line when the ad units are placeholders: $note', ({ units, note }) => {
+    const app = readNativeApp(appFolder((config) => Object.assign(config, { otherAdUnits: [] }, units)));
+    expect(placeholderAdUnitsNote(app, 'app.config.json')).toBe(note);
   });
 
   it('refuses a version iOS would refuse', () => {

@@ -36,6 +36,11 @@ export interface RecordedPictureSave {
 export interface TestEntryQuery {
   /** The platform the app plays: "android" records wallpaper and share calls instead of reaching the system. */
   readonly platform?: 'android' | 'ios' | 'web';
+  /**
+   * "top,right,bottom,left" in CSS pixels: the insets of the system bars and the display cutout, given to the page
+   * as Capacitor's SystemBars gives them on a device drawn edge to edge.
+   */
+  readonly insets?: string;
   /** The Android SDK level the device reports; 34 by default. */
   readonly sdk?: number;
   /** "fails": the device-information query fails. */

@@ -31,6 +31,14 @@ import type { TestApp } from './testHandle';
  */
 const params = new URLSearchParams(location.search);
 const kind = platformKindOf(params.get('platform') ?? 'web');
+// A device drawn edge to edge: Capacitor's SystemBars hands the page the system bars' and the cutout's insets as
+// these variables, in CSS pixels, whenever they change.
+const insets = params.get('insets')?.split(',').map(Number);
+if (insets) {
+  ['top', 'right', 'bottom', 'left'].forEach((side, at) =>
+    document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${insets[at] ?? 0}px`),
+  );
+}
 /** What listens to the fake Android back button. */
 const backHandlers = new Set<() => void>();
 
