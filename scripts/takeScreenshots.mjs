@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { serve } from './servers/staticServer.mjs';
+import { tourApp } from './assets/screenTour.mjs';
 import { findChromium } from './browser/findChromium.mjs';
 
 const configPath = resolve(process.argv[2] ?? 'apps/velkaro/app.config.json');
@@ -21,24 +22,6 @@ const build = mkdtempSync(join(tmpdir(), 'screenshots-'));
  * @param {string} name
  */
 async function save(page, name) {
-  // Every picture on screen has come, so none shows half drawn.
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => {
-      const box = image.getBoundingClientRect();
-      return image.complete || box.bottom <= 0 || box.top >= innerHeight || box.width === 0;
-    }),
-  );
-  await page.evaluate(() => document.fonts.ready);
-  // Fades and the screen change have ended (a spinner that turns for good is no fade).
-  await page.waitForFunction(
-    () =>
-      !document.documentElement.matches(':active-view-transition') &&
-      document
-        .getAnimations()
-        .every(
-          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
-  );
   await sharp(await page.screenshot())
     .webp({ quality: 75 })
     .toFile(join(folder, `${name}.webp`));
@@ -57,18 +40,8 @@ try {
       isMobile: true,
       hasTouch: true,
     });
-    const screen = () => page.locator('.route-page:not(.route-covered)');
     mkdirSync(folder, { recursive: true });
-    await page.goto(`${server.url}/`);
-    const card = screen().locator('.gallery-card').first();
-    await card.waitFor();
-    await save(page, '1-dashboard');
-    await card.click();
-    await screen().locator('.gallery-tile').first().waitFor();
-    await save(page, '2-gallery');
-    await screen().locator('.gallery-tile').first().click();
-    await screen().locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)').waitFor();
-    await save(page, '3-viewer');
+    await tourApp(page, `${server.url}/`, (name) => save(page, name));
   } finally {
     await browser.close();
     await server.close();
