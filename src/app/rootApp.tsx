@@ -22,6 +22,7 @@ import { BreadcrumbObserver, CurrentRoute, CurrentRouteContext, RouteTracker } f
 import type { AddressForm } from './navigation/screenAddress';
 import { ScreenReopener } from './navigation/screenReopener';
 import type { ErrorHandler } from './startup/errorZone';
+import { bindTapsToTheirLayer } from '../ui/layerTaps';
 import { themeStyle } from '../ui/themeStyle';
 import { noViewerExtensions } from '../ui/viewerExtensions';
 import { screenOpener, viewerPage } from './viewerOpener';
@@ -115,9 +116,11 @@ export function RootApp({
       if (navigator.back() === 'nothingToClose') systemBack.exit();
     });
     const stopEscape = environment.window ? closeOnEscape(environment.window, navigator) : () => {};
+    const stopBinding = environment.window ? bindTapsToTheirLayer(environment.window) : () => {};
     return () => {
       stopBack();
       stopEscape();
+      stopBinding();
     };
   }, [root, config, environment]);
 

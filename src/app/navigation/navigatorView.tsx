@@ -49,6 +49,7 @@ function RoutePage({ entry, navigator, className, isTop, arrives, children }: Ro
       inert={!isTop}
       aria-hidden={!isTop || undefined}
       data-route={entry.name ?? undefined}
+      data-layer=""
     >
       {children}
     </div>

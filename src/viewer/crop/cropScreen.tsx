@@ -200,7 +200,7 @@ export function CropScreen({
   };
 
   return (
-    <div className="crop-screen">
+    <div className="crop-screen" data-layer="">
       <header className="crop-app-bar">
         <button type="button" className="icon-button" aria-label="Close" onClick={onClose}>
           <Icon icon={closeIcon} size={24} color={barColour} />
