@@ -108,13 +108,18 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     preloader: false,
   };
   const pswp = new PhotoSwipe(settings);
+  const { mainScroll } = pswp;
+  const moveIndexBy = mainScroll.moveIndexBy.bind(mainScroll);
   // PhotoSwipe itself drops its zoom and opening animations for those who ask for less motion, not the glide
   // to the next page after a swipe: that comes at once too.
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
-    const { mainScroll } = pswp;
-    const moveIndexBy = mainScroll.moveIndexBy.bind(mainScroll);
-    mainScroll.moveIndexBy = (diff, _animate, velocityX) => moveIndexBy(diff, false, velocityX);
-  }
+  const glides = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  mainScroll.moveIndexBy = (diff, animate, velocityX) => {
+    const moved = moveIndexBy(diff, animate && glides, velocityX);
+    // The page is chosen as the finger lets go: the title and the actions follow it at once, not only once the
+    // pages have come to rest (PhotoSwipe's `change`).
+    if (moved) options.onChange(pswp.potentialIndex);
+    return moved;
+  };
 
   pswp.addFilter('itemData', (data, i) => {
     const size = sizes.get(i);
@@ -143,10 +148,16 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     if (element) options.onShown(element);
   });
   pswp.init();
+  // A drag the page leaves unhandled is a fling to Chromium, even where nothing scrolls, and it drops the next
+  // tap, anywhere on the page, as the one that stops the fling: a tap on Share or Back right after a flick did
+  // nothing. The pages take their touches whole, so no fling is started.
+  pswp.scrollWrap?.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
   resizing.observe(host);
 
   return {
     zoomToCover() {
+      // Pages still settling after a flick come to rest first, so the zoom is the next page's.
+      if (pswp.potentialIndex !== pswp.currIndex) moveIndexBy(0, false);
       const slide = pswp.currSlide;
       slide?.zoomTo(slide.zoomLevels.fill, undefined, 333);
     },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
-import { touchDrag, touchPinch } from './touch';
+import { centreOf, touchDrag, touchPinch } from './touch';
 
 const android = '?config=galleryStart&platform=android';
 const title = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title');
@@ -355,30 +355,80 @@ test.describe('sharing', () => {
   });
 });
 
-test.describe('the picture you see is the picture you get', () => {
+test.describe('a tap on a control right after a flick reaches it, and acts on the picture the viewer settles on', () => {
+  const settledTitle = 'Wallpaper For Stunning Velkaro35';
+  const settled = async (page: Page) => {
+    // The strip of pages rests at a whole page.
+    await expect
+      .poll(async () => {
+        const pages = (await stripOffset(page)) / Math.round(412 * 1.1);
+        return Math.abs(pages - Math.round(pages));
+      })
+      .toBeLessThan(0.002);
+  };
+  const controls: readonly { name: string; acted: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'Share',
+      acted: async (page) => {
+        await expect
+          .poll(() => testApp(page, (app) => app.shareCalls.map((call) => call.request.fileName)))
+          .toEqual([`${settledTitle}.jpg`]);
+      },
+    },
+    {
+      name: 'Zoom',
+      acted: async (page) => {
+        await expect(topScreen(page).locator('.viewer-app-bar')).toHaveCount(0);
+        const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
+        await expect
+          .poll(async () => (await picture(page).boundingBox())!.height)
+          .toBeGreaterThanOrEqual(stage.height - 1);
+      },
+    },
+    {
+      name: 'SET AS WALLPAPER',
+      acted: async (page) => {
+        await expect(page.locator('.crop-screen h1')).toHaveText(settledTitle);
+      },
+    },
+    {
+      name: 'Add to favourites',
+      acted: async (page) => {
+        await expect(topScreen(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+        await expect(title(page)).toHaveText(settledTitle);
+      },
+    },
+    {
+      name: 'Save',
+      acted: async (page) => {
+        await expect
+          .poll(() => testApp(page, (app) => app.pictureSaves.map((save) => save.options.fileName)))
+          .toEqual([`${settledTitle}.jpg`]);
+      },
+    },
+    {
+      name: 'Back',
+      acted: async (page) => {
+        await expect(topScreen(page).locator('.gallery-tile').first()).toBeVisible();
+      },
+    },
+  ];
   // The delay between the flick and the tap is what is under test, so these waits are the input, not a sleep.
-  for (const delayMs of [0, 50, 150, 400]) {
-    test(`Share ${delayMs} ms after a flick shares the picture the viewer settles on`, async ({ page }) => {
-      await openViewer(page, 4);
-      await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
-      // A quick flick that lets go just past the middle, so the pages settle on the next one however fast the
-      // browser under test delivers the touches; when the finger lifts they are still far from resting.
-      await touchDrag(page, { x: 380, y: 450 }, { x: 80, y: 450 }, 5, 16);
-      if (delayMs > 0) await page.waitForTimeout(delayMs);
-      // A click, not a tap: Chromium drops a tap that lands while it still treats the flick as going on.
-      await topScreen(page).getByRole('button', { name: 'Share' }).click();
-      await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
-      // Settled: the strip of pages rests at a whole page.
-      await expect
-        .poll(async () => {
-          const pages = (await stripOffset(page)) / Math.round(412 * 1.1);
-          return Math.abs(pages - Math.round(pages));
-        })
-        .toBeLessThan(0.002);
-      await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
-      const shared = await testApp(page, (app) => app.shareCalls[0].request.fileName);
-      expect(shared).toBe(`${await title(page).textContent()}.jpg`);
-    });
+  for (const { name, acted } of controls) {
+    for (const delayMs of [0, 100, 300, 600]) {
+      test(`${name} tapped ${delayMs} ms after a flick`, async ({ page }) => {
+        await openViewer(page, 4);
+        await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
+        const control = await centreOf(topScreen(page).getByRole('button', { name, exact: true }));
+        // A quick flick that lets go just past the middle, so the pages settle on the next one however fast the
+        // browser under test delivers the touches; when the finger lifts they are still far from resting.
+        await touchDrag(page, { x: 380, y: 450 }, { x: 80, y: 450 }, 5, 16);
+        if (delayMs > 0) await page.waitForTimeout(delayMs);
+        await page.touchscreen.tap(control.x, control.y);
+        await acted(page);
+        if (name !== 'Back') await settled(page);
+      });
+    }
   }
 });
 
