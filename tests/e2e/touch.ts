@@ -56,12 +56,21 @@ export async function touchPinch(page: Page, centre: Point, spread: number, to: 
 
 /**
  * Two quick taps at one point, the second `gapMs` after the first: soon enough to land while the screen the
- * first one opened is still coming in.
+ * first one opened is still coming in. Each touch carries the time it is meant for, so the page sees the gap
+ * asked for even when a busy machine delivers the second tap late.
  */
 export async function doubleTap(page: Page, at: Point, gapMs = 50): Promise<void> {
-  await page.touchscreen.tap(at.x, at.y);
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = [{ x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  const tap = async (atSeconds: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: atSeconds });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: atSeconds });
+  };
+  const first = Date.now() / 1000;
+  await tap(first);
   await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(at.x, at.y);
+  await tap(first + gapMs / 1000);
+  await cdp.detach();
 }
 
 /** The middle of what `locator` finds, for a tap that must land where it is now, whatever comes over it. */
