@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
+import { tapSeries } from '../../src/ui/layerTaps';
 import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
 
 const android = '?config=galleryStart&platform=android';
@@ -77,6 +78,8 @@ test.describe('changing the wallpaper automatically, as Android', () => {
     // A picture marked while changes are on joins the plan.
     await bar(page).getByRole('button', { name: 'Back' }).tap();
     await transitionsSettled(page);
+    // A person sees the screen Back led to before tapping Back again, in the same place: sooner, it is a double tap.
+    await page.waitForTimeout(tapSeries.gapMs);
     await bar(page).getByRole('button', { name: 'Back' }).tap();
     await transitionsSettled(page);
     await markFavourites(page, 7);
