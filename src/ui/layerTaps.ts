@@ -6,10 +6,10 @@ const layerRoots = '[data-layer], ion-menu, ion-popover, ion-modal, ion-toast, i
 
 /**
  * How soon after a finger lifts, and how near, the next touch counts as the next tap of the same series, as the
- * second tap of a double tap does: a little longer than a phone's double-tap time (300 ms), and as near as its
- * double-tap slop (100 dp).
+ * second tap of a double tap does: a little longer than a phone's double-tap time (300 ms), and within a finger's
+ * breadth (48 px, the least touch target), so a deliberate tap on a control beside the last one is a tap of its own.
  */
-export const tapSeries = { gapMs: 400, slopPx: 100 } as const;
+export const tapSeries = { gapMs: 400, slopPx: 48 } as const;
 
 /** The innermost layer an event happened in; none outside every layer (the page itself). */
 function layerOf(event: Event): Element | null {
