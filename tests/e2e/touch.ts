@@ -60,7 +60,7 @@ export async function touchPinch(page: Page, centre: Point, spread: number, to: 
  * asked for even when a busy machine delivers the second tap late.
  */
 export async function doubleTap(page: Page, at: Point, gapMs = 50): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const touchPoints = [{ x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   const tap = async (atSeconds: number) => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: atSeconds });
@@ -70,7 +70,6 @@ export async function doubleTap(page: Page, at: Point, gapMs = 50): Promise<void
   await tap(first);
   await page.waitForTimeout(gapMs);
   await tap(first + gapMs / 1000);
-  await cdp.detach();
 }
 
 /** The middle of what `locator` finds, for a tap that must land where it is now, whatever comes over it. */
