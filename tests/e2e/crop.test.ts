@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './policyGuard';
+import { tapSeries } from '../../src/ui/layerTaps';
 import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 
@@ -23,6 +24,9 @@ async function openCrop(page: Page, query = android) {
 }
 
 async function cropAndSetHome(page: Page) {
+  // A person looks at the frame before pressing the button, which on a phone held on its side lies where SET AS
+  // WALLPAPER was: sooner, the tap would be the second of a double tap, which the crop screen does not take.
+  await page.waitForTimeout(tapSeries.gapMs);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
