@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** The build's target, set by the build: "native" for the Android and iOS apps, "web" for the browser. */
+  readonly APP_BUILD_TARGET: 'web' | 'native';
   readonly VITE_ERROR_REPORTING_DSN?: string;
   readonly VITE_ANALYTICS_BASE_URL?: string;
   readonly VITE_ANALYTICS_SIGNING_KEY?: string;

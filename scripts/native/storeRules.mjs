@@ -212,11 +212,16 @@ export function signingSecretProblems(files) {
 }
 
 /**
- * Capacitor's own packages at one version of major 8, every Capacitor plugin installed at major 8, and the Swift
- * package of the iOS app on the same Capacitor as the JavaScript side. `installed` maps a package name to its
- * package.json; `dependencies` are the app's own (package.json dependencies and devDependencies).
+ * Capacitor's own packages at one version of major 8, its plugins and the community's installed at major 8, each
+ * plugin beside the exact version of a package it is made for, and the Swift package of the iOS app on the same
+ * Capacitor as the JavaScript side. `installed` maps a package name to its package.json; `dependencies` are the
+ * app's own (package.json dependencies and devDependencies).
  * @param {readonly string[]} dependencies
- * @param {Record<string, { readonly version: string, readonly capacitor?: unknown }>} installed
+ * @param {Record<string, {
+ *   readonly version: string,
+ *   readonly capacitor?: unknown,
+ *   readonly peerDependencies?: Record<string, string>,
+ * }>} installed
  * @param {string | undefined} packageSwift
  */
 export function capacitorVersionProblems(dependencies, installed, packageSwift) {
@@ -231,8 +236,16 @@ export function capacitorVersionProblems(dependencies, installed, packageSwift) 
   for (const name of dependencies) {
     const manifest = installed[name];
     if (capacitorCore.includes(name) || !manifest?.capacitor) continue;
-    if (!manifest.version.startsWith(`${capacitorMajor}.`))
+    // Capacitor's own plugins and the community's follow its majors; others (the error-reporting SDK) have their own.
+    if (/^@capacitor(-community)?\//.test(name) && !manifest.version.startsWith(`${capacitorMajor}.`))
       problems.push(`the Capacitor plugin ${name} is at ${manifest.version}, not ${capacitorMajor}.x`);
+    // npm only warns when such a pin is broken; the Capacitor error-reporting SDK fails at run time beside another
+    // version of the browser SDK it starts.
+    for (const [peer, wanted] of Object.entries(manifest.peerDependencies ?? {})) {
+      const found = installed[peer]?.version;
+      if (/^\d+\.\d+\.\d+$/.test(wanted) && found !== undefined && found !== wanted)
+        problems.push(`the Capacitor plugin ${name}@${manifest.version} is made for ${peer}@${wanted}, not ${found}`);
+    }
   }
   const swift = /capacitor-swift-pm\.git",\s*exact:\s*"([^"]+)"/.exec(packageSwift ?? '')?.[1];
   if (swift !== version)

@@ -10,6 +10,9 @@ import {
   storeRuleProblems,
 } from './storeRules.mjs';
 
+/** Installed packages by name, as capacitorVersionProblems reads them. */
+type Installed = Parameters<typeof capacitorVersionProblems>[1];
+
 const root = resolve(import.meta.dirname, '../..');
 const committed = (path: string) => readFileSync(join(root, path), 'utf8');
 const pluginFolder =
@@ -181,7 +184,7 @@ describe('the store rules of the native projects', () => {
     ]);
   });
 
-  it.each([
+  it.each<{ fault: string; installed?: Installed; swift?: string; problem: string }>([
     {
       fault: 'the CLI is a version behind the core',
       installed: { '@capacitor/cli': { version: '8.6.1' } },
@@ -192,6 +195,14 @@ describe('the store rules of the native projects', () => {
       fault: 'a plugin is still at 7',
       installed: { '@capacitor/share': { version: '7.0.4', capacitor: {} } },
       problem: 'the Capacitor plugin @capacitor/share is at 7.0.4, not 8.x',
+    },
+    {
+      fault: 'the browser SDK is not the one the Capacitor error-reporting SDK is made for',
+      installed: {
+        '@sentry/capacitor': { version: '4.4.0', capacitor: {}, peerDependencies: { '@sentry/react': '10.69.0' } },
+        '@sentry/react': { version: '10.78.1' },
+      },
+      problem: 'the Capacitor plugin @sentry/capacitor@4.4.0 is made for @sentry/react@10.69.0, not 10.78.1',
     },
     {
       fault: 'the Swift package pins another Capacitor',
@@ -206,6 +217,7 @@ describe('the store rules of the native projects', () => {
       '@capacitor/ios': { version: '8.6.2' },
       '@capacitor/share': { version: '8.0.3', capacitor: {} },
       '@capacitor/assets': { version: '4.0.0' },
+      '@sentry/capacitor': { version: '4.4.0', capacitor: {} },
     };
     const packageSwift =
       swift ?? '.package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.6.2")';

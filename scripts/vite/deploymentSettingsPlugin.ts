@@ -43,7 +43,8 @@ export const webBuildMarker = '<meta name="build-target" content="web">';
 /**
  * Deployment settings at build time. A production build says which of them are still placeholders, once
  * (not again for the prerender's server build). A production web build shows no ads and so sends no events:
- * it leaves the signing key out, so the key is never served to browsers.
+ * it leaves the signing key out, so the key is never served to browsers. The code learns its target as
+ * `import.meta.env.APP_BUILD_TARGET`, so what only the other target runs is left out of its build.
  */
 export function deploymentSettingsPlugin(target: BuildTarget): Plugin {
   let production = false;
@@ -51,10 +52,14 @@ export function deploymentSettingsPlugin(target: BuildTarget): Plugin {
     name: 'velkaro:deployment-settings',
     transformIndexHtml: (html) =>
       production && target === 'web' ? html.replace('</head>', `    ${webBuildMarker}\n  </head>`) : html,
-    config: (_config, { mode }) =>
-      mode === 'production' && target === 'web'
-        ? { define: { 'import.meta.env.VITE_ANALYTICS_SIGNING_KEY': JSON.stringify('') } }
-        : undefined,
+    config: (_config, { mode }) => ({
+      define: {
+        'import.meta.env.APP_BUILD_TARGET': JSON.stringify(target),
+        ...(mode === 'production' && target === 'web'
+          ? { 'import.meta.env.VITE_ANALYTICS_SIGNING_KEY': JSON.stringify('') }
+          : {}),
+      },
+    }),
     configResolved(config) {
       production = config.command === 'build' && config.mode === 'production';
       if (config.command !== 'build' || config.mode !== 'production' || config.build.ssr) return;
