@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SIGNING_KEY?: string;
   readonly VITE_DEVELOPER_NAME?: string;
   readonly VITE_DEVELOPER_PAGE_URL?: string;
+  readonly VITE_CONSENT_DEBUG_GEOGRAPHY?: string;
+  readonly VITE_CONSENT_TEST_DEVICE_IDS?: string;
 }

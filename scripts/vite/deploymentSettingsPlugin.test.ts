@@ -5,12 +5,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { build, type ResolvedConfig, type Rolldown } from 'vite';
 import {
   buildTargetOf,
+  consentTestingLeftOut,
   deploymentSettingsPlugin,
   placeholderDeploymentSettings,
   webBuildMarker,
 } from './deploymentSettingsPlugin.ts';
 
 const realKey = '5eed1e55';
+const testDeviceId = '33BE2250B43518CCDA7DE426D04EE231';
+const consentTesting = { VITE_CONSENT_DEBUG_GEOGRAPHY: 'eea', VITE_CONSENT_TEST_DEVICE_IDS: testDeviceId };
 const real = {
   VITE_ANALYTICS_BASE_URL: 'https://stats.velkaro.test/',
   VITE_ANALYTICS_SIGNING_KEY: realKey,
@@ -77,6 +80,28 @@ describe('deploymentSettingsPlugin', () => {
     expect(buildTargetOf(name)).toBe(name ?? 'web');
   });
 
+  it.each([
+    { env: {}, said: /^$/ },
+    { env: { VITE_CONSENT_TEST_DEVICE_IDS: '' }, said: /^$/ },
+    { env: consentTesting, said: /^VITE_CONSENT_DEBUG_GEOGRAPHY and VITE_CONSENT_TEST_DEVICE_IDS are for testing/ },
+    { env: { VITE_CONSENT_TEST_DEVICE_IDS: testDeviceId }, said: /^VITE_CONSENT_TEST_DEVICE_IDS is for testing/ },
+  ])('a production build given $env says so: $said', ({ env, said }) => {
+    expect(consentTestingLeftOut(env) ?? '').toMatch(said);
+  });
+
+  it('stops a build whose debug geography is none it knows', () => {
+    const hook = deploymentSettingsPlugin('native').configResolved as (config: ResolvedConfig) => void;
+    const config = {
+      command: 'build',
+      mode: 'test',
+      build: { ssr: false },
+      env: { VITE_CONSENT_DEBUG_GEOGRAPHY: 'EU' },
+    };
+    expect(() => hook(config as unknown as ResolvedConfig)).toThrow(
+      'VITE_CONSENT_DEBUG_GEOGRAPHY is "EU": it is one of "eea", "regulatedUsState", "other", or empty',
+    );
+  });
+
   it('refuses an unknown build target', () => {
     expect(() => buildTargetOf('ios')).toThrow('"web" or "native"');
   });
@@ -92,7 +117,7 @@ describe('a production build', () => {
   });
 
   async function built(target: 'web' | 'native'): Promise<{ js: string; html: string }> {
-    Object.assign(process.env, real, { APP_BUILD_TARGET: target });
+    Object.assign(process.env, real, consentTesting, { APP_BUILD_TARGET: target });
     const output = (await build({
       configFile: 'vite.config.ts',
       mode: 'production',
@@ -113,12 +138,13 @@ describe('a production build', () => {
     };
   }
 
-  it('for the web leaves the signing key out and says so in its page; for the devices, which sign ad events, keeps it', async () => {
+  it('for the web leaves the signing key out and says so in its page; for the devices, which sign ad events, keeps it; neither takes the consent testing settings', async () => {
     const web = await built('web');
     expect(web.js).not.toContain(realKey);
     expect(web.html).toContain(webBuildMarker);
     const native = await built('native');
     expect(native.js).toContain(realKey);
     expect(native.html).not.toContain(webBuildMarker);
+    expect([web.js, native.js].some((js) => js.includes(testDeviceId))).toBe(false);
   }, 120_000);
 });

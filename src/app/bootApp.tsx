@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/records';
 import { knownPictures } from '../gallery/knownPictures';
 import { createLibrary } from '../library/library';
 import { AdSdkStart } from '../monetisation/ads/adSdkStart';
+import { hasAdUnits } from '../monetisation/ads/setUpAds';
 import type { Platform } from '../platform/platform';
 import { monetisationFrameHooks } from '../monetisation/frameHooks';
 import { applyWallpaperLikeTheViewer } from './applyWallpaper';
@@ -14,7 +15,8 @@ import { type AttachRoot, startApp } from './startup/startup';
 
 /**
  * Starts the app in this page with the given platform services and the configuration `appConfig` builds.
- * The ad SDK starts as soon as the configuration is built, when it has ad units. Ionic loads when a screen needs it (see
+ * In the browser the ad SDK starts as soon as the configuration is built, when it has ad units; on a device once
+ * the user's consent allows ads. Ionic loads when a screen needs it (see
  * `loadIonicWhenNeeded`), and with it the code of the screens other than the dashboard; its elements upgrade in
  * place once defined. The page's URL keeps the address of the screen shown in its path, or where `addressForm` says.
  */
@@ -25,7 +27,8 @@ export function bootApp(
 ): void {
   const adSdk = new AdSdkStart(platform.adSdk);
   const config = appConfig();
-  if (config.interstitialUnits.length > 0 || config.bannerUnits.length > 0) adSdk.start();
+  // Where no consent is asked (the browser), the SDK starts at once; elsewhere when the consent allows ads.
+  if (hasAdUnits(config) && platform.consent === null) adSdk.start();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   loadIonicWhenNeeded(container, () => {

@@ -1,3 +1,4 @@
+import type { ConsentTesting } from './deploymentSettings';
 import type { Argb, TextStyle, Theme } from './theme';
 
 export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
@@ -232,4 +233,6 @@ export interface AppConfig {
   readonly analyticsUserId: string | null;
   readonly ratePrompt: RatePromptConfig;
   readonly errorReporting: ErrorReportingConfig;
+  /** A deployment setting, for trying the consent form on test devices; none in production builds. */
+  readonly consentTesting: ConsentTesting;
 }

@@ -6,6 +6,7 @@ import { AutoChange } from './autoChange';
 import { fetchCatalogueHttp } from './catalogueHttp';
 import { cacheStorageCatalogueStore } from './catalogueStore';
 import { capacitorConnectivity } from './connectivity';
+import { admobConsentPlatform } from './consent';
 import { capacitorDeviceInfo } from './deviceInfo';
 import type { ErrorReporter } from './errorReporter';
 import { cacheStorageFileCache } from './fileCache';
@@ -37,6 +38,7 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     preferences: capacitorPreferenceStore(),
     device: capacitorDeviceInfo(),
     trackingAuthorization: admobTrackingAuthorization(),
+    consent: native ? admobConsentPlatform() : null,
     urlLauncher: native ? capacitorUrlLauncher() : webUrlLauncher(),
     flurry: Flurry,
     errorReporter,

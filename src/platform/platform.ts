@@ -5,6 +5,7 @@ import type { AutoChangePlugin } from './autoChange/definitions';
 import type { CatalogueHttp } from './catalogueHttp';
 import type { CatalogueStore } from './catalogueStore';
 import type { ConnectivityWatch } from './connectivity';
+import type { ConsentPlatform } from './consent';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorReporter } from './errorReporter';
 import type { FileCache } from './fileCache';
@@ -30,6 +31,8 @@ export interface Platform {
   readonly preferences: PreferenceStore;
   readonly device: DeviceInfo;
   readonly trackingAuthorization: TrackingAuthorization;
+  /** The consent platform ads wait for; none in the browser, which asks nothing. */
+  readonly consent: ConsentPlatform | null;
   readonly urlLauncher: UrlLauncher;
   readonly flurry: FlurryPlugin;
   readonly errorReporter: ErrorReporter;

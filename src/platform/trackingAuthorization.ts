@@ -1,15 +1,20 @@
 import { admobPlugin } from './admobAdSdk';
 
+/** The answer to the tracking question; "notSupported" where there is none (every platform but iOS 14 and later). */
+export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted' | 'notSupported';
+
 /** iOS App Tracking Transparency. */
 export interface TrackingAuthorization {
-  /** Asks the user once; completes when the question is answered. The answer itself is not needed. */
-  request(): Promise<void>;
+  /** Asks the user, the first time only; completes with the answer once it is given (later, at once). */
+  request(): Promise<{ status: TrackingStatus }>;
 }
 
 export function admobTrackingAuthorization(): TrackingAuthorization {
   return {
     async request() {
-      await (await admobPlugin()).AdMob.requestTrackingAuthorization();
+      const { AdMob } = await admobPlugin();
+      await AdMob.requestTrackingAuthorization();
+      return { status: (await AdMob.trackingAuthorizationStatus()).status };
     },
   };
 }

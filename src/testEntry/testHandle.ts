@@ -3,6 +3,7 @@ import type { ShareEnd, ShareRequest } from '../platform/share';
 import type { TestAdEvent, TestAdOutcomes } from '../platform/testAdSdk';
 import type { WallpaperLocationCode } from '../platform/wallpaper/definitions';
 import type { FakeAutoChangeControls } from './fakeAutoChange';
+import type { FakeConsentControls } from './fakeConsent';
 import type { WorkerBehaviour } from './faultyWorkers';
 import type { RecordedReport } from './recordingTransport';
 
@@ -50,6 +51,16 @@ export interface TestEntryQuery {
   /** The catalogue the first gallery follows, and how long it waits for the catalogue's index. */
   readonly catalogue?: string;
   readonly catalogueTimeoutMs?: number;
+  /** On a device: "required" plays a region where the consent law applies; elsewhere it does not. */
+  readonly consent?: 'required' | 'notRequired';
+  /** "fails": the consent information cannot be requested (no network). */
+  readonly consentInfo?: 'fails';
+  /** "fails": the consent form cannot be loaded. */
+  readonly consentForm?: 'fails';
+  /** "required": the consent platform says the app must offer its privacy options. */
+  readonly privacyOptions?: 'required';
+  /** The answer to the iOS tracking question; "authorized" by default. */
+  readonly tracking?: 'denied';
 }
 
 /** What the browser tests reach as `window.testApp`: what the fakes recorded and the knobs that steer them. */
@@ -60,6 +71,14 @@ export interface TestApp {
   readonly ads: TestAdOutcomes;
   /** What the test ads did, in order. */
   readonly adEvents: TestAdEvent[];
+  /**
+   * In order, what the consent platform, the tracking question and the ad SDK were asked: "consentInfo",
+   * "consentForm", "privacyOptionsForm", "tracking", "adSdkStart", and "banner …" or "interstitial …" with whether
+   * the request asked for non-personalised ads.
+   */
+  readonly adCalls: string[];
+  /** The fake consent platform of a device (on `?platform=android` or `ios`; null in the browser). */
+  readonly consent: FakeConsentControls | null;
   readonly launchedUrls: string[];
   readonly flurryCalls: { readonly userId: string }[];
   /** When each iOS tracking request was made. */

@@ -11,11 +11,13 @@ import { nativePictureSaver } from '../platform/pictureSaver';
 import type { Platform } from '../platform/platform';
 import { platformKindOf } from '../platform/platformKind';
 import { sentryErrorReporter } from '../platform/sentryErrorReporter';
+import type { AdSdk } from '../platform/adSdk';
 import { defaultTestAdOutcomes, testAdSdk } from '../platform/testAdSdk';
 import { capacitorTemporaryFiles } from '../platform/temporaryFiles';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { deviceFilesystem } from './deviceFilesystem';
 import { fakeAutoChange } from './fakeAutoChange';
+import { fakeConsentPlatform } from './fakeConsent';
 import { recordingTransport } from './recordingTransport';
 import { installFaultyWorkers } from './faultyWorkers';
 import { followCatalogue, testConfig } from './testConfigs';
@@ -65,6 +67,8 @@ const testApp: TestApp = {
   reports: [],
   ads: defaultTestAdOutcomes(),
   adEvents: [],
+  adCalls: [],
+  consent: null,
   launchedUrls: [],
   flurryCalls: [],
   trackingRequests: [],
@@ -85,7 +89,11 @@ const testApp: TestApp = {
   pictureSaves: [],
   pictureSaveAnswers: [],
   autoChange: null,
-  pressBack: () => backHandlers.forEach((handler) => handler()),
+  // A native consent form over the app takes the back button itself.
+  pressBack: () => {
+    if (testApp.consent?.formOpen()) return;
+    backHandlers.forEach((handler) => handler());
+  },
   exits: 0,
   throwLater: (message) =>
     setTimeout(() => {
@@ -95,6 +103,36 @@ const testApp: TestApp = {
 };
 
 const real = createPlatform('web', sentryErrorReporter(recordingTransport(testApp.reports)));
+
+/** A device asks its consent platform before ads; the browser asks nothing. */
+const consent =
+  kind === 'web'
+    ? null
+    : fakeConsentPlatform(
+        {
+          region: params.get('consent') === 'required' ? 'required' : 'notRequired',
+          info: params.get('consentInfo') === 'fails' ? 'fails' : 'answers',
+          form: params.get('consentForm') === 'fails' ? 'fails' : 'shows',
+          privacyOptionsRequired: params.get('privacyOptions') === 'required',
+        },
+        (call) => testApp.adCalls.push(call),
+      );
+Object.assign(testApp, { consent: consent?.controls ?? null });
+
+/** The test ad SDK, each call it is asked recorded in `adCalls` with whether it asked for non-personalised ads. */
+function recordedAdSdk(sdk: AdSdk): AdSdk {
+  return {
+    initialize: () => (testApp.adCalls.push('adSdkStart'), sdk.initialize()),
+    loadInterstitial: (options) => (
+      testApp.adCalls.push(`interstitial nonPersonalized=${options.nonPersonalized}`),
+      sdk.loadInterstitial(options)
+    ),
+    showBanner: (request) => (
+      testApp.adCalls.push(`banner nonPersonalized=${request.nonPersonalized}`),
+      sdk.showBanner(request)
+    ),
+  };
+}
 
 /** A write waits while writes are held, then fails if they are set to fail. */
 async function preferenceWrite(write: () => Promise<void>): Promise<void> {
@@ -162,8 +200,11 @@ const platform: Platform = {
   trackingAuthorization: {
     request: async () => {
       testApp.trackingRequests.push(Date.now());
+      testApp.adCalls.push('tracking');
+      return { status: params.get('tracking') === 'denied' ? 'denied' : 'authorized' };
     },
   },
+  consent: consent?.platform ?? null,
   urlLauncher: {
     canLaunch: (options) => real.urlLauncher.canLaunch(options),
     launch: async ({ url }) => {
@@ -204,7 +245,7 @@ const platform: Platform = {
           },
         }
       : real.systemBack,
-  adSdk: testAdSdk(testApp.ads, testApp.adEvents, { nativeBanners: kind !== 'web' }),
+  adSdk: recordedAdSdk(testAdSdk(testApp.ads, testApp.adEvents, { nativeBanners: kind !== 'web' })),
   assets: {
     async load(options) {
       await assetGate.pass();

@@ -7,7 +7,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     kind: 'android',
     preferences: memoryPreferenceStore(),
     device: { androidSdkLevel: async () => ({ value: 30 }) },
-    trackingAuthorization: { request: async () => {} },
+    trackingAuthorization: { request: async () => ({ status: 'authorized' }) },
+    consent: null,
     urlLauncher: { canLaunch: async () => ({ value: true }), launch: async () => {} },
     flurry: { userId: async () => {} },
     errorReporter: {

@@ -3,7 +3,8 @@ import type { Platform } from '../../platform/platform';
 import type { AdSdkStart } from '../../monetisation/ads/adSdkStart';
 import { BannerManager } from '../../monetisation/ads/bannerManager';
 import { InterstitialManager } from '../../monetisation/ads/interstitialManager';
-import { PersonalisedAdsFlag } from '../../monetisation/ads/personalisedAdsFlag';
+import { adGate } from '../../monetisation/ads/setUpAds';
+import { AdConsent } from '../../monetisation/consent/adConsent';
 import { AnalyticsService } from '../../monetisation/analytics/analyticsService';
 import { RatePrompt } from '../../monetisation/rate/ratePrompt';
 
@@ -13,7 +14,8 @@ export interface MonetisationServices {
   readonly analytics: AnalyticsService;
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
-  readonly personalisedAds: PersonalisedAdsFlag;
+  /** The user's consent to ads, which the ad SDK waits for. */
+  readonly consent: AdConsent;
   readonly ratePrompt: RatePrompt;
 }
 
@@ -49,12 +51,14 @@ export function makeMonetisationServices(
     countThreshold: drawInteger(2, 5),
   });
   const ratePrompt = new RatePrompt({ ...platform, reportError, interstitials });
-  return {
-    adSdk,
-    analytics,
-    interstitials,
-    banners: new BannerManager(),
-    personalisedAds: new PersonalisedAdsFlag(),
-    ratePrompt,
-  };
+  const banners = new BannerManager();
+  const hasAds = [config.otherAdUnits, config.interstitialUnits, config.bannerUnits].some((units) => units.length > 0);
+  const consent = new AdConsent({
+    platform: hasAds ? platform.consent : null,
+    tracking: platform.kind === 'ios' ? platform.trackingAuthorization : null,
+    preferences: platform.preferences,
+    request: config.consentTesting,
+    gate: adGate(config, { adSdk, interstitials, banners }),
+  });
+  return { adSdk, analytics, interstitials, banners, consent, ratePrompt };
 }

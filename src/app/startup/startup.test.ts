@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppConfig } from '../../config/records';
 import { buildAppConfig } from '../../config/appConfig';
+import type { ConsentInfo } from '../../platform/consent';
 import type { ErrorReporter, ErrorReportingOptions } from '../../platform/errorReporter';
 import { diagnosticPrint } from '../../platform/logs';
 import type { Platform } from '../../platform/platform';
@@ -99,7 +100,6 @@ describe('startApp', () => {
 
   it.each([
     { step: 'the device query', overrides: { device: { androidSdkLevel: fails } } },
-    { step: 'the iOS tracking request', overrides: { kind: 'ios', trackingAuthorization: { request: fails } } },
     {
       step: "the analytics service's creation",
       overrides: {
@@ -193,11 +193,12 @@ describe('startApp', () => {
     expect(banners.units).toEqual(buildAppConfig().bannerUnits);
   });
 
-  it('keeps an interval a ping answered with while the tracking question was still open', async () => {
-    let answerTracking = () => {};
+  it('keeps an interval a ping answered with while the device query was still open', async () => {
+    let answerDevice = () => {};
     const { platform } = recordingPlatform({
-      kind: 'ios',
-      trackingAuthorization: { request: () => new Promise<void>((resolve) => (answerTracking = resolve)) },
+      device: {
+        androidSdkLevel: () => new Promise((resolve) => (answerDevice = () => resolve({ value: 30 }))),
+      },
       newHttpClient: () => ({
         get: async () => ({
           status: 200,
@@ -208,11 +209,32 @@ describe('startApp', () => {
     });
     const started = start(buildAppConfig(), platform);
     await new Promise((resolve) => setTimeout(resolve));
-    answerTracking();
+    answerDevice();
     await vi.waitFor(() => expect(started.attached).toHaveLength(1));
     const { interstitials } = started.monetisation();
     expect(started.hooks().at(0)).toBe(interstitials);
     expect(interstitials.minIntervalMs).toBe(30000);
+  });
+
+  it('on a device, attaches the root while the consent is asked, and starts the ad SDK only once it allows ads', async () => {
+    let answer: (info: ConsentInfo) => void = () => {};
+    let initialised = 0;
+    const { platform } = recordingPlatform({
+      consent: {
+        requestInfo: () => new Promise((resolve) => (answer = resolve)),
+        showConsentForm: async () => {
+          throw new Error('not required');
+        },
+        showPrivacyOptionsForm: async () => {},
+      },
+      adSdk: { ...fakePlatform().adSdk, initialize: () => (initialised++, new Promise(() => {})) },
+    });
+    const started = start(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(started.attached).toHaveLength(1));
+    expect(initialised).toBe(0);
+    answer({ status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false });
+    await vi.waitFor(() => expect(initialised).toBe(1));
+    expect(started.monetisation().banners.personalised).toBe(true);
   });
 
   it('each start makes its own ad managers and rate prompt', async () => {

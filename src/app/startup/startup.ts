@@ -38,7 +38,10 @@ function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
   });
 }
 
-/** Starts the analytics service and sets up ads, after the platform checks that allow them. */
+/**
+ * Starts the analytics service and sets up ads, after the platform checks that allow them; then asks for the
+ * user's consent, which the ads wait for and the app does not: a slow or failing answer holds up no screen.
+ */
 export async function initialise(
   config: AppConfig,
   platform: Platform,
@@ -46,8 +49,9 @@ export async function initialise(
   monetisation: MonetisationServices,
 ): Promise<void> {
   monetisation.analytics.start();
-  if (!(await platformAllowsAds(config, platform))) return;
+  if (!(await platformAllowsAds(platform))) return;
   setUpAds(config, monetisation, navigation);
+  void monetisation.consent.gather();
 }
 
 /** Tells the native analytics side who the user is. */

@@ -177,5 +177,6 @@ export function appConfigFromFile(
     analyticsUserId: file.analyticsUserId,
     ratePrompt,
     errorReporting: deepFreeze({ appUserId: file.errorReporting.appUserId, dsn: settings.errorReportingDsn }),
+    consentTesting: deepFreeze({ ...settings.consentTesting }),
   });
 }

@@ -1,15 +1,20 @@
 import type { AdSdk } from '../../platform/adSdk';
 import { debugLog } from '../../platform/logs';
 
-/** The ad SDK's one-time start, and whether it has reported ready: until then no ad is loaded or shown. */
+/**
+ * The ad SDK's one-time start, and whether ads may be requested: once it has reported ready, and while the user's
+ * consent allows ads. Until then no ad is loaded or shown.
+ */
 export class AdSdkStart {
   private started = false;
   private ready = false;
+  private withheld = false;
 
   constructor(private readonly sdk: AdSdk) {}
 
-  /** Starts the ad SDK, once. Nothing waits for it. */
+  /** Starts the ad SDK, once, and lets ads be requested again after `withhold`. Nothing waits for it. */
   start(): void {
+    this.withheld = false;
     if (this.started) return;
     this.started = true;
     this.sdk.initialize().then(
@@ -22,7 +27,12 @@ export class AdSdkStart {
     );
   }
 
+  /** No ad is requested from now on, until `start` again: the consent no longer allows ads. */
+  withhold(): void {
+    this.withheld = true;
+  }
+
   get adsReady(): boolean {
-    return this.ready;
+    return this.ready && !this.withheld;
   }
 }
