@@ -19,6 +19,7 @@ import { retryableImportsPlugin } from './scripts/vite/retryableImportsPlugin.ts
 import { stableChunks } from './scripts/vite/stableChunks.ts';
 import { readDeploymentSettings } from './src/config/deploymentSettings.ts';
 import { catalogueThumbnailPattern } from './src/config/catalogueLayout.ts';
+import { pictureCacheNames } from './src/config/pictureCaches.ts';
 
 const hexColour = (argb: string) => `#${argb.slice(4)}`;
 
@@ -78,7 +79,7 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
             urlPattern: catalogueThumbnailPattern,
             handler: 'CacheFirst',
             options: {
-              cacheName: 'catalogue-thumbnails',
+              cacheName: pictureCacheNames.catalogueThumbnails,
               expiration: { maxEntries: 2000 },
               cacheableResponse: { statuses: [200] },
               plugins: [onlyPictures],
@@ -88,7 +89,11 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
             urlPattern: ({ url }) =>
               url.pathname.startsWith('/downloaded_assets/') || url.pathname.startsWith('/thumbnails/'),
             handler: 'CacheFirst',
-            options: { cacheName: 'pictures', expiration: { maxEntries: 400 }, plugins: [onlyPictures] },
+            options: {
+              cacheName: pictureCacheNames.pictures,
+              expiration: { maxEntries: 400 },
+              plugins: [onlyPictures],
+            },
           },
         ],
       },

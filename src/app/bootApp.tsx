@@ -45,6 +45,7 @@ export function bootApp(
       window,
       addressForm,
       frameHooks: monetisation ? monetisationFrameHooks(monetisation, platform.adSdk) : undefined,
+      consent: monetisation?.consent ?? null,
       library: createLibrary(
         rootConfig,
         platform,

@@ -12,11 +12,12 @@ import { useAppConfig } from '../ui/appContext';
 const gallery = lazyScreen(() => import('../gallery/galleryScreen').then((module) => module.GalleryScreen));
 const favourites = lazyScreen(() => import('./favouritesModuleScreen').then((module) => module.FavouritesModuleScreen));
 const about = lazyScreen(() => import('./about/aboutScreen').then((module) => module.AboutScreen));
-const lazyScreens = { photoGallery: gallery, favourites, about, dashboard: null } as const;
+const settings = lazyScreen(() => import('./settings/settingsScreen').then((module) => module.SettingsScreen));
+const lazyScreens = { photoGallery: gallery, favourites, about, settings, dashboard: null } as const;
 
 /** Fetches the code of every screen ahead of its first use. */
 export function preloadScreens(): Promise<void> {
-  return Promise.all([gallery, favourites, about].map((screen) => screen.preload())).then(() => undefined);
+  return Promise.all([gallery, favourites, about, settings].map((screen) => screen.preload())).then(() => undefined);
 }
 
 /** The fetch of the code of the screen at `route`, for drawing it at once; null when its code is already here. */
@@ -42,6 +43,8 @@ export function ModuleScreen({ module }: { readonly module: Module }) {
       return <about.Screen about={owner.activity} />;
     case 'favourites':
       return <favourites.Screen screen={owner.activity} />;
+    case 'settings':
+      return <settings.Screen settings={owner.activity} />;
     default:
       return exhaustive(owner);
   }

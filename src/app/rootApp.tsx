@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AppConfig, Module } from '../config/records';
 import { type Library, LibraryContext } from '../library/library';
 import { libraryViewerExtensions } from '../library/viewerHooks';
+import type { AdConsent } from '../monetisation/consent/adConsent';
 import type { Platform } from '../platform/platform';
 import {
   type AppServices,
@@ -21,6 +22,7 @@ import { type ModuleScreenRenderer, NavigatorView } from './navigation/navigator
 import { BreadcrumbObserver, CurrentRoute, CurrentRouteContext, RouteTracker } from './navigation/routeTracker';
 import type { AddressForm } from './navigation/screenAddress';
 import { ScreenReopener } from './navigation/screenReopener';
+import { ConsentContext } from './settings/consentContext';
 import type { ErrorHandler } from './startup/errorZone';
 import { bindTapsToTheirLayer } from '../ui/layerTaps';
 import { themeStyle } from '../ui/themeStyle';
@@ -40,6 +42,8 @@ export interface RootEnvironment {
   readonly frameHooks?: FrameHooks;
   /** The user's favourites and wallpaper history, when the app's configuration has them. */
   readonly library?: Library | null;
+  /** The user's consent to ads, when the app runs with ads. */
+  readonly consent?: AdConsent | null;
 }
 
 /** One route per module, in list order; a route that occurs twice keeps its first module. */
@@ -130,9 +134,11 @@ export function RootApp({
         <ServicesContext value={root.services}>
           <FrameHooksContext value={environment.frameHooks ?? defaultFrameHooks}>
             <LibraryContext value={environment.library ?? null}>
-              <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
-                <NavigatorView navigator={root.navigator} routes={root.routes} renderScreen={renderModuleScreen} />
-              </div>
+              <ConsentContext value={environment.consent ?? null}>
+                <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
+                  <NavigatorView navigator={root.navigator} routes={root.routes} renderScreen={renderModuleScreen} />
+                </div>
+              </ConsentContext>
             </LibraryContext>
           </FrameHooksContext>
         </ServicesContext>

@@ -20,6 +20,7 @@ describe('the app configuration', () => {
       dashboardRoute,
       '/about',
       '/favourites',
+      '/settings',
     ]);
     expect(config.startRoute).toBe('/dashboard_1700000000_c0ffee0c03');
   });

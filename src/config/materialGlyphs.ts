@@ -18,4 +18,5 @@ export const materialLigatures: ReadonlyMap<number, string> = new Map([
   [0xe25b, 'favorite'],
   [0xe25c, 'favorite_border'],
   [0xe551, 'save_alt'],
+  [0xe57f, 'settings'],
 ]);

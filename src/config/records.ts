@@ -117,7 +117,12 @@ export interface FavouritesConfig extends ActivityConfig {
   readonly columns: number;
 }
 
-export type AnyActivityConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig | FavouritesConfig;
+/** The user's own choices: privacy and consent, appearance, the pictures kept for offline use. */
+export interface SettingsConfig extends ActivityConfig {
+  readonly kind: 'settings';
+}
+
+export type AnyActivityConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig | FavouritesConfig | SettingsConfig;
 
 export interface TileSpan {
   readonly crossAxisCells: number;
@@ -171,7 +176,8 @@ export type PhotoGalleryModule = ModuleOf<'photoGallery', PhotoGalleryConfig>;
 export type DashboardModule = ModuleOf<'dashboard', DashboardConfig>;
 export type AboutModule = ModuleOf<'about', AboutConfig>;
 export type FavouritesModule = ModuleOf<'favourites', FavouritesConfig>;
-export type Module = PhotoGalleryModule | DashboardModule | AboutModule | FavouritesModule;
+export type SettingsModule = ModuleOf<'settings', SettingsConfig>;
+export type Module = PhotoGalleryModule | DashboardModule | AboutModule | FavouritesModule | SettingsModule;
 
 export interface DrawerHeaderConfig {
   readonly items: readonly NavLink[];
@@ -233,6 +239,8 @@ export interface AppConfig {
   readonly analyticsUserId: string | null;
   readonly ratePrompt: RatePromptConfig;
   readonly errorReporting: ErrorReportingConfig;
+  /** The app's privacy policy (https), which Settings and About open; none when the app gives none. */
+  readonly privacyPolicyUrl: string | null;
   /** A deployment setting, for trying the consent form on test devices; none in production builds. */
   readonly consentTesting: ConsentTesting;
 }

@@ -15,6 +15,7 @@ import { Flurry } from './flurry';
 import { requestHostLookup } from './hostLookup';
 import { fetchHttpClient, nativeHttpClient } from './httpClient';
 import { capacitorKeptFiles, opfsKeptFiles } from './keptFiles';
+import { cacheStoragePictureCache } from './pictureCache';
 import { downloadPictureSaver, nativePictureSaver } from './pictureSaver';
 import { Pictures } from './pictures';
 import type { Platform } from './platform';
@@ -47,6 +48,7 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     hostLookup: requestHostLookup(),
     assets: fetchAssetBundle(),
     fileCache: cacheStorageFileCache(),
+    pictureCache: cacheStoragePictureCache(),
     catalogueHttp: fetchCatalogueHttp(),
     catalogueStore: cacheStorageCatalogueStore(),
     temporaryFiles,

@@ -1,3 +1,4 @@
+import { pictureCacheNames } from '../config/pictureCaches';
 import { networkError } from './networkErrors';
 import { checkedPicture } from './checkedPicture';
 
@@ -10,7 +11,7 @@ export interface FileCache {
   file(options: { url: string }): Promise<{ data: Blob }>;
 }
 
-const cacheName = 'remote-files';
+const cacheName = pictureCacheNames.downloadedFiles;
 
 /** The browser's Cache Storage, shared by the web view and the service worker. */
 export function cacheStorageFileCache(

@@ -13,6 +13,7 @@ import type { FlurryPlugin } from './flurry/definitions';
 import type { HostLookup } from './hostLookup';
 import type { HttpClient } from './httpClient';
 import type { KeptFiles } from './keptFiles';
+import type { PictureCache } from './pictureCache';
 import type { PictureSaver } from './pictureSaver';
 import type { PlatformKind } from './platformKind';
 import type { PreferenceStore } from './preferenceStore';
@@ -41,6 +42,8 @@ export interface Platform {
   readonly hostLookup: HostLookup;
   readonly assets: AssetBundle;
   readonly fileCache: FileCache;
+  /** The pictures kept for offline use, which Settings measures and clears. */
+  readonly pictureCache: PictureCache;
   readonly catalogueHttp: CatalogueHttp;
   readonly catalogueStore: CatalogueStore;
   readonly temporaryFiles: TemporaryFiles;

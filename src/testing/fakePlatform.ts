@@ -22,6 +22,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     hostLookup: { lookup: async () => ({ addresses: [] }) },
     assets: { load: async () => ({ data: new Blob() }) },
     fileCache: { file: async () => ({ data: new Blob() }) },
+    pictureCache: { size: async () => ({ bytes: 0 }), clear: async () => {} },
     catalogueHttp: { get: async () => ({ status: 'refused', httpStatus: 404 }) },
     catalogueStore: { read: async () => ({ kept: null }), write: async () => {} },
     temporaryFiles: {

@@ -11,6 +11,7 @@ describe('materialLigature', () => {
     [0xe25b, 'favorite'],
     [0xe25c, 'favorite_border'],
     [0xe551, 'save_alt'],
+    [0xe57f, 'settings'],
   ])('0x%s draws as %s', (codePoint, ligature) => {
     expect(materialLigature(codePoint)).toBe(ligature);
   });

@@ -99,6 +99,15 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     controls: ['Back'],
   },
   {
+    name: 'Settings',
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart&platform=android&privacyOptions=required');
+      await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+      await expect(topScreen(page).getByRole('heading', { name: 'Cached pictures' })).toBeVisible();
+    },
+    controls: ['Back', 'Privacy options Change what you allow for ads', 'Privacy policy velkaro.example.com'],
+  },
+  {
     name: 'rate dialog',
     open: async (page) => {
       await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });

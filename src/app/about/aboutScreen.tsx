@@ -17,6 +17,7 @@ export function AboutScreen({ about }: { readonly about: AboutConfig }) {
   const { platform, reportError } = useServices();
   const theme = screenTheme(about, config.theme);
   const onSurface = theme.colorScheme.onSurface;
+  const policy = config.privacyPolicyUrl;
   const text = recolourTextTheme(theme.textTheme, onSurface);
   const line = (style: CSSProperties): CSSProperties => ({
     ...style,
@@ -50,6 +51,19 @@ export function AboutScreen({ about }: { readonly about: AboutConfig }) {
             </button>
             {gap(16)}
             <p style={{ ...textStyleCss(text.bodyText2), padding: '0 16px', margin: 0 }}>{about.developerMessage}</p>
+            {policy !== null && (
+              <>
+                {gap(16)}
+                <button
+                  type="button"
+                  className="text-button"
+                  style={{ color: argbToCss(onSurface) }}
+                  onClick={() => void openDeveloperPage(platform.urlLauncher, policy).catch(reportError)}
+                >
+                  PRIVACY POLICY
+                </button>
+              </>
+            )}
             {gap(32)}
             {flexibleGap(3)}
             {flexibleGap(1)}

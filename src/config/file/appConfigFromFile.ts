@@ -141,6 +141,12 @@ export function appConfigFromFile(
           activity: { kind: 'favourites', ...activityFields(entry.activity), columns: entry.activity.columns },
           components: new Map(),
         };
+      case 'settings':
+        return {
+          kind: 'settings',
+          activity: { kind: 'settings', ...activityFields(entry.activity) },
+          components: new Map(),
+        };
       default:
         return exhaustive(entry);
     }
@@ -177,6 +183,7 @@ export function appConfigFromFile(
     analyticsUserId: file.analyticsUserId,
     ratePrompt,
     errorReporting: deepFreeze({ appUserId: file.errorReporting.appUserId, dsn: settings.errorReportingDsn }),
+    privacyPolicyUrl: file.privacyPolicyUrl,
     consentTesting: deepFreeze({ ...settings.consentTesting }),
   });
 }

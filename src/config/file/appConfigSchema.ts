@@ -127,13 +127,20 @@ const favouritesModule = z.strictObject({
   components,
 });
 
+/** The user's own choices: privacy, appearance, the pictures kept for offline use. */
+const settingsModule = z.strictObject({
+  kind: z.literal('settings'),
+  activity: z.strictObject(activityFields),
+  components,
+});
+
 const moduleSchema = z.discriminatedUnion(
   'kind',
-  [photoGalleryModule, dashboardModule, aboutModule, favouritesModule],
+  [photoGalleryModule, dashboardModule, aboutModule, favouritesModule, settingsModule],
   {
     error: (issue) =>
       issue.code === 'invalid_union'
-        ? 'unknown module kind: it is "photoGallery", "dashboard", "about" or "favourites"'
+        ? 'unknown module kind: it is "photoGallery", "dashboard", "about", "favourites" or "settings"'
         : undefined,
   },
 );
@@ -191,6 +198,11 @@ export const appConfigFileSchema = z.strictObject({
     message: text,
   }),
   errorReporting: z.strictObject({ appUserId: nonEmpty }),
+  /** The app's privacy policy, which Settings and About open; read over https only. */
+  privacyPolicyUrl: z
+    .url({ protocol: /^https$/, error: 'a privacy policy is opened over https: "https://" and the page\'s address' })
+    .nullable()
+    .default(null),
 });
 
 export type AppConfigFile = z.infer<typeof appConfigFileSchema>;

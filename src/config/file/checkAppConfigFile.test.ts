@@ -73,7 +73,24 @@ describe('checkAppConfigFile', () => {
     {
       case: 'a second favourites module',
       file: broken((f) => f.modules.push({ ...f.modules[3], activity: { ...f.modules[3].activity, route: '/saved' } })),
-      problem: 'modules[4].kind: an app has at most one favourites module',
+      problem: 'modules[5].kind: an app has at most one favourites module',
+    },
+    {
+      case: 'a second settings module',
+      file: broken((f) =>
+        f.modules.push({ ...f.modules[4], activity: { ...f.modules[4].activity, route: '/choices' } }),
+      ),
+      problem: 'modules[5].kind: an app has at most one settings module',
+    },
+    {
+      case: 'a privacy policy read over plain http',
+      file: broken((f) => (f.privacyPolicyUrl = 'http://velkaro.example.com/privacy')),
+      problem: 'privacyPolicyUrl: a privacy policy is opened over https: "https://" and the page\'s address',
+    },
+    {
+      case: 'a privacy policy that is no address',
+      file: broken((f) => (f.privacyPolicyUrl = 'privacy.html')),
+      problem: 'privacyPolicyUrl: a privacy policy is opened over https: "https://" and the page\'s address',
     },
     {
       case: 'a component offered by the favourites module',
@@ -84,7 +101,7 @@ describe('checkAppConfigFile', () => {
     },
     {
       case: 'an app-bar action to a screen that is not there',
-      file: broken((f) => f.modules.pop()),
+      file: broken((f) => f.modules.splice(3, 1)),
       problem: 'modules[0].activity.appBarActions[0].route: no module has the route "/favourites"',
     },
     {
@@ -131,7 +148,7 @@ describe('checkAppConfigFile', () => {
       file: broken((f) => (f.modules[0].activity.appBarActions[0].icon.codePoint = '0xE000')),
       problem:
         'modules[0].activity.appBarActions[0].icon.codePoint: the app cannot draw MaterialIcons 0xE000; it draws ' +
-        '0xe33d, 0xe6ff, 0xe593, 0xe6ca, 0xe16a, 0xe1a3, 0xe318, 0xe3ae, 0xe5c6, 0xe237, 0xe110, 0xe25b, 0xe25c, 0xe551',
+        '0xe33d, 0xe6ff, 0xe593, 0xe6ca, 0xe16a, 0xe1a3, 0xe318, 0xe3ae, 0xe5c6, 0xe237, 0xe110, 0xe25b, 0xe25c, 0xe551, 0xe57f',
     },
     {
       case: 'an unknown icon font',

@@ -122,12 +122,12 @@ function semanticProblems(config: AppConfigFile, pictureAt: (name: string) => Pi
     }
     if (module.kind === 'dashboard')
       module.activity.navLinks.forEach((link, i) => checkLink(at('activity', 'navLinks', i), link));
-    if (module.kind === 'favourites') {
-      // One list of favourites per app: a second screen of it would show the same pictures.
-      if (config.modules.findIndex((other) => other.kind === 'favourites') < m)
-        report(at('kind'), 'an app has at most one favourites module');
+    if (module.kind === 'favourites' || module.kind === 'settings') {
+      // One list of favourites, one set of the user's choices per app: a second screen would show the same.
+      if (config.modules.findIndex((other) => other.kind === module.kind) < m)
+        report(at('kind'), `an app has at most one ${module.kind} module`);
       if (Object.keys(module.components).length > 0)
-        report(at('components'), 'a favourites module offers no components');
+        report(at('components'), `a ${module.kind} module offers no components`);
     }
     Object.entries(module.components).forEach(([key, component]) => {
       if (component.kind === 'galleryCard') {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { FavouritesConfig } from '../../config/records';
+import type { ActivityConfig } from '../../config/records';
 import type { AutoChangeScreens } from '../../platform/autoChange/definitions';
 import { useCubitState } from '../../state/useCubit';
 import { ActivityFrame } from '../../ui/frame/activityFrame';
@@ -101,7 +101,8 @@ export function AutoChangeScreen({
   library,
   controller,
 }: {
-  readonly screen: FavouritesConfig;
+  /** The screen it was opened from, whose theme and banner it takes. */
+  readonly screen: ActivityConfig;
   readonly library: Library;
   readonly controller: AutoChangeController;
 }) {

@@ -147,5 +147,5 @@ test('an overflow menu that cannot be downloaded says so, and opens at the next 
   await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
   await expect(page.getByText('The menu could not be opened.')).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
-  await expect(page.locator('ion-popover ion-item')).toHaveText(['Share the app', 'Credits', 'Licences']);
+  await expect(page.locator('ion-popover ion-item')).toHaveText(['Settings', 'Share the app', 'Credits', 'Licences']);
 });

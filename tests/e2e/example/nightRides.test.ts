@@ -55,7 +55,7 @@ test('its gallery has the drawer with its header, and five actions: two buttons 
   await expect(bar.locator('.app-bar-action')).toHaveCount(2);
   const presented = ionicEvent(page, 'ionPopoverDidPresent');
   await bar.getByRole('button', { name: 'Show menu' }).click();
-  await expect(page.locator('ion-popover ion-item')).toHaveText(['Share the app', 'Credits', 'Licences']);
+  await expect(page.locator('ion-popover ion-item')).toHaveText(['Settings', 'Share the app', 'Credits', 'Licences']);
   // The entries are drawn on the dark scheme's background, in its light text.
   const entry = page.locator('ion-popover ion-item').first();
   await expect(entry.locator('.item-native')).toHaveCSS('background-color', 'rgb(18, 18, 26)');
