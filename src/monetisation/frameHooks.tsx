@@ -16,7 +16,7 @@ export interface FrameMonetisation {
 export function monetisationFrameHooks({ adSdk, banners, ratePrompt }: FrameMonetisation, sdk: AdSdk): FrameHooks {
   return {
     rootStarted: (config) => ratePrompt.setup(config),
-    bannerSlot: (activity) => <BannerSlot activity={activity} banners={banners} adsReady={adSdk.adsReady} sdk={sdk} />,
+    bannerSlot: (activity) => <BannerSlot activity={activity} banners={banners} readiness={adSdk} sdk={sdk} />,
     afterFrame: (navigator) => ratePrompt.maybeShow(navigator),
   };
 }

@@ -8,6 +8,9 @@ const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Consent fo
 /** A device's banner is drawn over the whole page, not inside a screen. */
 const deviceBanner = (page: Page) => page.getByRole('img', { name: 'Test banner' });
 const adCalls = (page: Page) => testApp(page, (app) => app.adCalls);
+/** The consent platform's calls, the tracking question and the ad SDK's start, in order; no ad requests. */
+const consentOrder = async (page: Page) =>
+  (await adCalls(page)).filter((call) => !call.startsWith('banner') && !call.startsWith('interstitial'));
 const adRequests = async (page: Page) =>
   (await adCalls(page)).filter(
     (call) => call === 'adSdkStart' || call.startsWith('banner') || call.startsWith('interstitial'),
@@ -51,6 +54,8 @@ test.describe('consent before ads on a device', () => {
       await expect.poll(() => adCalls(page)).toContain('adSdkStart');
       const calls = await adCalls(page);
       expect(calls.indexOf('adSdkStart')).toBeGreaterThan(calls.indexOf('consentForm'));
+      // The screen the form was answered over gets its banner once the ad SDK is ready.
+      await expect(deviceBanner(page)).toBeVisible();
       expect(await testApp(page, (app) => app.consent!.answer())).toBe(answer === 'Consent' ? 'consented' : 'declined');
 
       await visitGallery(page);
@@ -63,7 +68,7 @@ test.describe('consent before ads on a device', () => {
   test('where no consent is needed, ads come once the information says so, personalised', async ({ page }) => {
     await openTestApp(page, testQuery({ platform: 'android' }));
     await expect.poll(() => adCalls(page)).toContain('adSdkStart');
-    expect((await adCalls(page)).slice(0, 2)).toEqual(['consentInfo', 'adSdkStart']);
+    expect((await consentOrder(page)).slice(0, 2)).toEqual(['consentInfo', 'adSdkStart']);
     await visitGallery(page);
     await expect(deviceBanner(page)).toBeVisible();
     expect(await adRequests(page)).toContain('banner nonPersonalized=false');
@@ -110,9 +115,9 @@ test.describe('consent before ads on a device', () => {
     await expect.poll(() => adCalls(page)).toContain('adSdkStart');
 
     await page.goto(`/test.html${query}`);
-    await expect.poll(() => adCalls(page)).toEqual(['adSdkStart', 'consentInfo']);
+    await expect.poll(() => consentOrder(page)).toEqual(['adSdkStart', 'consentInfo']);
     await page.waitForTimeout(300);
-    expect(await adCalls(page)).toEqual(['adSdkStart', 'consentInfo']);
+    expect(await consentOrder(page)).toEqual(['adSdkStart', 'consentInfo']);
     await expect(consentForm(page)).toHaveCount(0);
   });
 });
@@ -124,12 +129,12 @@ test.describe('consent before ads on iOS', () => {
     await page.waitForTimeout(300);
     expect(await adCalls(page)).toEqual(['consentInfo', 'consentForm']);
     await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).tap();
-    await expect.poll(() => adCalls(page)).toEqual(['consentInfo', 'consentForm', 'tracking', 'adSdkStart']);
+    await expect.poll(() => consentOrder(page)).toEqual(['consentInfo', 'consentForm', 'tracking', 'adSdkStart']);
   });
 
   test('with tracking not allowed, ads are requested, none personalised', async ({ page }) => {
     await openTestApp(page, testQuery({ platform: 'ios', tracking: 'denied' }));
-    await expect.poll(() => adCalls(page)).toEqual(['consentInfo', 'tracking', 'adSdkStart']);
+    await expect.poll(() => consentOrder(page)).toEqual(['consentInfo', 'tracking', 'adSdkStart']);
     await visitGallery(page);
     await expect(deviceBanner(page)).toBeVisible();
     expect(await adRequests(page)).toContain('banner nonPersonalized=true');

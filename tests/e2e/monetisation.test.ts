@@ -31,7 +31,7 @@ test.describe('banners', () => {
     await fakeEndpoint(page);
     await openTestApp(page);
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-    // A screen built before the ad SDK is ready has an empty slot until it is built again.
+    // A screen built before the ad SDK is ready has an empty slot until the SDK is.
     await adEvent(page, 'initialised');
     await topScreen(page).getByText('Velkaro Cars').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);

@@ -1,8 +1,9 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ActivityConfig, BannerAdUnit } from '../../config/records';
 import type { AdSdk, ShownBanner } from '../../platform/adSdk';
 import { diagnosticPrint } from '../../platform/logs';
 import { BannerUncoveredContext } from '../../ui/appContext';
+import type { AdSdkStart } from './adSdkStart';
 import type { BannerManager } from './bannerManager';
 import './bannerSlot.css';
 
@@ -11,7 +12,7 @@ export const bannerKind = 'adMobBanner';
 interface BannerSlotProps {
   readonly activity: ActivityConfig;
   readonly banners: BannerManager;
-  readonly adsReady: boolean;
+  readonly readiness: AdSdkStart;
   readonly sdk: AdSdk;
 }
 
@@ -22,16 +23,23 @@ function pickUnit(units: readonly BannerAdUnit[]): BannerAdUnit {
 
 /**
  * The bottom bar's banner: a 320 × 50 ad centred in the safe area, decided when the slot is built. It is
- * empty when the screen takes no banner kind of ours or the ad SDK is not ready yet. While another screen, a
- * dialog or the drawer covers the slot its banner is hidden: on a device the banner is a native view over everything.
+ * empty when the screen takes no banner kind of ours, and while ads may not be requested: the ad SDK is not ready
+ * yet, or the consent does not allow ads. Ads are allowed once the user has answered the consent form, over the
+ * screen already shown, so a slot on screen fills in then. While another screen, a dialog or the drawer covers the
+ * slot its banner is hidden: on a device the banner is a native view over everything.
  */
-export function BannerSlot({ activity, banners, adsReady, sdk }: BannerSlotProps) {
-  const [unit] = useState(() => {
+export function BannerSlot({ activity, banners, readiness, sdk }: BannerSlotProps) {
+  const [picked] = useState(() => {
     const { units } = banners;
     if (units.length === 0 || !activity.bannerEnabled || !activity.bannerKinds.includes(bannerKind)) return null;
-    const picked = pickUnit(units);
-    return adsReady ? picked : null;
+    return pickUnit(units);
   });
+  const adsReady = useSyncExternalStore(
+    (changed) => readiness.subscribe(changed),
+    () => readiness.adsReady,
+    () => false,
+  );
+  const unit = adsReady ? picked : null;
   const uncovered = useContext(BannerUncoveredContext);
   const host = useRef<HTMLDivElement>(null);
   const banner = useRef<Promise<ShownBanner | null> | null>(null);

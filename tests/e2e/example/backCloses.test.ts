@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../policyGuard';
-import { adEvent, ionicEvent, openTestApp, testApp, testQuery, topScreen, transitionsSettled } from '../app';
+import { ionicEvent, openTestApp, testApp, testQuery, topScreen, transitionsSettled } from '../app';
 import { centreOf, touchDrag } from '../touch';
 
 const dashboardRoute = '/dashboard_1710000000_0badc0ffe0';
@@ -11,8 +11,6 @@ const openMenus = (page: Page) => page.locator('ion-menu.show-menu');
 async function openGallery(page: Page, platform: 'android' | 'web' = 'android') {
   await openTestApp(page, testQuery({ platform }));
   await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-  // A device's ad SDK starts once the consent allows it; a slot built before then stays empty.
-  await adEvent(page, 'initialised');
   await topScreen(page).getByText('Twelve cars after dark').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   await transitionsSettled(page);
