@@ -98,6 +98,7 @@ async function plainCrop(src) {
 /** One crop through the app's own path; null when the build has no such fit. */
 async function measure({ bytes, fit, plain }) {
   const { browser, page } = await openPhone();
+  let stopSampling = async () => {};
   try {
     const browserCdp = await browser.newBrowserCDPSession();
     if (bytes) await page.route(`**/${first}`, (route) => route.fulfill({ body: bytes, contentType: 'image/jpeg' }));
@@ -117,6 +118,10 @@ async function measure({ bytes, fit, plain }) {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
     })();
+    stopSampling = async () => {
+      sampling = false;
+      await sampler;
+    };
     const tapped = await page.evaluate(() => performance.now());
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await page.locator('.ReactCrop__crop-selection').waitFor({ timeout: 60_000 });
@@ -131,8 +136,7 @@ async function measure({ bytes, fit, plain }) {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const file = await (await download).path();
     const savedMs = (await page.evaluate(() => performance.now())) - cropped;
-    sampling = false;
-    await sampler;
+    await stopSampling();
     const { tasks, frames } = await page.evaluate(() => ({ tasks: window.benchTasks, frames: window.benchFrames }));
     const saved = readFileSync(file);
     const { width, height, format } = await sharp(saved).metadata();
@@ -146,6 +150,7 @@ async function measure({ bytes, fit, plain }) {
       plainBlocking: plain ? await page.evaluate(plainCrop, `/${first}`) : null,
     };
   } finally {
+    await stopSampling();
     await browser.close();
   }
 }

@@ -45,7 +45,7 @@ class FakeWorker implements CropWorker {
 const natural = { width: 1440, height: 2560 };
 const screen = { width: 412, height: 915 };
 const bitmap = {} as ImageBitmap;
-const opened: OpenedPicture = { natural, rendition: bitmap, backdrop: bitmap, colour: 0x336699 };
+const opened: OpenedPicture = { natural, rendition: new Blob(['webp']), backdrop: bitmap, colour: 0x336699 };
 const bytes = new Blob(['jpeg']);
 const jpeg = new Blob(['jpeg file']);
 

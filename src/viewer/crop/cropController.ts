@@ -16,8 +16,9 @@ const pageEngine = (): PageEngine => new CropEngine(canDrawOffscreen() ? offscre
 
 /**
  * How long opening a picture may take before its worker counts as stuck: 5 s to start the worker, plus 2 s per
- * megabyte of the file (a scaled decode costs about its reading). Measured here, a 1 MB 48-megapixel photo
- * opens in about 0.1 s and a 16 MB 144-megapixel one in about 0.5 s: room for a phone many times slower.
+ * megabyte of the file (a scaled decode costs about its reading). Measured here, the worker decodes a 1 MB
+ * 48-megapixel photo for the crop screen in about 0.05 s and a 16 MB 144-megapixel one in about 0.5 s: room for
+ * a phone many times slower.
  */
 export function openTimeLimitMs(bytes: number): number {
   return Math.round(5_000 + (2_000 * bytes) / 1_000_000);
@@ -26,8 +27,8 @@ export function openTimeLimitMs(bytes: number): number {
 /**
  * How long a crop may take before its worker counts as stuck: 5 s to start the worker, plus a quarter of a
  * second per megapixel of the picture (decoded again, at the scale the frame needs) and a second per
- * megapixel of the file written. Measured here, a 4000 × 6000 picture cut to a 1080 × 2400 file takes about
- * 0.2 s, so this allows 40 times that for a slow phone, while a worker that has died still ends the wait.
+ * megapixel of the file written. Measured here, a 4000 × 6000 picture is cut to a 1082 × 2402 file and saved in
+ * about 0.5 s, so this allows 25 times that for a slow phone, while a worker that has died still ends the wait.
  */
 export function cropTimeLimitMs(picture: Size, screen: Size): number {
   return Math.round(5_000 + (250 * picture.width * picture.height + 1_000 * screen.width * screen.height) / 1_000_000);

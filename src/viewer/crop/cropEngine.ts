@@ -6,6 +6,9 @@ import type { DrawingContext, NewSurface } from './drawingSurfaces';
 import { type DecodedPicture, PictureDecoder } from './pictureDecoder';
 
 const jpegQuality = 0.92;
+/** The crop screen's picture: WebP keeps a see-through picture see-through, and is small. */
+const renditionType = 'image/webp';
+const renditionQuality = 0.9;
 /** The backdrop is blurred at an eighth of the screen's size, then drawn eight times larger: a heavy blur, cheaply. */
 const backdropScale = 8;
 const backdropBlurRadius = 6;
@@ -19,47 +22,53 @@ const base = '#ffffff';
 interface Prepared {
   readonly decoder: PictureDecoder;
   readonly natural: Size;
-  readonly rendition: ImageBitmap;
+  /** The scale of the picture the crop screen shows, which a fit needs too. */
+  readonly shownScale: number;
+  readonly rendition: Blob;
   readonly backdrop: ImageBitmap;
   readonly colour: number | null;
 }
 
 /**
  * Makes the crop screen's picture and the wallpaper file, in a worker or, where no worker can draw, on the page.
- * It keeps one picture at a time: the rendition the screen shows, made once, serves the fits too; only a
- * fill decodes again, at the scale its frame needs.
+ * It keeps one picture at a time, and between jobs only what is small: each job decodes the picture anew at the
+ * scale it needs (a JPEG decodes at a scale for about the cost of reading it) and lets the pixels go at once.
  */
 export class CropEngine {
   private picture: { readonly bytes: Blob; readonly screen: Size; readonly prepared: Promise<Prepared> } | null = null;
 
   constructor(private readonly surface: NewSurface) {}
 
-  /** What the crop screen shows; the bitmaps are the caller's own, to close. */
+  /** What the crop screen shows; the backdrop is the caller's own, to close. */
   async open(bytes: Blob, screen: Size): Promise<OpenedPicture> {
     const { natural, rendition, backdrop, colour } = await this.prepared(bytes, screen);
-    return {
-      natural,
-      colour,
-      rendition: await createImageBitmap(rendition),
-      backdrop: await createImageBitmap(backdrop),
-    };
+    return { natural, rendition, colour, backdrop: await createImageBitmap(backdrop) };
   }
 
   /** The wallpaper file: `screen` pixels, as JPEG. */
   async cut(bytes: Blob, screen: Size, fit: Fit, frame: PixelRect): Promise<Blob> {
     const prepared = await this.prepared(bytes, screen);
-    const surface = this.surface(screen);
-    const { context } = surface;
-    context.imageSmoothingQuality = 'high';
-    context.fillStyle = fit.kind === 'colour' ? colourCss(fit.colour) : base;
-    context.fillRect(0, 0, screen.width, screen.height);
-    if (fit.kind === 'fill') await this.drawFramed(context, prepared, frame, screen);
-    else {
-      if (fit.kind === 'blur') context.drawImage(prepared.backdrop, 0, 0, screen.width, screen.height);
-      const at = containedRect(prepared.natural, screen);
-      context.drawImage(prepared.rendition, at.x, at.y, at.width, at.height);
+    const { natural, decoder } = prepared;
+    const fill = fit.kind === 'fill';
+    const picture = await decoder.decode(
+      fill ? Math.max(screen.width / frame.width, screen.height / frame.height) : prepared.shownScale,
+    );
+    try {
+      const surface = this.surface(screen);
+      const { context } = surface;
+      context.imageSmoothingQuality = 'high';
+      context.fillStyle = fit.kind === 'colour' ? colourCss(fit.colour) : base;
+      context.fillRect(0, 0, screen.width, screen.height);
+      if (fill) drawFramed(context, picture, natural, frame, screen);
+      else {
+        if (fit.kind === 'blur') context.drawImage(prepared.backdrop, 0, 0, screen.width, screen.height);
+        const at = containedRect(natural, screen);
+        context.drawImage(picture.image, at.x, at.y, at.width, at.height);
+      }
+      return await surface.file('image/jpeg', jpegQuality);
+    } finally {
+      picture.close();
     }
-    return surface.jpeg(jpegQuality);
   }
 
   /** Lets go of the picture and all that was made of it. */
@@ -67,9 +76,8 @@ export class CropEngine {
     const picture = this.picture;
     this.picture = null;
     void picture?.prepared.then(
-      ({ decoder, rendition, backdrop }) => {
+      ({ decoder, backdrop }) => {
         decoder.close();
-        rendition.close();
         backdrop.close();
       },
       () => {},
@@ -94,78 +102,77 @@ export class CropEngine {
     const decoder = new PictureDecoder(bytes);
     try {
       const natural = await decoder.size();
-      const fitted = containedRect(natural, screen);
       // Never larger than the picture itself: a small picture is drawn larger only in the file.
-      const shown = fitted.width > natural.width ? natural : { width: fitted.width, height: fitted.height };
-      const decoded = await decoder.decode(shown.width / natural.width);
-      const rendition = await this.drawn(shown, (context) =>
-        context.drawImage(decoded.image, 0, 0, shown.width, shown.height),
-      );
-      decoded.close();
-      return {
-        decoder,
-        natural,
-        rendition,
-        backdrop: await this.backdropOf(rendition, screen),
-        colour: this.colourOf(rendition),
-      };
+      const shownScale = Math.min(1, screen.width / natural.width, screen.height / natural.height);
+      const picture = await decoder.decode(shownScale);
+      try {
+        const shown = {
+          width: Math.max(1, Math.round(natural.width * shownScale)),
+          height: Math.max(1, Math.round(natural.height * shownScale)),
+        };
+        const rendition = this.surface(shown);
+        rendition.context.imageSmoothingQuality = 'high';
+        rendition.context.drawImage(picture.image, 0, 0, shown.width, shown.height);
+        return {
+          decoder,
+          natural,
+          shownScale,
+          rendition: await rendition.file(renditionType, renditionQuality),
+          backdrop: await this.backdropOf(picture, screen),
+          colour: this.colourOf(picture),
+        };
+      } finally {
+        picture.close();
+      }
     } catch (error) {
       decoder.close();
       throw error;
     }
   }
 
-  /** The framed part of the picture over the whole screen, from as few of its pixels as do the job. */
-  private async drawFramed(context: DrawingContext, prepared: Prepared, frame: PixelRect, screen: Size) {
-    const { natural, rendition, decoder } = prepared;
-    const scale = Math.max(screen.width / frame.width, screen.height / frame.height);
-    const enough = rendition.width / natural.width >= Math.min(1, scale) * 0.999;
-    const source: DecodedPicture = enough
-      ? { image: rendition, width: rendition.width, height: rendition.height, close: () => {} }
-      : await decoder.decode(scale);
-    const k = source.width / natural.width;
-    context.drawImage(
-      source.image,
-      frame.x * k,
-      frame.y * k,
-      frame.width * k,
-      frame.height * k,
-      0,
-      0,
-      screen.width,
-      screen.height,
-    );
-    source.close();
-  }
-
-  private backdropOf(rendition: ImageBitmap, screen: Size): Promise<ImageBitmap> {
+  private backdropOf(picture: DecodedPicture, screen: Size): Promise<ImageBitmap> {
     const size = {
       width: Math.max(1, Math.ceil(screen.width / backdropScale)),
       height: Math.max(1, Math.ceil(screen.height / backdropScale)),
     };
-    return this.drawn(size, (context) => {
-      const cover = coveringRect(rendition, size);
-      context.fillStyle = base;
-      context.fillRect(0, 0, size.width, size.height);
-      context.drawImage(rendition, cover.x, cover.y, cover.width, cover.height);
-      const pixels = context.getImageData(0, 0, size.width, size.height);
-      boxBlur(pixels.data, size.width, size.height, backdropBlurRadius);
-      context.putImageData(pixels, 0, 0);
-      context.fillStyle = backdropVeil;
-      context.fillRect(0, 0, size.width, size.height);
-    });
-  }
-
-  private colourOf(rendition: ImageBitmap): number | null {
-    const { context } = this.surface({ width: colourSample, height: colourSample });
-    context.drawImage(rendition, 0, 0, colourSample, colourSample);
-    return dominantColour(context.getImageData(0, 0, colourSample, colourSample).data);
-  }
-
-  private drawn(size: Size, draw: (context: DrawingContext) => void): Promise<ImageBitmap> {
     const surface = this.surface(size);
-    surface.context.imageSmoothingQuality = 'high';
-    draw(surface.context);
+    const { context } = surface;
+    const cover = coveringRect(picture, size);
+    context.imageSmoothingQuality = 'high';
+    context.fillStyle = base;
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(picture.image, cover.x, cover.y, cover.width, cover.height);
+    const pixels = context.getImageData(0, 0, size.width, size.height);
+    boxBlur(pixels.data, size.width, size.height, backdropBlurRadius);
+    context.putImageData(pixels, 0, 0);
+    context.fillStyle = backdropVeil;
+    context.fillRect(0, 0, size.width, size.height);
     return surface.bitmap();
   }
+
+  private colourOf(picture: DecodedPicture): number | null {
+    const surface = this.surface({ width: colourSample, height: colourSample });
+    try {
+      surface.context.drawImage(picture.image, 0, 0, colourSample, colourSample);
+      return dominantColour(surface.context.getImageData(0, 0, colourSample, colourSample).data);
+    } finally {
+      surface.close();
+    }
+  }
+}
+
+/** The framed part of the picture over the whole screen; `picture` holds some scale of the picture's pixels. */
+function drawFramed(context: DrawingContext, picture: DecodedPicture, natural: Size, frame: PixelRect, screen: Size) {
+  const k = picture.width / natural.width;
+  context.drawImage(
+    picture.image,
+    frame.x * k,
+    frame.y * k,
+    frame.width * k,
+    frame.height * k,
+    0,
+    0,
+    screen.width,
+    screen.height,
+  );
 }

@@ -10,9 +10,9 @@ export type Fit =
 export interface OpenedPicture {
   /** The picture's own size, its orientation applied. */
   readonly natural: Size;
-  /** The whole picture, at most the screen's size. */
-  readonly rendition: ImageBitmap;
-  /** A small blurred copy of the picture covering the screen, the backdrop of a blurred fit. */
+  /** The whole picture, at most the screen's size, as a file for an image element (WebP, or PNG). */
+  readonly rendition: Blob;
+  /** A small blurred copy of the picture covering the screen, the backdrop of a blurred fit; the caller's to close. */
   readonly backdrop: ImageBitmap;
   /** The colour most of the picture is made of, as 0xRRGGBB; null when it has none (it is see-through). */
   readonly colour: number | null;

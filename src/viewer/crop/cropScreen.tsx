@@ -9,6 +9,7 @@ import { Icon } from '../../ui/icon';
 import { Spinner } from '../../ui/spinner';
 import { textStyleCss } from '../../ui/textStyle';
 import { BitmapCanvas } from './bitmapCanvas';
+import { BlobImage } from './blobImage';
 import type { CropController } from './cropController';
 import { containedRect, largestCentredFrame, type Size } from './cropGeometry';
 import type { Fit, OpenedPicture } from './cropMessages';
@@ -97,7 +98,6 @@ export function CropScreen({
     controller.open(bytes, screen).then(
       (picture) => {
         if (!live) {
-          picture.rendition.close();
           picture.backdrop.close();
           return;
         }
@@ -113,7 +113,6 @@ export function CropScreen({
     );
     return () => {
       live = false;
-      shown?.rendition.close();
       shown?.backdrop.close();
       controller.release();
     };
@@ -167,11 +166,11 @@ export function CropScreen({
             controller.setFrame(percent);
           }}
         >
-          <BitmapCanvas
-            bitmap={opened.rendition}
+          <BlobImage
+            file={opened.rendition}
             className="crop-picture"
             style={shownSize(opened.natural, room)}
-            label={title}
+            alt={title}
           />
         </ReactCrop>
       );
@@ -188,11 +187,11 @@ export function CropScreen({
         }}
       >
         {fit === 'blur' && <BitmapCanvas bitmap={opened.backdrop} className="crop-fit-backdrop" />}
-        <BitmapCanvas
-          bitmap={opened.rendition}
+        <BlobImage
+          file={opened.rendition}
           className="crop-fit-picture"
           style={{ left: picture.x, top: picture.y, width: picture.width, height: picture.height }}
-          label={title}
+          alt={title}
         />
         {drawnPreview}
       </div>

@@ -16,7 +16,7 @@ async function answer(request: Exclude<CropRequest, { kind: 'forget' }>): Promis
   try {
     if (request.kind === 'open') {
       const opened = await engine.open(bytes, screen);
-      scope.postMessage({ kind: 'opened', id, opened }, [opened.rendition, opened.backdrop]);
+      scope.postMessage({ kind: 'opened', id, opened }, [opened.backdrop]);
     } else {
       scope.postMessage({ kind: 'cut', id, picture: await engine.cut(bytes, screen, request.fit, request.frame) });
     }

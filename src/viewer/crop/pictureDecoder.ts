@@ -73,15 +73,23 @@ export class PictureDecoder {
       desiredHeight: wanted.height,
     });
     try {
-      const { image } = await decoder.decode();
-      const width = image.displayWidth;
-      const height = image.displayHeight;
-      // An engine that read the size the other way round, or left the orientation out, would distort it.
-      if (Math.abs(width / height - natural.width / natural.height) > 0.01) {
-        image.close();
-        throw new Error(`Decoded ${width} × ${height} for a ${natural.width} × ${natural.height} picture`);
+      const { image: frame } = await decoder.decode();
+      try {
+        const width = frame.displayWidth;
+        const height = frame.displayHeight;
+        // An engine that read the size the other way round, or left the orientation out, would distort it.
+        if (Math.abs(width / height - natural.width / natural.height) > 0.01)
+          throw new Error(`Decoded ${width} × ${height} for a ${natural.width} × ${natural.height} picture`);
+        // Drawn as a bitmap: a frame drawn on a canvas as it is leaves its pixels behind in Chromium, closed or not.
+        const image = await createImageBitmap(frame);
+        if (image.width !== width || image.height !== height) {
+          image.close();
+          throw new Error(`A ${width} × ${height} frame made a ${image.width} × ${image.height} bitmap`);
+        }
+        return { image, width, height, close: () => image.close() };
+      } finally {
+        frame.close();
       }
-      return { image, width, height, close: () => image.close() };
     } finally {
       decoder.close();
     }
