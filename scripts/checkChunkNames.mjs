@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { build } from 'vite';
+import { cycleAmongAppChunks, renameProblems } from './checks/chunkNames.mjs';
 
 /** One module of each kind: a lazy screen, shared UI code, start-up code, a lazy platform part, a stylesheet. */
 const changes = [
@@ -18,12 +19,6 @@ const changes = [
 
 const root = resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'chunk-names-'));
-
-/**
- * A chunk of the build as far as its name goes: the app modules in it and the chunks it imports.
- * @typedef {{ readonly fileName: string, readonly modules: readonly string[], readonly imports: readonly string[] }}
- *   Chunk
- */
 
 /**
  * Adds a line to `module` (a path from the root) as the build reads it; the file is left alone.
@@ -46,7 +41,7 @@ function changeOneLinePlugin(module) {
  * The chunks of a build: file name, the app modules in it, and the chunks it imports (statically or not).
  * @param {string} label
  * @param {import('vite').Plugin[]} [plugins]
- * @returns {Promise<Chunk[]>}
+ * @returns {Promise<import('./checks/chunkNames.mjs').Chunk[]>}
  */
 async function chunksOf(label, plugins = []) {
   // Without `watch`, a build's result is its output, or one for each environment.
@@ -70,55 +65,6 @@ async function chunksOf(label, plugins = []) {
     }));
 }
 
-const appCode = (/** @type {Chunk} */ chunk) => chunk.modules.some((id) => id.startsWith('src/'));
-
-/**
- * A cycle among chunks of app code makes each of them carry the others' names: one change renames them all.
- * @param {readonly Chunk[]} chunks
- */
-function cycleAmongAppChunks(chunks) {
-  const byName = new Map(chunks.filter(appCode).map((chunk) => [chunk.fileName, chunk]));
-  /** @type {Map<string, 'open' | 'done'>} */
-  const state = new Map();
-  /** @type {(name: string, path: string[]) => string[] | null} */
-  const visit = (name, path) => {
-    if (state.get(name) === 'done') return null;
-    if (state.get(name) === 'open') return [...path.slice(path.indexOf(name)), name];
-    state.set(name, 'open');
-    const imports = byName.get(name)?.imports ?? [];
-    for (const next of imports.filter((imported) => byName.has(imported))) {
-      const cycle = visit(next, [...path, name]);
-      if (cycle) return cycle;
-    }
-    state.set(name, 'done');
-    return null;
-  };
-  for (const name of byName.keys()) {
-    const cycle = visit(name, []);
-    if (cycle) return cycle;
-  }
-  return null;
-}
-
-/**
- * The chunks holding `module` and every chunk that imports one of them, directly or through others.
- * @param {readonly Chunk[]} chunks
- * @param {string} module
- */
-function holdersAndImporters(chunks, module) {
-  const related = new Set(chunks.filter((chunk) => chunk.modules.includes(module)).map((chunk) => chunk.fileName));
-  for (let grown = true; grown;) {
-    grown = false;
-    for (const chunk of chunks) {
-      if (!related.has(chunk.fileName) && chunk.imports.some((imported) => related.has(imported))) {
-        related.add(chunk.fileName);
-        grown = true;
-      }
-    }
-  }
-  return related;
-}
-
 /** @type {string[]} */
 const problems = [];
 try {
@@ -127,14 +73,7 @@ try {
   if (cycle) problems.push(`chunks of app code import each other in a cycle: ${cycle.join(' -> ')}`);
   for (const module of changes) {
     const after = await chunksOf(module.replace(/\W/g, '_'), [changeOneLinePlugin(module)]);
-    const names = new Set(after.map((chunk) => chunk.fileName));
-    const renamed = before.filter((chunk) => !names.has(chunk.fileName)).map((chunk) => chunk.fileName);
-    const related = holdersAndImporters(before, module);
-    const unrelated = renamed.filter((name) => !related.has(name));
-    if (renamed.length === 0) problems.push(`${module}: the change renamed no chunk, so this check saw no change`);
-    if (unrelated.length > 0)
-      problems.push(`${module}: a one-line change renamed unrelated chunks: ${unrelated.join(', ')}`);
-    console.log(`${module}: renamed ${renamed.length} of ${before.length} chunks (${renamed.join(', ')})`);
+    problems.push(...renameProblems(module, before, after));
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
