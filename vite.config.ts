@@ -9,6 +9,7 @@ import {
   loadAppConfig,
   type LoadedAppConfig,
 } from './scripts/vite/appConfigPlugin.ts';
+import { appFilesPlugin } from './scripts/vite/appFilesPlugin.ts';
 import { buildTargetOf, deploymentSettingsPlugin } from './scripts/vite/deploymentSettingsPlugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicyPlugin.ts';
 import { iconFontsPlugin } from './scripts/vite/iconFontsPlugin.ts';
@@ -23,13 +24,24 @@ import { pictureCacheNames } from './src/config/pictureCaches.ts';
 
 const hexColour = (argb: string) => `#${argb.slice(4)}`;
 
+/** The page's own icon (index.html and test.html name it). */
+const pageIcon = 'icon.png';
+
 async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly errorReportingOff: boolean }) {
   const { config } = app;
   const precache = precacheScopePlugin({ errorReportingOff });
+  const icons = [
+    { src: `/${pageIcon}`, sizes: '192x192', type: 'image/png' },
+    { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: `/${maskableIconName}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ];
+  const screenshots = await screenshotsOf(app);
+  const named = [pageIcon, ...[...icons, ...screenshots].map(({ src }) => src.slice(1))];
   return [
     precache,
     pictureCheckPlugin(),
     installAssetsPlugin(app),
+    appFilesPlugin(app, named),
     VitePWA({
       registerType: 'prompt',
       // The app registers the worker itself, and only in the browser (src/app/registerServiceWorker.ts).
@@ -46,12 +58,8 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
         background_color: hexColour(config.palette.background),
         display: 'standalone',
         orientation: 'portrait',
-        icons: [
-          { src: '/icon.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: `/${maskableIconName}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-        screenshots: await screenshotsOf(app),
+        icons,
+        screenshots,
       },
       workbox: {
         // The first visit is controlled as soon as the worker is ready; a new version waits until the app is
@@ -63,7 +71,7 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
         // The shell, the galleries' item lists and the thumbnails (grid, card, backgrounds) work offline from the
         // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
         // Of the icons, only the pages' own favicon; of the scripts and stylesheets, those the pages can load.
-        globPatterns: ['*.html', 'assets/**/*.{js,css,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', 'icon.png'],
+        globPatterns: ['*.html', 'assets/**/*.{js,css,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', pageIcon],
         manifestTransforms: [precache.api.manifestTransform],
         // The pages read their own query (the test entry's variants), so a precached page serves any; and a chunk
         // asked for again after a failed download carries a "retry" query, which its precached copy answers too.

@@ -88,24 +88,39 @@ async function makeOne(publicDir, assetName, width, height, format) {
 }
 
 /**
+ * Every thumbnail the screens draw of `pictures`, once each: each picture at each width of its kind, in each format.
+ * @param {Pictures} pictures
+ * @returns {{ name: string, path: string, width: number, height: number | null, format: ThumbnailFormat }[]}
+ */
+export function thumbnailsOf({ tiles, cards, backgrounds }) {
+  /** @type {[string[], number[], (width: number) => number | null][]} */
+  const kinds = [
+    [tiles, layout.tileWidths, thumbnailHeight.tile],
+    [cards, layout.cardWidths, thumbnailHeight.card],
+    // Full-screen backgrounds keep their proportions; a phone never needs them wider than this.
+    [backgrounds, layout.backgroundWidths, thumbnailHeight.background],
+  ];
+  const thumbnails = layout.formats.flatMap((format) =>
+    kinds.flatMap(([names, widths, height]) =>
+      widths.flatMap((width) =>
+        names.map((name) => ({ name, path: thumbnailPath(name, width, format), width, height: height(width), format })),
+      ),
+    ),
+  );
+  return [...new Map(thumbnails.map((thumbnail) => [thumbnail.path, thumbnail])).values()];
+}
+
+/**
  * Makes every thumbnail the configuration needs under `publicDir`; fresh ones are kept.
  * @param {string} publicDir
  * @param {Pictures} pictures
  */
-export async function makeThumbnails(publicDir, { tiles, cards, backgrounds }) {
-  const jobs = [];
-  for (const format of layout.formats) {
-    for (const width of layout.tileWidths)
-      for (const name of tiles) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.tile(width), format));
-    for (const width of layout.cardWidths)
-      for (const name of cards) jobs.push(makeOne(publicDir, name, width, thumbnailHeight.card(width), format));
-    // Full-screen backgrounds keep their proportions; a phone never needs them wider than this.
-    for (const width of layout.backgroundWidths)
-      for (const name of backgrounds)
-        jobs.push(makeOne(publicDir, name, width, thumbnailHeight.background(width), format));
-  }
-  await Promise.all(jobs);
-  return jobs.length;
+export async function makeThumbnails(publicDir, pictures) {
+  const thumbnails = thumbnailsOf(pictures);
+  await Promise.all(
+    thumbnails.map(({ name, width, height, format }) => makeOne(publicDir, name, width, height, format)),
+  );
+  return thumbnails.length;
 }
 
 /**
