@@ -111,8 +111,10 @@ test.describe('a new version', () => {
     await page.goto(`${host.url}/`);
     await controlled(page);
     host.deploy(nextVersion);
-    // Coming back to the app makes the browser look for a new version.
+    // Coming back to the app makes the browser look for a new version, and install it: its precache is downloaded
+    // first, which on a busy machine takes longer than an expectation waits.
     await page.reload();
+    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
     const offer = page.locator('ion-toast.snack-bar');
     await expect(offer).toContainText('A new version is ready');
     return offer;
@@ -122,8 +124,10 @@ test.describe('a new version', () => {
     const offer = await offered(page, host);
     // Until the user takes it, the version that is open stays.
     expect(await versionOnAbout(page)).toBe('VERSION 2.0.10 / 3.0');
-    await offer.getByRole('button', { name: 'RELOAD' }).click();
-    await page.waitForEvent('load');
+    // Listening before the tap: a quick reload would otherwise have loaded before the wait began.
+    const reloaded = page.waitForEvent('load');
+    await offer.getByRole('button', { name: 'RELOAD' }).tap();
+    await reloaded;
     // The new version opens on the screen the old one showed.
     await expect(topScreen(page).getByText(/^VERSION /)).toHaveText('VERSION 2.0.10 / 3.0.1');
   });

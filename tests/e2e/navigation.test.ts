@@ -20,11 +20,12 @@ const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 const stackRoutes = (page: Page) =>
   page.locator('.route-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
 
-/** Runs every animation of the page at `rate` times its speed. */
-async function slowAnimations(page: Page, rate: number) {
+/** Holds every animation of the page where it is, until the function it gives back lets them run again. */
+async function holdAnimations(page: Page): Promise<() => Promise<unknown>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return () => cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 }
 
 /** Opens the drawer and waits until it has finished sliding in, so a tap lands where its entries rest. */
@@ -38,12 +39,14 @@ test.describe('one tap, one screen', () => {
   test('a double tap on the gallery card opens the gallery only, never also a picture in it', async ({ page }) => {
     await openTestApp(page);
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-    // As on a slow phone, the gallery takes its time coming in, and the second tap lands on a picture in it.
-    await slowAnimations(page, 0.1);
+    // As on a slow phone, the second tap lands on a picture in the gallery while the gallery is still coming in:
+    // held there until then, however long its pictures take on a busy machine.
+    const release = await holdAnimations(page);
     const card = await centreOf(topScreen(page).locator('.gallery-card'));
     await page.touchscreen.tap(card.x, card.y);
     const picture = await centreOf(topScreen(page).locator('.gallery-tile').first());
     await page.touchscreen.tap(picture.x, picture.y);
+    await release();
     await transitionsSettled(page);
     await nextFrame(page);
     expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute]);
@@ -61,9 +64,10 @@ test.describe('one tap, one screen', () => {
   test("a double tap on the drawer's About entry pushes About once", async ({ page }) => {
     await openTestApp(page, '?config=drawer');
     await openDrawer(page);
-    // Slowed, so the second tap still comes while About is coming in, however busy the machine.
-    await slowAnimations(page, 0.1);
+    // Held, so the second tap comes while About is coming in, however busy the machine.
+    const release = await holdAnimations(page);
     await doubleTap(page, await centreOf(page.locator('ion-menu').getByText('About', { exact: true })));
+    await release();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await transitionsSettled(page);
     expect(await stackRoutes(page)).toEqual([galleryRoute, '/about']);
@@ -75,8 +79,9 @@ test.describe('one tap, one screen', () => {
     await openDrawer(page);
     const drawer = page.locator('ion-menu');
     await expect(drawer.locator('ion-label')).toHaveText(['Velkaro Cars', 'Wallpaper For Stunning Velkaro', 'About']);
-    await slowAnimations(page, 0.1);
+    const release = await holdAnimations(page);
     await doubleTap(page, await centreOf(drawer.getByText('Wallpaper For Stunning Velkaro')));
+    await release();
     await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
     await transitionsSettled(page);
     expect(await stackRoutes(page)).toEqual([galleryRoute, dashboardRoute]);

@@ -79,17 +79,19 @@ export async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Pulls the grid down until the refresher starts a refresh: it takes pulls only once its gesture is set up. */
+/**
+ * Pulls the grid down until the refresher starts a refresh: it takes pulls only once its gesture is set up. A pull
+ * it took late, on a busy machine, still counts, so the grid is never pulled again for a refresh already started.
+ */
 export async function pullToRefresh(page: Page) {
+  const refresher = page.locator('ion-refresher');
+  await refresher.evaluate((element) => {
+    element.removeAttribute('data-refresh-started');
+    element.addEventListener('ionRefresh', () => element.setAttribute('data-refresh-started', ''), { once: true });
+  });
+  const started = () => refresher.evaluate((element) => element.hasAttribute('data-refresh-started'));
   await expect(async () => {
-    const refreshed = page.locator('ion-refresher').evaluate(
-      (refresher) =>
-        new Promise<boolean>((resolve) => {
-          refresher.addEventListener('ionRefresh', () => resolve(true), { once: true });
-          setTimeout(() => resolve(false), 2000);
-        }),
-    );
-    await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 600 }, 20, 20);
-    expect(await refreshed).toBe(true);
+    if (!(await started())) await touchDrag(page, { x: 200, y: 150 }, { x: 200, y: 600 }, 20, 20);
+    await expect.poll(started, { timeout: 2000 }).toBe(true);
   }).toPass({ timeout: 15000 });
 }
