@@ -8,5 +8,12 @@ if (!folder) {
   process.exit(2);
 }
 const at = rest.indexOf('--port');
-const { url } = await serveCatalogue({ folder, port: at >= 0 ? Number(rest[at + 1]) : 8787 });
-console.log(`serving ${folder} at ${url}/${indexName}`);
+const port = at >= 0 ? Number(rest[at + 1]) : 8787;
+try {
+  const { url } = await serveCatalogue({ folder, port });
+  console.log(`Serving ${folder} at ${url}/${indexName}`);
+} catch (error) {
+  const taken = /** @type {{ code?: string }} */ (error).code === 'EADDRINUSE';
+  console.error(taken ? `Port ${port} is taken: choose another with --port` : String(error));
+  process.exit(1);
+}

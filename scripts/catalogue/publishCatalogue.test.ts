@@ -1,5 +1,14 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -61,12 +70,23 @@ describe('publishing a catalogue', { timeout: 60_000 }, () => {
         expect(existsSync(join(out, index.thumbnails.folder, `${file}.${format}`)), file).toBe(true);
   });
 
-  it('publishes again without writing what is there, to the same index', async () => {
+  it('publishes the same gallery again without writing a file, the index included', async () => {
     const config = appWith('again', (items) => items.slice(0, 2));
     const out = join(work, 'out');
-    const before = readFileSync(join(out, 'index.json'), 'utf8');
-    expect(await publishCatalogue(config, out)).toMatchObject({ written: 1 });
-    expect(readFileSync(join(out, 'index.json'), 'utf8')).toBe(before);
+    const before = statSync(join(out, 'index.json'));
+    const again = await publishCatalogue(config, out);
+    // Two pictures, the card and the background, each with its thumbnails, and the index.
+    expect(again).toMatchObject({ written: 0, kept: 4 * 5 + 1 });
+    expect(statSync(join(out, 'index.json'))).toMatchObject({ mtimeMs: before.mtimeMs, ino: before.ino });
+  });
+
+  it('writes the index anew when the gallery changed, and only the files that are new', async () => {
+    const config = appWith('grown', (items) => items.slice(0, 3));
+    const out = join(work, 'out');
+    const { index, written } = await publishCatalogue(config, out);
+    expect(index.items).toHaveLength(3);
+    expect(written).toBe(1 + 4 + 1);
+    expect(JSON.parse(readFileSync(join(out, 'index.json'), 'utf8')).items).toHaveLength(3);
   });
 
   it('writes anew a file whose content does not match its name, and says which', async () => {
@@ -87,7 +107,8 @@ describe('publishing a catalogue', { timeout: 60_000 }, () => {
     for (const name of [picture, cut, wrongSize])
       expect(readFileSync(join(out, name)).equals(good[name]), name).toBe(true);
     expect(again.replaced).toEqual([cut, wrongSize, picture].sort());
-    expect(again.written).toBe(1 + 3);
+    // The three files; the index, the same as before, is left as it is.
+    expect(again.written).toBe(3);
   });
 
   it('refuses a gallery that lists a picture twice, naming both places', async () => {

@@ -224,9 +224,18 @@ export async function publishCatalogue(configPath: string, out: string, route?: 
   const text = JSON.stringify(catalogueIndexSchema.parse(index));
   const { problems } = readCatalogueIndex(text, `https://catalogue.invalid/${catalogueLayout.indexName}`);
   if (problems.length > 0) throw new Error(`The catalogue came out wrong:\n${problems.join('\n')}`);
-  // The index comes last, so a folder that has one has every file it names.
+  // The index comes last, so a folder that has one has every file it names; an unchanged one is left as it is, so
+  // a sync to the host finds nothing to upload.
   const indexPath = join(target, catalogueLayout.indexName);
-  await writeFile(`${indexPath}.part`, text);
-  await rename(`${indexPath}.part`, indexPath);
-  return { index, written: publisher.written + 1, kept: publisher.kept, replaced: publisher.replaced.sort() };
+  const unchanged = (await readFile(indexPath, 'utf8').catch(() => null)) === text;
+  if (!unchanged) {
+    await writeFile(`${indexPath}.part`, text);
+    await rename(`${indexPath}.part`, indexPath);
+  }
+  return {
+    index,
+    written: publisher.written + (unchanged ? 0 : 1),
+    kept: publisher.kept + (unchanged ? 1 : 0),
+    replaced: publisher.replaced.sort(),
+  };
 }
