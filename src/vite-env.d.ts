@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_PAGE_URL?: string;
   readonly VITE_CONSENT_DEBUG_GEOGRAPHY?: string;
   readonly VITE_CONSENT_TEST_DEVICE_IDS?: string;
+  /** "on" keeps the debug channel's lines in a production build. */
+  readonly VITE_DEBUG_LOG?: string;
 }

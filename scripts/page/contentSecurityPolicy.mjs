@@ -16,9 +16,12 @@ import { createHash } from 'node:crypto';
  * }} PolicySources
  */
 
-/** The origin the analytics requests go to: https and the base URL's host, as the analytics service builds them. */
+/**
+ * The origin the analytics requests go to: https and the base URL's host, as the analytics service builds them; none
+ * when the build has no endpoint (an empty base URL).
+ */
 function analyticsOrigin(/** @type {string} */ baseUrl) {
-  return `https://${new URL(baseUrl).hostname}`;
+  return baseUrl ? `https://${new URL(baseUrl).hostname}` : null;
 }
 
 /** The origin the error reports go to: the DSN's, none when reporting is off (an empty DSN). */

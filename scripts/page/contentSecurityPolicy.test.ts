@@ -5,26 +5,32 @@ const directive = (policy: string, name: string) => policy.split('; ').find((par
 
 describe('the Content-Security-Policy', () => {
   it.each([
-    ['reporting off', '', "connect-src 'self' https://analytics.example.com"],
+    ['reporting off', 'http://analytics.example.com:8080/v9/', '', "connect-src 'self' https://analytics.example.com"],
+    ['no analytics endpoint, reporting off', '', '', "connect-src 'self'"],
     [
       'reporting on',
+      'http://analytics.example.com:8080/v9/',
       'https://key@o42.ingest.example.io/7',
       "connect-src 'self' https://analytics.example.com https://o42.ingest.example.io",
     ],
     [
       'a DSN with a port',
+      'http://analytics.example.com:8080/v9/',
       'https://key@reports.example.net:8443/7',
       "connect-src 'self' https://analytics.example.com https://reports.example.net:8443",
     ],
-  ])('lets the page reach only its own origin and the configured hosts (%s)', (_case, errorReportingDsn, connect) => {
-    // Only the analytics host is used, always over https, as the analytics service builds its addresses.
-    const policy = metaPolicy({
-      analyticsBaseUrl: 'http://analytics.example.com:8080/v9/',
-      errorReportingDsn,
-      styleNonce: 'n0nce',
-    });
-    expect(directive(policy, 'connect-src')).toBe(connect);
-  });
+  ])(
+    'lets the page reach only its own origin and the configured hosts (%s)',
+    (_case, analyticsBaseUrl, errorReportingDsn, connect) => {
+      // Only the analytics host is used, always over https, as the analytics service builds its addresses.
+      const policy = metaPolicy({
+        analyticsBaseUrl,
+        errorReportingDsn,
+        styleNonce: 'n0nce',
+      });
+      expect(directive(policy, 'connect-src')).toBe(connect);
+    },
+  );
 
   it("lets the pictures and index of each gallery's catalogue in from its host, once however many galleries follow it", () => {
     const policy = metaPolicy({

@@ -2,6 +2,8 @@ import type { Plugin } from 'vite';
 import {
   consentDebugGeographyOf,
   deploymentDefaults,
+  givenAnalyticsBaseUrl,
+  isPlaceholderAnalytics,
   readDeploymentSettings,
 } from '../../src/config/deploymentSettings.ts';
 
@@ -14,22 +16,13 @@ export function buildTargetOf(name: string | undefined): BuildTarget {
   throw new Error(`The build target is "web" or "native", not ${JSON.stringify(name)}`);
 }
 
-function hostOf(url: string): string | null {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return null;
-  }
-}
-
 /** The deployment variables left at their placeholders, each with what that means. Never a value of the signing key. */
 export function placeholderDeploymentSettings(env: Readonly<Record<string, unknown>>): string[] {
   const settings = readDeploymentSettings(env as ImportMetaEnv);
-  const placeholderHost = hostOf(deploymentDefaults.analyticsBaseUrl);
   const lines: string[] = [];
-  if (hostOf(settings.analyticsBaseUrl) === placeholderHost) {
+  if (isPlaceholderAnalytics(givenAnalyticsBaseUrl(env))) {
     lines.push(
-      `VITE_ANALYTICS_BASE_URL: the analytics host is the placeholder ${placeholderHost}, so pings and events go nowhere`,
+      `VITE_ANALYTICS_BASE_URL: the analytics host is the placeholder ${new URL(deploymentDefaults.analyticsBaseUrl).hostname}, so the app sends no pings and no events`,
     );
   }
   if (settings.analyticsSigningKey === deploymentDefaults.analyticsSigningKey) {

@@ -13,6 +13,7 @@ export interface ConsentTesting {
 /** Values that belong to a deployment, not to the app: set at build time (see the README). */
 export interface DeploymentSettings {
   readonly errorReportingDsn: string;
+  /** Empty where the build has no analytics endpoint: then the app sends no ping and no event. */
   readonly analyticsBaseUrl: string;
   readonly analyticsSigningKey: string;
   readonly developerName: string;
@@ -49,10 +50,28 @@ export function testDeviceIdsOf(text: string | undefined): readonly string[] {
     .filter((id) => id !== '');
 }
 
+/** The analytics base URL as given, or the placeholder. */
+export const givenAnalyticsBaseUrl = (env: Partial<ImportMetaEnv>): string =>
+  env.VITE_ANALYTICS_BASE_URL || deploymentDefaults.analyticsBaseUrl;
+
+/** Whether `url` names the placeholder analytics host, where nothing answers. */
+export function isPlaceholderAnalytics(url: string): boolean {
+  try {
+    return new URL(url).hostname === new URL(deploymentDefaults.analyticsBaseUrl).hostname;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The deployment's settings. A production build left at the placeholder analytics host has no endpoint, so it sends
+ * nothing that could only fail; the other builds keep the placeholder, which the browser tests answer.
+ */
 export function readDeploymentSettings(env: ImportMetaEnv = import.meta.env): DeploymentSettings {
+  const analyticsBaseUrl = givenAnalyticsBaseUrl(env);
   return {
     errorReportingDsn: env.VITE_ERROR_REPORTING_DSN ?? deploymentDefaults.errorReportingDsn,
-    analyticsBaseUrl: env.VITE_ANALYTICS_BASE_URL || deploymentDefaults.analyticsBaseUrl,
+    analyticsBaseUrl: env.MODE === 'production' && isPlaceholderAnalytics(analyticsBaseUrl) ? '' : analyticsBaseUrl,
     analyticsSigningKey: env.VITE_ANALYTICS_SIGNING_KEY || deploymentDefaults.analyticsSigningKey,
     developerName: env.VITE_DEVELOPER_NAME || deploymentDefaults.developerName,
     developerPageUrl: env.VITE_DEVELOPER_PAGE_URL || deploymentDefaults.developerPageUrl,
@@ -61,4 +80,9 @@ export function readDeploymentSettings(env: ImportMetaEnv = import.meta.env): De
       testDeviceIds: testDeviceIdsOf(env.VITE_CONSENT_TEST_DEVICE_IDS),
     },
   };
+}
+
+/** Whether the debug channel writes: always but in a production build, and there when the deployment asks for it. */
+export function debugLogOn(env: Partial<ImportMetaEnv> = import.meta.env): boolean {
+  return env.MODE !== 'production' || env.VITE_DEBUG_LOG === 'on';
 }

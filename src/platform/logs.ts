@@ -1,3 +1,5 @@
+import { debugLogOn } from '../config/deploymentSettings';
+
 type Sink = (message: string) => void;
 
 const consoleSink: Sink = (message) => console.debug(message);
@@ -11,9 +13,11 @@ export function clipForLog(text: string, max = logClipLength): string {
   return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
 }
 
-/** The plain debug channel: analytics URLs, ad SDK adapter status. */
+const debugLogWrites = debugLogOn();
+
+/** The plain debug channel: analytics URLs, ad SDK adapter status. Quiet in a production build unless asked. */
 export function debugLog(message: string): void {
-  console.debug(message);
+  if (debugLogWrites) console.debug(message);
 }
 
 /** Developer notes about failures (ads, analytics, errors inside user actions); startup silences it. */

@@ -162,7 +162,7 @@ export function appConfigFromFile(
     baseUrl: settings.analyticsBaseUrl,
     appKey: file.analytics.appKey,
     signingKey: settings.analyticsSigningKey,
-    enabled: file.analytics.enabled,
+    enabled: file.analytics.enabled && settings.analyticsBaseUrl !== '',
   });
   const ratePrompt = deepFreeze({ ...file.ratePrompt });
   return Object.freeze({

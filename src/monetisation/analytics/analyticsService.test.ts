@@ -24,7 +24,7 @@ const json = (body: string, contentType: string | null = 'application/json', sta
 const after = (ms: number, answer: HttpResponse) => ({ ms, answer });
 type Answer = HttpResponse | Error | 'never' | ReturnType<typeof after>;
 
-function setUp(answers: Answer[] = [], networkSwitches?: ReadonlyMap<string, boolean>) {
+function setUp(answers: Answer[] = [], networkSwitches?: ReadonlyMap<string, boolean>, given = config) {
   const requests: URL[] = [];
   /** When each request went out, in minutes since the start. */
   const sentAt: number[] = [];
@@ -33,7 +33,7 @@ function setUp(answers: Answer[] = [], networkSwitches?: ReadonlyMap<string, boo
   const intervals: number[] = [];
   const start = Date.now();
   const service = new AnalyticsService({
-    config,
+    config: given,
     interval: { setMinIntervalMs: (ms) => intervals.push(ms) },
     networkSwitches,
     newHttpClient: () => {
@@ -192,6 +192,21 @@ describe('AnalyticsService pings', () => {
     expect(logged[0]).toMatch(/^Ping url -> /);
     expect(logged.length).toBeGreaterThan(1);
     expect(logged.every((line) => line.length < 400)).toBe(true);
+  });
+});
+
+describe('AnalyticsService with analytics off, as in a build without an endpoint', () => {
+  useFakeClock();
+
+  it('sends no ping, at launch, on a return or 30 minutes on, no event, and keeps the built-in ad settings', async () => {
+    const { service, requests, lifecycle, settle } = setUp([], undefined, { ...config, baseUrl: '', enabled: false });
+    await settle();
+    lifecycle('paused');
+    lifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(rePingMs * 2);
+    await service.reportEvent('admob', 'i');
+    expect(requests).toEqual([]);
+    expect(service.isNetworkEnabled('admob')).toBe(true);
   });
 });
 

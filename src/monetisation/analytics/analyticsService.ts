@@ -61,8 +61,10 @@ export class AnalyticsService {
     void this.ping();
   }
 
+  /** Asks the endpoint for the remote ad settings; an app whose analytics are off (no endpoint) asks nothing. */
   async ping(): Promise<void> {
     const { config } = this.options;
+    if (!config.enabled) return;
     try {
       const launch = this.launchPending;
       const resume = this.resumePending;
@@ -94,6 +96,7 @@ export class AnalyticsService {
   /** Reports an event, signed; the app reports ("admob", "i") for each interstitial impression. */
   async reportEvent(network: string, code: string): Promise<void> {
     const { config } = this.options;
+    if (!config.enabled) return;
     try {
       const t = String(Date.now());
       const signature = await eventSignature(config.signingKey, `${config.appKey}:${t}:${network}:${code}`);
