@@ -1,20 +1,22 @@
-import '../zodWithoutEval.ts';
-import { z } from 'zod';
-import { galleryItem } from '../file/appConfigSchema.ts';
+import '../zodSettings.ts';
+import * as z from 'zod/mini';
+import { galleryItem } from '../file/galleryItemSchema.ts';
 import { catalogueLayout } from '../catalogueLayout.ts';
 
 /** A path inside the catalogue's folder: plain segments, none of them "." or "..", no scheme, query or host. */
 export const insidePath = /^[\w-]+(?:\.[\w-]+)*(?:\/[\w-]+(?:\.[\w-]+)*)*$/;
-const path = z.string().regex(insidePath, 'a path inside the catalogue\'s folder, such as "pictures/0a1b2c.jpg"');
-const width = z.number().int().positive();
+const path = z
+  .string()
+  .check(z.regex(insidePath, 'a path inside the catalogue\'s folder, such as "pictures/0a1b2c.jpg"'));
+const width = z.number().check(z.int(), z.positive());
+
+const picture = z.extend(galleryItem.shape.image, { name: path });
 
 /** One picture of a catalogue: a gallery item as in the app's configuration, with its lasting key. */
-export const catalogueEntry = galleryItem.extend({
-  image: galleryItem.shape.image.extend({ name: path }),
-  key: z.string().min(1, 'must not be empty'),
+export const catalogueEntry = z.extend(galleryItem, {
+  image: picture,
+  key: z.string().check(z.minLength(1, 'must not be empty')),
 });
-
-const picture = galleryItem.shape.image.extend({ name: path });
 
 /**
  * A catalogue's index. Its entries are checked one by one (`catalogueEntry`), so a bad one costs only itself.
@@ -27,13 +29,13 @@ export const catalogueIndexSchema = z.strictObject({
   ),
   thumbnails: z.strictObject({
     folder: path,
-    tileWidths: z.array(width).min(1),
+    tileWidths: z.array(width).check(z.minLength(1)),
     cardWidths: z.array(width),
     backgroundWidths: z.array(width),
-    formats: z.array(z.enum(['webp', 'jpg'])).min(1),
+    formats: z.array(z.enum(['webp', 'jpg'])).check(z.minLength(1)),
   }),
-  card: picture.nullable(),
-  background: picture.nullable(),
+  card: z.nullable(picture),
+  background: z.nullable(picture),
   items: z.array(z.unknown()),
 });
 

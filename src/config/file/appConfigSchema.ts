@@ -1,18 +1,13 @@
-import '../zodWithoutEval.ts';
+import '../zodSettings.ts';
 import { z } from 'zod';
 import { catalogueLayout } from '../catalogueLayout.ts';
+import { galleryItem } from './galleryItemSchema.ts';
 
 /** "0xAARRGGBB": a 32-bit ARGB colour written in hex, as in the configuration's palette. */
 const argb = z.string().regex(/^0x[0-9a-fA-F]{8}$/, 'a colour is "0x" and 8 hex digits (AARRGGBB)');
 const codePoint = z.string().regex(/^0x[0-9a-fA-F]{4,5}$/, 'a code point is "0x" and 4 or 5 hex digits');
 const text = z.string();
 const nonEmpty = z.string().min(1, 'must not be empty');
-// oxlint-disable-next-line no-control-regex -- control characters are among what a bare file name must not hold
-const folderOrControl = /[/\\\u0000-\u001f]/;
-/** A file name with no folder in it (the name a shared picture is written under), never "." or "..". */
-const bareFileName = nonEmpty.refine((name) => name !== '.' && name !== '..' && !folderOrControl.test(name), {
-  error: (issue) => `${JSON.stringify(issue.input)} must be a bare file name (no folders, no "..")`,
-});
 const count = z.number().int().nonnegative();
 
 const icon = z.strictObject({ codePoint, fontFamily: z.enum(['MaterialIcons', 'FontAwesome5_Solid']) });
@@ -53,17 +48,6 @@ const activityFields = {
   bannerKinds: z.array(text),
   interstitialKinds: z.array(text),
 };
-
-export const galleryItem = z.strictObject({
-  image: z.strictObject({
-    name: nonEmpty,
-    width: z.number().int().positive().optional(),
-    height: z.number().int().positive().optional(),
-  }),
-  title: text,
-  description: text,
-  fileName: bareFileName,
-});
 
 /** A published catalogue the gallery follows; its index is read over https only. */
 const catalogue = z.strictObject({
@@ -206,4 +190,3 @@ export const appConfigFileSchema = z.strictObject({
 });
 
 export type AppConfigFile = z.infer<typeof appConfigFileSchema>;
-export type GalleryItemFile = z.infer<typeof galleryItem>;

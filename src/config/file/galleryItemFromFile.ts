@@ -1,6 +1,6 @@
 import { deepFreeze } from '../deepFreeze';
 import type { GalleryItem } from '../records';
-import type { GalleryItemFile } from './appConfigSchema';
+import type { GalleryItemFile } from './galleryItemSchema';
 
 /** A gallery item of the configuration file as the app's record: a picture bundled with the app. */
 export function galleryItemFromFile(item: GalleryItemFile): GalleryItem {
