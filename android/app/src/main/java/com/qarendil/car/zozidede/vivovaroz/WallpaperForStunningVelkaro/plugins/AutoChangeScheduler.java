@@ -50,9 +50,9 @@ final class AutoChangeScheduler {
         synchronized (AutoChangeStore.LOCK) {
             AutoChangePlan plan = new AutoChangeStore(context).plan();
             if (plan == null) return;
-            ChangeScheduleDecisions.WorkSpec spec = ChangeScheduleDecisions.afterRun(
+            ChangeScheduleDecisions.WorkTerms terms = ChangeScheduleDecisions.afterRun(
                 plan.schedule, plan.conditions, plan.downloads, System.currentTimeMillis(), TimeZone.getDefault());
-            if (spec != null) enqueue(context, spec);
+            if (terms != null) enqueue(context, terms);
         }
     }
 
@@ -67,21 +67,21 @@ final class AutoChangeScheduler {
         return null;
     }
 
-    private static void enqueue(Context context, ChangeScheduleDecisions.WorkSpec spec) {
+    private static void enqueue(Context context, ChangeScheduleDecisions.WorkTerms terms) {
         Constraints constraints = new Constraints.Builder()
-            .setRequiredNetworkType(networkType(spec.network))
-            .setRequiresBatteryNotLow(spec.batteryNotLow)
-            .setRequiresCharging(spec.charging)
+            .setRequiredNetworkType(networkType(terms.network))
+            .setRequiresBatteryNotLow(terms.batteryNotLow)
+            .setRequiresCharging(terms.charging)
             .build();
         PeriodicWorkRequest.Builder request = new PeriodicWorkRequest.Builder(
             AutoChangeWorker.class,
-            spec.repeatMillis,
+            terms.repeatMillis,
             TimeUnit.MILLISECONDS
         )
             .setConstraints(constraints)
-            .setInitialDelay(spec.initialDelayMillis, TimeUnit.MILLISECONDS);
+            .setInitialDelay(terms.initialDelayMillis, TimeUnit.MILLISECONDS);
         // An update keeps a request's place in its period; a daily time says outright when the next run is.
-        if (spec.nextRunAt >= 0) request.setNextScheduleTimeOverride(spec.nextRunAt);
+        if (terms.nextRunAt >= 0) request.setNextScheduleTimeOverride(terms.nextRunAt);
         WorkManager.getInstance(context)
             .enqueueUniquePeriodicWork(WORK_NAME, ExistingPeriodicWorkPolicy.UPDATE, request.build());
     }

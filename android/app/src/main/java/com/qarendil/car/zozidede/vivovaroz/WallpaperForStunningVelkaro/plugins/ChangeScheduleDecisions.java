@@ -55,7 +55,7 @@ public final class ChangeScheduleDecisions {
     }
 
     /** What the work request is built from. `nextRunAt` is -1 when the period alone decides. */
-    public static final class WorkSpec {
+    public static final class WorkTerms {
         public final long repeatMillis;
         public final long initialDelayMillis;
         public final long nextRunAt;
@@ -63,7 +63,7 @@ public final class ChangeScheduleDecisions {
         public final boolean batteryNotLow;
         public final boolean charging;
 
-        WorkSpec(
+        WorkTerms(
             long repeatMillis,
             long initialDelayMillis,
             long nextRunAt,
@@ -96,7 +96,7 @@ public final class ChangeScheduleDecisions {
      * later ("Change now" is there for one at once); a daily time comes at its next occurrence. The network is
      * asked for only when the source holds a picture to download.
      */
-    public static WorkSpec request(
+    public static WorkTerms request(
         Schedule schedule,
         Conditions conditions,
         boolean downloads,
@@ -105,14 +105,14 @@ public final class ChangeScheduleDecisions {
     ) {
         if (!schedule.daily()) {
             long every = schedule.everyHours * HOUR_MILLIS;
-            return spec(every, every, -1, conditions, downloads);
+            return terms(every, every, -1, conditions, downloads);
         }
         long next = nextDailyRun(now, zone, schedule.atMinuteOfDay, 0);
-        return spec(DAY_MILLIS, next - now, next, conditions, downloads);
+        return terms(DAY_MILLIS, next - now, next, conditions, downloads);
     }
 
     /** After a run: a daily time is aimed at again; an interval needs nothing (null). */
-    public static WorkSpec afterRun(
+    public static WorkTerms afterRun(
         Schedule schedule,
         Conditions conditions,
         boolean downloads,
@@ -121,7 +121,7 @@ public final class ChangeScheduleDecisions {
     ) {
         if (!schedule.daily()) return null;
         long next = nextDailyRun(now, zone, schedule.atMinuteOfDay, DAILY_MIN_GAP_MILLIS);
-        return spec(DAY_MILLIS, next - now, next, conditions, downloads);
+        return terms(DAY_MILLIS, next - now, next, conditions, downloads);
     }
 
     /**
@@ -143,10 +143,10 @@ public final class ChangeScheduleDecisions {
         }
     }
 
-    private static WorkSpec spec(long repeat, long delay, long nextRunAt, Conditions conditions, boolean downloads) {
+    private static WorkTerms terms(long repeat, long delay, long nextRunAt, Conditions conditions, boolean downloads) {
         Network network = !downloads
             ? Network.NOT_REQUIRED
             : conditions.unmeteredOnly ? Network.UNMETERED : Network.CONNECTED;
-        return new WorkSpec(repeat, delay, nextRunAt, network, conditions.notOnLowBattery, conditions.whileCharging);
+        return new WorkTerms(repeat, delay, nextRunAt, network, conditions.notOnLowBattery, conditions.whileCharging);
     }
 }

@@ -3,7 +3,7 @@ package com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins;
 import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.ChangeScheduleDecisions.Conditions;
 import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.ChangeScheduleDecisions.Network;
 import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.ChangeScheduleDecisions.Schedule;
-import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.ChangeScheduleDecisions.WorkSpec;
+import com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro.plugins.ChangeScheduleDecisions.WorkTerms;
 import java.time.LocalDateTime;
 import java.time.ZoneId;
 import java.util.TimeZone;
@@ -22,26 +22,26 @@ public final class ChangeScheduleDecisionsTableTest {
         return LocalDateTime.parse(local).atZone(ZoneId.of(BERLIN)).toInstant().toEpochMilli();
     }
 
-    private static String describe(WorkSpec spec) {
-        return "every " + spec.repeatMillis / MINUTE + " min, first after " + spec.initialDelayMillis / MINUTE
-            + " min, next " + (spec.nextRunAt < 0 ? "by period" : "aimed") + ", network " + spec.network
-            + (spec.batteryNotLow ? ", battery not low" : "") + (spec.charging ? ", charging" : "");
+    private static String describe(WorkTerms terms) {
+        return "every " + terms.repeatMillis / MINUTE + " min, first after " + terms.initialDelayMillis / MINUTE
+            + " min, next " + (terms.nextRunAt < 0 ? "by period" : "aimed") + ", network " + terms.network
+            + (terms.batteryNotLow ? ", battery not low" : "") + (terms.charging ? ", charging" : "");
     }
 
     private static void request(String name, Schedule schedule, Conditions conditions, boolean downloads, String now, String expected) {
-        WorkSpec spec = ChangeScheduleDecisions.request(schedule, conditions, downloads, berlin(now), TimeZone.getTimeZone(BERLIN));
-        table.equal(name, expected, describe(spec));
+        WorkTerms terms = ChangeScheduleDecisions.request(schedule, conditions, downloads, berlin(now), TimeZone.getTimeZone(BERLIN));
+        table.equal(name, expected, describe(terms));
     }
 
     /** The daily run's aim: at `now`, with or without the gap of a run just made, lands at `expected`. */
     private static void aim(String name, int minuteOfDay, String now, boolean afterRun, String expected) {
         Schedule daily = new Schedule(24, minuteOfDay);
         TimeZone zone = TimeZone.getTimeZone(BERLIN);
-        WorkSpec spec = afterRun
+        WorkTerms terms = afterRun
             ? ChangeScheduleDecisions.afterRun(daily, DEFAULTS, false, berlin(now), zone)
             : ChangeScheduleDecisions.request(daily, DEFAULTS, false, berlin(now), zone);
-        table.equal(name + " (next run)", berlin(expected), spec.nextRunAt);
-        table.equal(name + " (delay)", berlin(expected) - berlin(now), spec.initialDelayMillis);
+        table.equal(name + " (next run)", berlin(expected), terms.nextRunAt);
+        table.equal(name + " (delay)", berlin(expected) - berlin(now), terms.initialDelayMillis);
     }
 
     public static void main(String[] args) {
