@@ -1,7 +1,25 @@
 import { exhaustive } from '../config/exhaustive';
 
 /** How the next worker the page starts behaves. Apart from `cannotStart`, each is a real worker. */
-export type WorkerBehaviour = 'works' | 'cannotStart' | 'cannotLoad' | 'cannotDraw' | 'fails' | 'failsToCut' | 'silent';
+export type WorkerBehaviour =
+  | 'works'
+  | 'cannotStart'
+  | 'cannotLoad'
+  | 'cannotDraw'
+  | 'fails'
+  | 'failsToCut'
+  | 'holdsCuts'
+  | 'silent';
+
+/** Where the page tells a `holdsCuts` worker to send the wallpapers it holds back. */
+export const heldCutsChannel = 'test-held-cuts';
+
+/** Lets every `holdsCuts` worker send the wallpapers it has made, and those it makes from now on. */
+export function releaseHeldCuts(): void {
+  const channel = new BroadcastChannel(heldCutsChannel);
+  channel.postMessage('release');
+  channel.close();
+}
 
 const scriptOf = (source: string) => URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
 
@@ -26,7 +44,7 @@ const around = (real: string, before: string, handle: string) =>
  * Puts a stand-in in place of the page's `Worker` constructor, so the browser tests can make the crop
  * worker fail the ways a browser's can: blocked outright, a script that does not load, an engine whose
  * workers cannot draw (no OffscreenCanvas there), a worker that throws on each job or only while cutting,
- * one that never answers.
+ * one that never answers; and a real one that holds each wallpaper it makes until the page releases it.
  */
 export function installFaultyWorkers(behaviour: () => WorkerBehaviour): void {
   const RealWorker = window.Worker;
@@ -51,6 +69,23 @@ export function installFaultyWorkers(behaviour: () => WorkerBehaviour): void {
             real,
             '',
             `if (event.data.kind === 'cut') throw new Error('the crop worker broke while cutting'); answer(event);`,
+          ),
+          { type: 'module' },
+        );
+      case 'holdsCuts':
+        return new RealWorker(
+          around(
+            real,
+            `const send = self.postMessage.bind(self);
+            const held = [];
+            let released = false;
+            new BroadcastChannel(${JSON.stringify(heldCutsChannel)}).onmessage = () => {
+              released = true;
+              for (const [message, transfer] of held.splice(0)) send(message, transfer);
+            };
+            self.postMessage = (message, transfer) =>
+              message?.kind === 'cut' && !released ? held.push([message, transfer]) : send(message, transfer);`,
+            'answer(event);',
           ),
           { type: 'module' },
         );

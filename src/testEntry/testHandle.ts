@@ -106,6 +106,8 @@ export interface TestApp {
   undecodableAssets: boolean;
   /** How the workers the page starts from now on behave; `works` to start with. */
   workers: WorkerBehaviour;
+  /** Lets the `holdsCuts` workers send the wallpapers they hold, and those they make from now on. */
+  releaseHeldCuts(): void;
   readonly pictureSaves: RecordedPictureSave[];
   /** The answers the fake device pictures give, in turn; "saved" once they run out. */
   readonly pictureSaveAnswers: SaveToPicturesOutcome[];

@@ -19,7 +19,7 @@ import { deviceFilesystem } from './deviceFilesystem';
 import { fakeAutoChange } from './fakeAutoChange';
 import { fakeConsentPlatform } from './fakeConsent';
 import { recordingTransport } from './recordingTransport';
-import { installFaultyWorkers } from './faultyWorkers';
+import { installFaultyWorkers, releaseHeldCuts } from './faultyWorkers';
 import { followCatalogue, testConfig } from './testConfigs';
 import type { TestApp } from './testHandle';
 
@@ -86,6 +86,7 @@ const testApp: TestApp = {
   releaseAssetLoads: assetGate.release,
   undecodableAssets: false,
   workers: 'works',
+  releaseHeldCuts,
   pictureSaves: [],
   pictureSaveAnswers: [],
   autoChange: null,

@@ -163,6 +163,23 @@ describe('WallpaperFlow', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    { where: 'a device', askLocation: undefined },
+    { where: 'a browser', askLocation: null },
+  ])('left while the picture is cut on $where, asks, offers and saves nothing', async ({ askLocation }) => {
+    const cropped = gate<Blob>();
+    let asked = 0;
+    const { flow, calls, downloads, files } = setUp({
+      crop: () => cropped.promise,
+      askLocation: askLocation === null ? null : async () => (asked++, 'homeScreen'),
+    });
+    const attempt = flow.cropAndSet(new Blob(['x']), item);
+    flow.close();
+    cropped.open(new Blob(['png']));
+    await attempt;
+    expect({ asked, calls, downloads, files: files.size }).toEqual({ asked: 0, calls: [], downloads: [], files: 0 });
+  });
+
   it('offers the crop as a download named after the picture where there is no wallpaper service', async () => {
     const { flow, downloads, calls } = setUp({ askLocation: null });
     await flow.cropAndSet(new Blob(['x']), item);

@@ -59,6 +59,10 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
     return this.state === 'working' || this.deps.cropCubit.state.kind === 'CropLoading';
   }
 
+  /**
+   * Each step that shows something comes only while the viewer is there: one left while the picture was cut
+   * opens no dialog over the screen below, and offers no download.
+   */
   private async attempt(bytes: Blob, item: GalleryItem): Promise<void> {
     const { cropCubit, wallpaperCubit, askLocation } = this.deps;
     cropCubit.startCropping();
@@ -69,9 +73,11 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
       cropCubit.cropFailed(error);
       return;
     }
+    if (this.viewerGone) return;
     const file = await cropCubit.saveCropped(picture);
     if (!file) return;
     try {
+      if (this.viewerGone) return;
       if (askLocation === null) {
         await wallpaperCubit.offerAsDownload(file, `${item.title}.jpg`);
         return;

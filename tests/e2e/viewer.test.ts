@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { tapSeries } from '../../src/ui/layerTaps';
 import { centreOf, touchDrag, touchPinch } from './touch';
 
 const android = '?config=galleryStart&platform=android';
@@ -601,6 +602,40 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
     await page.goBack();
     await expect(topScreen(page).locator('.gallery-tile').first()).toBeVisible();
     expect(await testApp(page, (app) => app.wallpaperCalls.length)).toBe(0);
+    expect(await reportsMatching(page, '')).toBe(0);
+  });
+
+  test('leaving the viewer while the picture is cut shows nothing of that attempt over the gallery', async ({
+    page,
+  }) => {
+    await openTestApp(page, android);
+    await testApp(page, (app) => {
+      app.ads.interstitialLoad = 'fails';
+      app.workers = 'holdsCuts';
+    });
+    await topScreen(page).locator('.gallery-tile').nth(4).tap();
+    await transitionsSettled(page);
+    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+    // A person looks at the frame before pressing the button beside where SET AS WALLPAPER was.
+    await page.waitForTimeout(tapSeries.gapMs);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(topScreen(page).locator('.viewer-busy')).toBeVisible();
+    await testApp(page, (app) => app.pressBack());
+    await expect(topScreen(page).locator('.gallery-tile').first()).toBeVisible();
+    await testApp(page, (app) => app.releaseHeldCuts());
+    // Nothing comes that could be waited for: an attempt that would still go on does so within a moment of its
+    // wallpaper's arrival, writing its file and asking where it goes.
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    expect((await temporaryFileNames(page)).filter(isCrop)).toEqual([]);
+    // The gallery answers the next tap, and the next attempt is the only one that sets anything.
+    await testApp(page, (app) => void (app.workers = 'works'));
+    await topScreen(page).locator('.gallery-tile').nth(5).tap();
+    await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
+    await cropAndChoose(page, 'Home screen');
+    await expect(page.getByText('Wallpaper set')).toBeVisible();
+    expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual([1]);
     expect(await reportsMatching(page, '')).toBe(0);
   });
 
