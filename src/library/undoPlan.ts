@@ -1,6 +1,4 @@
-import type { WallpaperLocation } from '../ui/wallpaperLocation';
-
-type Screen = Exclude<WallpaperLocation, 'both'>;
+import type { WallpaperLocation, WallpaperScreen } from '../ui/wallpaperLocation';
 
 /** Anything the app once set as a wallpaper, newest first. */
 export interface SetWallpaper {
@@ -13,7 +11,7 @@ export interface UndoStep<E extends SetWallpaper> {
   readonly screens: WallpaperLocation;
 }
 
-export function screensOf(screens: WallpaperLocation): readonly Screen[] {
+export function screensOf(screens: WallpaperLocation): readonly WallpaperScreen[] {
   return screens === 'both' ? ['homeScreen', 'lockScreen'] : [screens];
 }
 

@@ -16,13 +16,14 @@ export function showSuccessSnackBar(theme: Theme, message: string, action?: Snac
   });
 }
 
-/** A failure: on the error colour. */
-export function showErrorSnackBar(theme: Theme, message: string): Promise<void> {
+/** A failure, whole or in part: on the error colour, with an action such as UNDO for a part that did change. */
+export function showErrorSnackBar(theme: Theme, message: string, action?: SnackBar['action']): Promise<void> {
   const scheme = theme.colorScheme;
   return showSnackBar({
     theme,
     message,
     durationMs: outcomeSnackBarMs,
+    action,
     background: scheme.error,
     color: scheme.onError,
   });

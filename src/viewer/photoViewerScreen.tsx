@@ -10,6 +10,7 @@ import { landHero } from '../ui/heroTransition';
 import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
 import { Spinner } from '../ui/spinner';
 import { themeStyle } from '../ui/themeStyle';
+import type { WallpaperUndo } from '../ui/viewerExtensions';
 import { undoText } from '../ui/wallpaperMessages';
 import { useCubitListener, useCubitState } from '../state/useCubit';
 import { CropController } from './crop/cropController';
@@ -114,14 +115,11 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   });
 
   useCubitListener(wallpaperCubit, (state) => {
-    if (state.kind === 'WallpaperSet') {
-      const { undo } = state;
-      void showSuccessSnackBar(
-        theme,
-        state.message,
-        undo ? { text: undoText, handler: () => void undo.undo() } : undefined,
-      );
-    }
+    const undoAction = (undo: WallpaperUndo | null | undefined) =>
+      undo ? { text: undoText, handler: () => void undo.undo() } : undefined;
+    if (state.kind === 'WallpaperSet') void showSuccessSnackBar(theme, state.message, undoAction(state.undo));
+    // One screen changed and the other did not: told as a failure, with the way back from the change that happened.
+    if (state.kind === 'WallpaperPartlySet') void showErrorSnackBar(theme, state.message, undoAction(state.undo));
     if (state.kind === 'WallpaperFailure') void showErrorSnackBar(theme, state.message);
   });
 

@@ -31,8 +31,8 @@ interface SetUpOptions {
   readonly crop?: (bytes: Blob) => Promise<Blob>;
   readonly askLocation?: (() => Promise<WallpaperLocation | undefined>) | null;
   readonly wallpaperSet?: WallpaperFlowDeps['wallpaperSet'];
-  /** What the wallpaper service answers; 1 is success. */
-  readonly answer?: number;
+  /** What the wallpaper service answers, to every call, or to each in turn; 1 is success. */
+  readonly answer?: number | readonly number[];
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -51,7 +51,8 @@ function setUp(options: SetUpOptions = {}) {
       wallpaper: {
         async setWallpaperFromFile(call) {
           calls.push({ ...call, content: files.get(call.filePath.split('/').pop()!)!.text() });
-          return { value: options.answer ?? 1 };
+          const { answer = 1 } = options;
+          return { value: typeof answer === 'number' ? answer : answer[calls.length - 1] };
         },
       },
       temporaryFiles,
@@ -82,7 +83,7 @@ describe('WallpaperFlow', () => {
     expect(calls.map(({ wallpaperLocation }) => wallpaperLocation)).toEqual([1]);
     expect(await calls[0].content).toBe('png of first');
     expect([...files.keys()]).toEqual([calls[0].filePath.split('/').pop()]);
-    expect(wallpaperCubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper set' });
+    expect(wallpaperCubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper set', undo: null });
     expect(flowStates).toEqual(['working', 'idle']);
   });
 
@@ -207,6 +208,23 @@ describe('WallpaperFlow', () => {
       },
     ]);
     expect(wallpaperCubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper set', undo });
+  });
+
+  it('tells the app of the one screen "Both" changed, and says which did not change', async () => {
+    const notices: { screens: string }[] = [];
+    const undo = { undo: async () => ({ outcome: 'restored' as const }) };
+    const { flow, wallpaperCubit } = setUp({
+      answer: [1, 0],
+      askLocation: async () => 'both',
+      wallpaperSet: async (notice) => (notices.push(notice), { undo }),
+    });
+    await flow.cropAndSet(new Blob(['x']), item);
+    expect(notices.map((notice) => notice.screens)).toEqual(['homeScreen']);
+    expect(wallpaperCubit.state).toEqual({
+      kind: 'WallpaperPartlySet',
+      message: 'Home screen set; the lock screen could not be set.',
+      undo,
+    });
   });
 
   it.each([

@@ -88,7 +88,7 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
       await wallpaperCubit.setWallpaper(
         file,
         location,
-        wallpaperSet && (() => wallpaperSet({ item, screens: location, file })),
+        wallpaperSet && ((screens) => wallpaperSet({ item, screens, file })),
       );
     } finally {
       await removeCropsOtherThan(this.deps.temporaryFiles, file);

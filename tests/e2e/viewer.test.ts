@@ -40,6 +40,40 @@ async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen'
   await dialog.getByRole('button', { name: location }).click();
 }
 
+/** Opens the picture at `index` with a tap, with no interstitial to come between. */
+async function tapTile(page: Page, index: number) {
+  await testApp(page, (app) => void (app.ads.interstitialLoad = 'fails'));
+  await topScreen(page).locator('.gallery-tile').nth(index).tap();
+  await expect(picture(page)).toBeVisible();
+  await transitionsSettled(page);
+}
+
+/** SET AS WALLPAPER and Crop and set as wallpaper, each tapped as a person does. */
+async function tapCrop(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+  // A person looks at the frame before pressing the button beside where SET AS WALLPAPER was.
+  await page.waitForTimeout(tapSeries.gapMs);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+}
+
+/** The crop tapped as above, then a row of the location dialog. */
+async function tapCropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
+  await tapCrop(page);
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+  await dialog.getByRole('button', { name: location }).tap();
+}
+
+/** The screens of each entry of the wallpaper history, newest first. */
+const historyScreens = (page: Page) =>
+  page.evaluate(() => {
+    const stored = localStorage.getItem('CapacitorStorage.library_wallpaperHistory');
+    return stored === null
+      ? []
+      : (JSON.parse(JSON.parse(stored)) as { screens: string }[]).map((entry) => entry.screens);
+  });
+
 const cropError = 'An error has occurred while trying to set wallpaper.';
 const isCrop = (name: string) => /^cropped_image(-[0-9a-z]+)?\.jpg$/.test(name);
 
@@ -615,11 +649,7 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
     });
     await topScreen(page).locator('.gallery-tile').nth(4).tap();
     await transitionsSettled(page);
-    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-    // A person looks at the frame before pressing the button beside where SET AS WALLPAPER was.
-    await page.waitForTimeout(tapSeries.gapMs);
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await tapCrop(page);
     await expect(topScreen(page).locator('.viewer-busy')).toBeVisible();
     await testApp(page, (app) => app.pressBack());
     await expect(topScreen(page).locator('.gallery-tile').first()).toBeVisible();
@@ -631,40 +661,77 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
     expect((await temporaryFileNames(page)).filter(isCrop)).toEqual([]);
     // The gallery answers the next tap, and the next attempt is the only one that sets anything.
     await testApp(page, (app) => void (app.workers = 'works'));
-    await topScreen(page).locator('.gallery-tile').nth(5).tap();
+    await tapTile(page, 5);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
-    await cropAndChoose(page, 'Home screen');
+    await tapCropAndChoose(page, 'Home screen');
     await expect(page.getByText('Wallpaper set')).toBeVisible();
     expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual([1]);
     expect(await reportsMatching(page, '')).toBe(0);
   });
 
-  for (const { answers, calls, shown } of [
-    { answers: [1, 1], calls: [1, 2], shown: 'Wallpaper set' },
-    { answers: [0, 1], calls: [1, 2], shown: 'There was an error.' },
-    { answers: [1, 0], calls: [1, 2], shown: 'There was an error.' },
-    { answers: [-1, 1], calls: [1, 2], shown: 'There was an error.' },
-    { answers: ['nothing', 1], calls: [1], shown: 'There was an error.' },
-    { answers: ['reject', 1], calls: [1], shown: 'There was an error.' },
-    { answers: [1, 'reject'], calls: [1, 2], shown: 'There was an error.' },
-    { answers: [1, 'nothing'], calls: [1, 2], shown: 'There was an error.' },
+  const homeOnly = 'Home screen set; the lock screen could not be set.';
+  const lockOnly = 'Lock screen set; the home screen could not be set.';
+  for (const { answers, calls, shown, recorded } of [
+    { answers: [1, 1], calls: [1, 2], shown: 'Wallpaper set', recorded: 'both' },
+    { answers: [0, 1], calls: [1, 2], shown: lockOnly, recorded: 'lockScreen' },
+    { answers: [-1, 1], calls: [1, 2], shown: lockOnly, recorded: 'lockScreen' },
+    { answers: [1, 0], calls: [1, 2], shown: homeOnly, recorded: 'homeScreen' },
+    { answers: [1, 'reject'], calls: [1, 2], shown: homeOnly, recorded: 'homeScreen' },
+    { answers: [1, 'nothing'], calls: [1, 2], shown: homeOnly, recorded: 'homeScreen' },
+    { answers: [0, 0], calls: [1, 2], shown: 'There was an error.', recorded: null },
+    { answers: ['nothing', 1], calls: [1], shown: 'There was an error.', recorded: null },
+    { answers: ['reject', 1], calls: [1], shown: 'There was an error.', recorded: null },
   ] as const) {
-    test(`"Both" answered ${answers.join(' then ')} shows "${shown}"`, async ({ page }) => {
-      await openViewer(page, 4);
+    test(`"Both" answered ${answers.join(' then ')} says "${shown}" and records ${recorded ?? 'nothing'}`, async ({
+      page,
+    }) => {
+      await openTestApp(page, android);
       await testApp(page, (app, given) => void app.wallpaperAnswers.push(...given), [...answers]);
-      await cropAndChoose(page, 'Both');
-      const snackBar = page.locator('ion-toast');
-      await expect(snackBar).toHaveText(shown);
-      // The success snack bar is on the primary colour, the error one on the error colour.
-      await expect(snackBar).toHaveCSS(
+      await tapTile(page, 4);
+      await tapCropAndChoose(page, 'Both');
+      await expect(page.locator('ion-toast .toast-message')).toHaveText(shown);
+      // Success on the primary colour; a failure, whole or in part, on the error colour.
+      await expect(page.locator('ion-toast')).toHaveCSS(
         '--background',
         shown === 'Wallpaper set' ? 'rgba(32, 97, 80, 1)' : 'rgba(176, 0, 32, 1)',
       );
       expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual(
         calls,
       );
+      await expect.poll(() => historyScreens(page)).toEqual(recorded === null ? [] : [recorded]);
     });
   }
+
+  test('UNDO after "Both" set one screen puts back what that screen had', async ({ page }) => {
+    await openTestApp(page, android);
+    await tapTile(page, 4);
+    await tapCropAndChoose(page, 'Both');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Wallpaper set');
+    await page.evaluate(() =>
+      Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
+    );
+    await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
+    await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
+    await testApp(page, (app) => void app.wallpaperAnswers.push(1, 0));
+    await tapCropAndChoose(page, 'Both');
+    const snackBar = page.locator('ion-toast', { hasText: 'Home screen set; the lock screen could not be set.' });
+    await expect(snackBar).toBeVisible();
+    await snackBar.getByRole('button', { name: 'UNDO' }).tap();
+    await expect(page.locator('ion-toast', { hasText: 'Previous wallpaper restored' })).toBeVisible();
+    const calls = await testApp(page, async (app) =>
+      Promise.all(
+        app.wallpaperCalls.map(async ({ options, file }) => ({
+          location: options.wallpaperLocation,
+          bytes: Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', await file!.arrayBuffer()))).join(),
+        })),
+      ),
+    );
+    // Both screens got 36, then the home screen 35 and the lock screen not; UNDO gives the home screen 36 back.
+    expect(calls.map((call) => call.location)).toEqual([1, 2, 1, 2, 1]);
+    expect(calls[4].bytes).toBe(calls[0].bytes);
+    expect(calls[2].bytes).not.toBe(calls[0].bytes);
+    await expect.poll(() => historyScreens(page)).toEqual(['homeScreen', 'homeScreen', 'both']);
+  });
 });
 
 test.describe('sharing never traps the user', () => {

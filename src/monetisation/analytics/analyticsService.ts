@@ -2,7 +2,7 @@ import type { AnalyticsConfig } from '../../config/records';
 import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle';
 import type { HttpClient } from '../../platform/httpClient';
 import { clipForLog, debugLog } from '../../platform/logs';
-import { timeoutError } from '../../platform/networkErrors';
+import { withinTimeLimit } from '../../platform/timeLimit';
 import { decodeBody, endpointUrl } from './endpointUrl';
 import { eventSignature } from './eventSignature';
 import { applyRemoteAdSettings } from './remoteAdSettings';
@@ -25,14 +25,6 @@ export interface AnalyticsOptions {
 export const rePingMs = 30 * 60 * 1000;
 /** A ping whose answer has not come by then has failed, so the next one is still armed. */
 export const pingTimeoutMs = 30 * 1000;
-
-function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(timeoutError(`No answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
-}
 
 /**
  * The link to the analytics endpoint: pings at launch, on each return to the foreground and every 30 minutes
@@ -79,7 +71,11 @@ export class AnalyticsService {
       ];
       const url = endpointUrl(config.baseUrl, this.pingPath, query);
       debugLog(`Ping url -> ${url}`);
-      const response = await withTimeout(this.options.newHttpClient().get(url), pingTimeoutMs);
+      const response = await withinTimeLimit(
+        this.options.newHttpClient().get(url),
+        pingTimeoutMs,
+        'The analytics endpoint',
+      );
       const answer: unknown = JSON.parse(decodeBody(response.body, response.contentType));
       debugLog(clipForLog(JSON.stringify(answer)));
       applyRemoteAdSettings(answer, {

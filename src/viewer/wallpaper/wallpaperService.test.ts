@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
 import { memoryTemporaryFiles } from '../../testing/memoryTemporaryFiles';
 import type { WallpaperLocation } from '../../ui/wallpaperLocation';
-import { type WallpaperOutcome, wallpaperService } from './wallpaperService';
+import { wallpaperCallLimitMs, type WallpaperOutcome, wallpaperService } from './wallpaperService';
 
 type Answer = number | 'none' | Error;
 const file: TemporaryFile = { path: '/cache/cropped_image-a1.jpg', name: 'cropped_image-a1.jpg' };
@@ -29,28 +29,75 @@ function fakeWallpaper(...answers: Answer[]) {
 
 describe('wallpaperService.setWallpaper', () => {
   it.each([
-    { location: 'homeScreen', answers: [1], codes: [1], outcome: 'set' },
-    { location: 'lockScreen', answers: [1], codes: [2], outcome: 'set' },
-    { location: 'homeScreen', answers: [0], codes: [1], outcome: 'failed' },
-    { location: 'homeScreen', answers: [-1], codes: [1], outcome: 'failed' },
-    { location: 'lockScreen', answers: ['none'], codes: [2], outcome: 'failed' },
-    { location: 'lockScreen', answers: [new Error('service died')], codes: [2], outcome: 'failed' },
-    { location: 'both', answers: [1, 1], codes: [1, 2], outcome: 'set' },
-    { location: 'both', answers: [0, 1], codes: [1, 2], outcome: 'failed' },
-    { location: 'both', answers: [-1, 1], codes: [1, 2], outcome: 'failed' },
-    { location: 'both', answers: [1, 0], codes: [1, 2], outcome: 'failed' },
-    { location: 'both', answers: [1, 'none'], codes: [1, 2], outcome: 'failed' },
-    { location: 'both', answers: [1, new Error('lock failed')], codes: [1, 2], outcome: 'failed' },
-    { location: 'both', answers: ['none', 1], codes: [1], outcome: 'failed' },
-    { location: 'both', answers: [new Error('home failed'), 1], codes: [1], outcome: 'failed' },
-    { location: 'sideways', answers: [1], codes: [], outcome: 'failed' },
-  ] as { location: WallpaperLocation; answers: Answer[]; codes: number[]; outcome: WallpaperOutcome }[])(
-    '$location answered $answers: calls $codes, $outcome',
-    async ({ location, answers, codes, outcome }) => {
+    { location: 'homeScreen', answers: [1], codes: [1], outcome: 'set', screens: 'homeScreen' },
+    { location: 'lockScreen', answers: [1], codes: [2], outcome: 'set', screens: 'lockScreen' },
+    { location: 'homeScreen', answers: [0], codes: [1], outcome: 'failed', screens: null },
+    { location: 'homeScreen', answers: [-1], codes: [1], outcome: 'failed', screens: null },
+    { location: 'lockScreen', answers: ['none'], codes: [2], outcome: 'failed', screens: null },
+    { location: 'lockScreen', answers: [new Error('service died')], codes: [2], outcome: 'failed', screens: null },
+    { location: 'both', answers: [1, 1], codes: [1, 2], outcome: 'set', screens: 'both' },
+    { location: 'both', answers: [0, 1], codes: [1, 2], outcome: 'partlySet', screens: 'lockScreen' },
+    { location: 'both', answers: [-1, 1], codes: [1, 2], outcome: 'partlySet', screens: 'lockScreen' },
+    { location: 'both', answers: [1, 0], codes: [1, 2], outcome: 'partlySet', screens: 'homeScreen' },
+    { location: 'both', answers: [1, 'none'], codes: [1, 2], outcome: 'partlySet', screens: 'homeScreen' },
+    {
+      location: 'both',
+      answers: [1, new Error('lock failed')],
+      codes: [1, 2],
+      outcome: 'partlySet',
+      screens: 'homeScreen',
+    },
+    { location: 'both', answers: [0, 0], codes: [1, 2], outcome: 'failed', screens: null },
+    { location: 'both', answers: [0, new Error('lock failed')], codes: [1, 2], outcome: 'failed', screens: null },
+    { location: 'both', answers: ['none', 1], codes: [1], outcome: 'failed', screens: null },
+    { location: 'both', answers: [new Error('home failed'), 1], codes: [1], outcome: 'failed', screens: null },
+    { location: 'sideways', answers: [1], codes: [], outcome: 'failed', screens: null },
+  ] as {
+    location: WallpaperLocation;
+    answers: Answer[];
+    codes: number[];
+    outcome: WallpaperOutcome;
+    screens: WallpaperLocation | null;
+  }[])(
+    '$location answered $answers: calls $codes, $outcome on $screens',
+    async ({ location, answers, codes, outcome, screens }) => {
       const { service, calls } = fakeWallpaper(...answers);
-      await expect(service.setWallpaper({ file, location })).resolves.toEqual({ outcome });
+      await expect(service.setWallpaper({ file, location })).resolves.toEqual({ outcome, screens });
       expect(calls).toEqual(codes.map((code) => ({ filePath: file.path, wallpaperLocation: code })));
       calls.forEach((call) => expect(Object.keys(call)).toEqual(['filePath', 'wallpaperLocation']));
+    },
+  );
+
+  it.each([
+    { location: 'homeScreen', never: 1, codes: [1], outcome: 'failed', screens: null },
+    { location: 'both', never: 1, codes: [1], outcome: 'failed', screens: null },
+    { location: 'both', never: 2, codes: [1, 2], outcome: 'partlySet', screens: 'homeScreen' },
+  ] as const)(
+    '$location whose call $never never answers ends once the time limit has passed: $outcome on $screens',
+    async ({ location, never, codes, outcome, screens }) => {
+      vi.useFakeTimers();
+      try {
+        const calls: number[] = [];
+        const service = wallpaperService({
+          wallpaper: {
+            setWallpaperFromFile: ({ wallpaperLocation }) => {
+              calls.push(wallpaperLocation);
+              return wallpaperLocation === never ? new Promise(() => {}) : Promise.resolve({ value: 1 });
+            },
+          },
+          temporaryFiles: memoryTemporaryFiles(),
+          download: () => {},
+        });
+        let result: unknown = null;
+        void service.setWallpaper({ file, location }).then((answer) => (result = answer));
+        await vi.advanceTimersByTimeAsync(wallpaperCallLimitMs - 1);
+        expect(result).toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(result).toEqual({ outcome, screens });
+        expect(calls).toEqual(codes);
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
 
@@ -73,7 +120,7 @@ describe('wallpaperService.setWallpaper', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(order).toEqual(['start 1']);
     release();
-    await expect(done).resolves.toEqual({ outcome: 'set' });
+    await expect(done).resolves.toEqual({ outcome: 'set', screens: 'both' });
     expect(order).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
   });
 });
