@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { tapSeries } from '../../src/ui/layerTaps';
 import { centreOf, touchDrag, touchPinch } from './touch';
 
@@ -596,6 +596,51 @@ test.describe('crop never hangs and never fails silently', () => {
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
     await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
     await expect.poll(() => reportsMatching(page, 'could not be decoded')).toBe(1);
+  });
+});
+
+test.describe('no wait without an end', () => {
+  test('a wallpaper call the device never answers ends in the error, and SET AS WALLPAPER is pressable again', async ({
+    page,
+  }) => {
+    // Past the time limit without waiting it out.
+    await page.clock.install();
+    await openTestApp(page, android);
+    await tapTile(page, 4);
+    await testApp(page, (app) => app.holdWallpaperCalls());
+    await tapCropAndChoose(page, 'Both');
+    await expect.poll(() => testApp(page, (app) => app.wallpaperCalls.length)).toBe(1);
+    const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect(button).toBeDisabled();
+    await page.clock.fastForward('00:31');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('There was an error.');
+    await expect(button).toBeEnabled();
+    // The home screen never answered, so the lock screen was not tried.
+    expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual([1]);
+  });
+
+  test('a picture whose bytes never come for the crop ends in the download message, and the late bytes open nothing', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openTestApp(page, android);
+    await tapTile(page, 4);
+    await testApp(page, (app) => app.holdAssetLoads());
+    const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    await button.tap();
+    await expect(topScreen(page).locator('.viewer-busy')).toBeVisible();
+    await expect(button).toBeDisabled();
+    await page.clock.fastForward('01:01');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    await expect(topScreen(page).locator('.viewer-busy')).toHaveCount(0);
+    await expect(button).toBeEnabled();
+    await testApp(page, (app) => app.releaseAssetLoads());
+    await nextFrame(page);
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await button.tap();
+    await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
   });
 });
 

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { networkError } from '../../platform/networkErrors';
 import type { TemporaryFile } from '../../platform/temporaryFiles';
 import { htmlAsJpeg, htmlPage, jpegBlob } from '../../testing/pictureBlobs';
-import { CropCubit, type CropDeps, cropErrorFailure, type CropState, noConnectionFailure } from './cropCubit';
+import {
+  CropCubit,
+  type CropDeps,
+  cropErrorFailure,
+  type CropState,
+  noConnectionFailure,
+  pictureLoadLimitMs,
+} from './cropCubit';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -81,6 +88,29 @@ describe('CropCubit.loadForCrop', () => {
     expect(states.map((state) => state.kind)).toEqual(['CropLoading', 'CropFailure']);
     expect(states[1]).toBe(failure);
   });
+
+  it.each([
+    { image: { kind: 'asset', name: 'downloaded_assets/a.jpg', width: 1440, height: 2560 }, limitMs: 24_746 },
+    { image: { kind: 'remote', url: 'https://pictures.example/1.jpg', width: 4000, height: 6000 }, limitMs: 106_000 },
+    { image: { kind: 'remote', url: 'https://pictures.example/1.jpg' }, limitMs: 60_000 },
+  ] as const)(
+    'gives up on $image.kind bytes that do not come within $limitMs ms, as on no connection',
+    async ({ image, limitMs }) => {
+      expect(pictureLoadLimitMs(image)).toBe(limitMs);
+      vi.useFakeTimers();
+      try {
+        const never = { load: () => new Promise<never>(() => {}) };
+        const { cubit } = setUp({ assets: never, fileCache: { file: () => new Promise<never>(() => {}) } });
+        void cubit.loadForCrop(image);
+        await vi.advanceTimersByTimeAsync(limitMs - 1);
+        expect(cubit.state.kind).toBe('CropLoading');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(cubit.state).toBe(noConnectionFailure);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('names the unknown kind in the message it logs', async () => {
     const { cubit } = setUp();

@@ -5,6 +5,7 @@ import { diagnosticPrint } from '../../platform/logs';
 import { isNetworkFailure } from '../../platform/networkErrors';
 import { pictureFile } from '../../platform/pictureFiles';
 import type { TemporaryFile, TemporaryFiles } from '../../platform/temporaryFiles';
+import { withinTimeLimit } from '../../platform/timeLimit';
 import { Cubit } from '../../state/cubit';
 import { FormatError, isProgrammingFault } from '../faults';
 import { croppedFileName, newAttemptId } from './croppedFiles';
@@ -30,6 +31,16 @@ export interface CropDeps {
   readonly fileCache: FileCache;
   readonly temporaryFiles: TemporaryFiles;
   readonly reportError: (error: unknown) => void;
+}
+
+/**
+ * How long a picture's bytes may take to come for the crop screen before the load counts as failed: 10 s and 4 s
+ * per megapixel (a 3.7-megapixel JPEG is about 0.6 MB, five seconds on a slow 1 Mbit/s line), or 60 s for a
+ * picture whose size is not known. The failure is the one of a missing connection.
+ */
+export function pictureLoadLimitMs(image: ImageRef): number {
+  if (!image.width || !image.height) return 60_000;
+  return Math.round(10_000 + (4_000 * image.width * image.height) / 1_000_000);
 }
 
 /** From a picture to a screen-shaped crop of it on disk. States compare by identity. */
@@ -81,7 +92,8 @@ export class CropCubit extends Cubit<CropState> {
 
   private async bytesOf(image: ImageRef | { readonly kind: string }): Promise<Blob> {
     if (!isImageRef(image)) throw new FormatError(`Unknown ImageProvider type: ${image.kind}`);
-    return pictureFile(image, this.deps);
+    const where = image.kind === 'remote' ? image.url : image.name;
+    return withinTimeLimit(pictureFile(image, this.deps), pictureLoadLimitMs(image), where);
   }
 }
 
