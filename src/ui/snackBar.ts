@@ -37,18 +37,23 @@ export interface SnackBar {
   readonly color?: Argb;
 }
 
+/** Marks the buttons of a screen's main actions (the viewer's column): a snack bar goes above them, not over them. */
+const snackBarAboveAttribute = 'data-snack-bar-above';
+
 /**
- * The bottom bar of the screen in view, if it has one. On a device the banner in it is a native view over the
- * page, which would cover a snack bar drawn at the very bottom, and its action with it.
+ * What a snack bar goes above on the screen in view: its main actions where it marks them, else its bottom bar,
+ * if it has one. On a device the banner in that bar is a native view over the page, which would cover a snack bar
+ * drawn at the very bottom, and its action with it; and a snack bar over SET AS WALLPAPER would take the tap that
+ * tries again.
  */
-function bottomBarInView(doc: Document): HTMLElement | undefined {
-  return Array.from(doc.querySelectorAll<HTMLElement>('.screen-bottom-bar')).find((bar) =>
-    bar.checkVisibility({ visibilityProperty: true }),
-  );
+function anchorInView(doc: Document): HTMLElement | undefined {
+  const shown = (element: HTMLElement) => element.checkVisibility({ visibilityProperty: true });
+  const actions = Array.from(doc.querySelectorAll<HTMLElement>(`[${snackBarAboveAttribute}]`)).find(shown);
+  return actions ?? Array.from(doc.querySelectorAll<HTMLElement>('.screen-bottom-bar')).find(shown);
 }
 
 /**
- * Shows a snack bar at the bottom of the screen, above its bottom bar; completes when it is on screen. When the
+ * Shows a snack bar at the bottom of the screen, above its main actions or its bottom bar; completes when it is on screen. When the
  * toast part cannot be downloaded, the message still reaches the user in a plain bar, and the next snack bar
  * tries the part again.
  */
@@ -65,7 +70,7 @@ export async function showSnackBar(bar: SnackBar): Promise<void> {
     message,
     duration: durationMs,
     position: 'bottom',
-    positionAnchor: bottomBarInView(document),
+    positionAnchor: anchorInView(document),
     cssClass: 'snack-bar',
     buttons: action ? [{ text: action.text, handler: action.handler }] : [],
   });
@@ -95,8 +100,8 @@ function showPlainSnackBar({
   bar.style.background = argbToCss(background);
   if (color !== undefined) bar.style.color = messageColour(color, background);
   bar.style.font = `${text.fontWeight} ${text.fontSize}px '${text.fontFamily}', sans-serif`;
-  const bottomBar = bottomBarInView(document);
-  if (bottomBar) bar.style.bottom = `${window.innerHeight - bottomBar.getBoundingClientRect().top + 8}px`;
+  const anchor = anchorInView(document);
+  if (anchor) bar.style.bottom = `${window.innerHeight - anchor.getBoundingClientRect().top + 8}px`;
   const label = document.createElement('span');
   label.textContent = message;
   bar.append(label);

@@ -27,7 +27,8 @@ export function ViewerActions({
   onSetWallpaper,
 }: ViewerActionsProps) {
   return (
-    <div className="viewer-actions">
+    // A snack bar goes above the column, so SET AS WALLPAPER can be pressed again while it tells of a failure.
+    <div className="viewer-actions" data-snack-bar-above="">
       <button type="button" className="fab" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoom}>
         <Icon icon={zoomIcon} size={24} />
       </button>

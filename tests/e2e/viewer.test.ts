@@ -599,6 +599,55 @@ test.describe('crop never hangs and never fails silently', () => {
   });
 });
 
+test.describe('a snack bar never covers the viewer’s buttons', () => {
+  const boxes = async (page: Page) => {
+    const toast = await page
+      .locator('ion-toast')
+      .evaluate((element) => element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON());
+    const buttons = await Promise.all(
+      ['Zoom', 'Share', 'SET AS WALLPAPER'].map(
+        async (name) => (await topScreen(page).getByRole('button', { name }).boundingBox())!,
+      ),
+    );
+    return { toast: toast as { bottom: number }, buttons };
+  };
+  for (const { outcome, message, cause } of [
+    {
+      outcome: 'a failed wallpaper',
+      message: 'There was an error.',
+      cause: async (page: Page) => {
+        await testApp(page, (app) => void app.wallpaperAnswers.push(0));
+        await tapCropAndChoose(page, 'Home screen');
+      },
+    },
+    {
+      outcome: 'a saved picture',
+      message: 'Saved to Pictures',
+      cause: (page: Page) => topScreen(page).getByRole('button', { name: 'Save' }).tap(),
+    },
+  ]) {
+    test(`the snack bar of ${outcome} lies above them, and SET AS WALLPAPER takes a tap meanwhile`, async ({
+      page,
+    }) => {
+      await openTestApp(page, android);
+      await tapTile(page, 4);
+      await cause(page);
+      await expect(page.locator('ion-toast .toast-message')).toHaveText(message);
+      // Polled, as it rises into place.
+      await expect
+        .poll(async () => {
+          const { toast, buttons } = await boxes(page);
+          return buttons.every((button) => toast.bottom <= button.y);
+        })
+        .toBe(true);
+      // A person reads the message, then tries again.
+      await page.waitForTimeout(tapSeries.gapMs);
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+    });
+  }
+});
+
 test.describe('no wait without an end', () => {
   test('a wallpaper call the device never answers ends in the error, and SET AS WALLPAPER is pressable again', async ({
     page,
