@@ -27,9 +27,12 @@ async function cropAndSetHome(page: Page) {
   // A person looks at the frame before pressing the button, which on a phone held on its side lies where SET AS
   // WALLPAPER was: sooner, the tap would be the second of a double tap, which the crop screen does not take.
   await page.waitForTimeout(tapSeries.gapMs);
+  const calls = await testApp(page, (app) => app.wallpaperCalls.length);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect.poll(() => testApp(page, (app) => app.wallpaperCalls.length)).toBe(calls + 1);
+  // The snack bar of an attempt before may still be there: it no longer covers SET AS WALLPAPER.
+  await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Wallpaper set');
 }
 
 interface WallpaperFile {
