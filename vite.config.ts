@@ -19,7 +19,7 @@ import { precacheScopePlugin } from './scripts/vite/precacheScopePlugin.ts';
 import { retryableImportsPlugin } from './scripts/vite/retryableImportsPlugin.ts';
 import { stableChunks } from './scripts/vite/stableChunks.ts';
 import { readDeploymentSettings } from './src/config/deploymentSettings.ts';
-import { catalogueThumbnailPattern } from './src/config/catalogueLayout.ts';
+import { cataloguePicturePattern, catalogueThumbnailPattern } from './src/config/catalogueLayout.ts';
 import { pictureCacheNames } from './src/config/pictureCaches.ts';
 
 const hexColour = (argb: string) => `#${argb.slice(4)}`;
@@ -69,7 +69,7 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
         // The app's own picture check, which the picture caches keep nothing without.
         importScripts: [pictureCheckScript],
         // The shell, the galleries' item lists and the thumbnails (grid, card, backgrounds) work offline from the
-        // first visit; a full picture is kept once it has been shown, a catalogue's thumbnail once it has been.
+        // first visit; a full picture is kept once it has been shown, a catalogue's picture or thumbnail once it has.
         // Of the icons, only the pages' own favicon; of the scripts and stylesheets, those the pages can load.
         globPatterns: ['*.html', 'assets/**/*.{js,css,woff2}', 'assets/*.json', 'thumbnails/**/*.webp', pageIcon],
         manifestTransforms: [precache.api.manifestTransform],
@@ -89,6 +89,17 @@ async function offline(app: LoadedAppConfig, { errorReportingOff }: { readonly e
             options: {
               cacheName: pictureCacheNames.catalogueThumbnails,
               expiration: { maxEntries: 2000 },
+              cacheableResponse: { statuses: [200] },
+              plugins: [onlyPictures],
+            },
+          },
+          {
+            // A catalogue's full picture once shown: the viewer asks for it with CORS, so the answer can be checked.
+            urlPattern: cataloguePicturePattern,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: pictureCacheNames.cataloguePictures,
+              expiration: { maxEntries: 400 },
               cacheableResponse: { statuses: [200] },
               plugins: [onlyPictures],
             },

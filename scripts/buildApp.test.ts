@@ -60,19 +60,22 @@ const files = [
   { name: 'a list', file: (config: any) => JSON.stringify([config]), message: ['holds an array, not an object'] },
 ];
 
+/** The build's command line for the app at `configPath`, writing into `root`. */
+const theBuild = (configPath: string, root: string) => [
+  'scripts/buildApp.mjs',
+  '--config',
+  configPath,
+  '--out',
+  join(root, 'dist'),
+];
+
 describe('a broken configuration file', () => {
   it.each(
     files.flatMap((broken) => [
       {
         ...broken,
         step: 'the build',
-        command: (configPath: string, root: string) => [
-          'scripts/buildApp.mjs',
-          '--config',
-          configPath,
-          '--out',
-          join(root, 'dist'),
-        ],
+        command: theBuild,
       },
       {
         ...broken,
@@ -116,13 +119,7 @@ describe('a picture file that holds no picture', () => {
       {
         ...broken,
         step: 'the build',
-        command: (configPath: string, root: string) => [
-          'scripts/buildApp.mjs',
-          '--config',
-          configPath,
-          '--out',
-          join(root, 'dist'),
-        ],
+        command: theBuild,
       },
       {
         ...broken,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followServiceWorker } from './registerServiceWorker';
+import { followServiceWorker, isKeptPicture } from './registerServiceWorker';
 
 class FakeWorker extends EventTarget {
   readonly messages: unknown[] = [];
@@ -130,5 +130,21 @@ describe('followServiceWorker', () => {
     document.visibilityState = 'visible';
     document.dispatchEvent(new Event('visibilitychange'));
     expect(registration.updateChecks).toBe(1);
+  });
+});
+
+describe('the pictures the worker is handed when it takes the page over', () => {
+  const page = 'https://velkaro.example';
+  it.each([
+    ['https://velkaro.example/downloaded_assets/photogallery_1/file_1.jpg', true],
+    ['https://velkaro.example/thumbnails/downloaded_assets/photogallery_1/file_1-256.webp', true],
+    ['https://pictures.example/night/pictures/0123456789abcdef0123.jpg', true],
+    ['https://pictures.example/night/thumbnails/32e7f9dc/0123456789abcdef0123-256.webp', true],
+    ['https://pictures.example/night/index.json', false],
+    ['https://velkaro.example/assets/index-abc.js', false],
+    ['https://elsewhere.example/downloaded_assets/photogallery_1/file_1.jpg', false],
+    ['https://pictures.example/night/pictures/not-a-hash.jpg', false],
+  ])('%s: %s', (address, kept) => {
+    expect(isKeptPicture(address, page)).toBe(kept);
   });
 });

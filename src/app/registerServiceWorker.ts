@@ -1,22 +1,31 @@
+import { cataloguePicturePattern, catalogueThumbnailPattern } from '../config/catalogueLayout';
 import { debugLog } from '../platform/logs';
 
 /** What the page does around its service worker; the browser's in the app, fakes in tests. */
 export interface ServiceWorkerSurroundings {
   readonly container: ServiceWorkerContainer;
   readonly document: Pick<Document, 'visibilityState' | 'addEventListener'>;
-  /** The addresses of the full pictures the page has loaded so far. */
+  /** The addresses of the pictures and thumbnails the page has loaded so far. */
   loadedPictures(): string[];
   reload(): void;
   /** Shows the user that a new version is ready; `apply` takes it. */
   offerUpdate(apply: () => void): void;
 }
 
-const isPicture = (address: string) => new URL(address, 'http://page/').pathname.startsWith('/downloaded_assets/');
+/**
+ * Whether the worker keeps the picture at `address`, which a page of `origin` loaded: the app's own pictures and
+ * thumbnails, and a catalogue's, on whatever host.
+ */
+export function isKeptPicture(address: string, origin: string): boolean {
+  const url = new URL(address, origin);
+  if (url.origin === origin && /^\/(?:downloaded_assets|thumbnails)\//.test(url.pathname)) return true;
+  return cataloguePicturePattern.test(url.href) || catalogueThumbnailPattern.test(url.href);
+}
 
 /**
  * Registers the offline service worker (made by the build as /sw.js) and follows it:
- * - on the first visit the worker takes the page over as soon as it is ready, and keeps the pictures the page
- *   loaded before that, as it keeps every picture after;
+ * - on the first visit the worker takes the page over as soon as it is ready, and keeps the pictures and thumbnails
+ *   the page loaded before that, the bundled ones and the catalogues', as it keeps every one after;
  * - a new version waits for the next start, and is offered meanwhile; taking the offer starts it at once;
  * - when a new version takes over the page (from this page or another), the page reloads into it, since the old
  *   version's files are gone from the worker's cache;
@@ -67,7 +76,7 @@ export function registerServiceWorker(offerUpdate: (apply: () => void) => void):
       performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
-        .filter(isPicture),
+        .filter((address) => isKeptPicture(address, location.origin)),
     reload: () => location.reload(),
     offerUpdate,
   }).catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));

@@ -19,3 +19,11 @@ export const catalogueLayout = {
 export const catalogueThumbnailPattern = new RegExp(
   `^https?://[^/]+/(?:[^?#]*/)?${catalogueLayout.thumbnailFolder}/[0-9a-f]{${catalogueLayout.recipeDigits}}/[0-9a-f]{${catalogueLayout.hashDigits}}-\\d+\\.(?:webp|jpg)$`,
 );
+
+/**
+ * Matches the address of a catalogue's full picture on any host, named after its content as its thumbnails are,
+ * so a copy kept once serves for good too.
+ */
+export const cataloguePicturePattern = new RegExp(
+  `^https?://[^/]+/(?:[^?#]*/)?${catalogueLayout.pictureFolder}/[0-9a-f]{${catalogueLayout.hashDigits}}\\.[a-z0-9]+$`,
+);

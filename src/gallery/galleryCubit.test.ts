@@ -41,13 +41,14 @@ function fakeNetwork(lookups: (() => Promise<{ addresses: { raw: string }[] }>)[
   let lookupCount = 0;
   const deps: NetworkWatchDeps = {
     connectivity: {
+      status: async () => ({ kind: 'none' }),
       onChange(handler) {
         handlers.add(handler);
         return () => handlers.delete(handler);
       },
     },
     hostLookup: { lookup: () => lookups[lookupCount++]() },
-    reachabilityHost: 'host.example',
+    reachabilityOrigin: 'https://pictures.example',
     reportError: (error) => reported.push(error),
   };
   return {

@@ -11,8 +11,8 @@ import { galleryMessages, type GalleryState, stateItems } from './galleryStates'
 export interface NetworkWatchDeps {
   readonly connectivity: ConnectivityWatch;
   readonly hostLookup: HostLookup;
-  /** The public host whose lookup shows that the network is back. */
-  readonly reachabilityHost: string;
+  /** The origin whose host, when it can be reached, shows that the network is back. */
+  readonly reachabilityOrigin: string;
   /** Where a lookup failure other than a network error goes. */
   readonly reportError: (error: unknown) => void;
 }
@@ -100,7 +100,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private async checkNetwork(kind: ConnectionKind): Promise<void> {
     if (kind !== 'wifi' && kind !== 'mobile') return;
     try {
-      const { addresses } = await this.network.hostLookup.lookup({ host: this.network.reachabilityHost });
+      const { addresses } = await this.network.hostLookup.lookup({ origin: this.network.reachabilityOrigin });
       if (this.connectivityWatch === null || !addresses[0]?.raw) return;
       this.emit({ kind: 'GalleryBackOnline', items: stateItems(this.state) });
       this.stopWatching();

@@ -16,7 +16,7 @@ import { GalleryGrid } from './galleryGrid';
 import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
 import { type GalleryState, refreshFailedNotice, settledItems, stateItems } from './galleryStates';
 import { gallerySource } from './gallerySource';
-import { reachabilityHost } from './reachability';
+import { reachabilityOrigin } from './reachability';
 
 /** The photo gallery's screen: its pictures as a grid inside the activity frame. */
 export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
@@ -35,7 +35,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
       new GalleryCubit(gallerySource(gallery.items, platform, reportError), {
         connectivity: platform.connectivity,
         hostLookup: platform.hostLookup,
-        reachabilityHost,
+        reachabilityOrigin: reachabilityOrigin(gallery.items),
         reportError,
       }),
   );

@@ -1,2 +1,9 @@
-/** The public host whose lookup confirms that the network is back after a failure. */
-export const reachabilityHost = 'www.google.com';
+import type { GalleryContent } from '../config/records';
+
+/**
+ * Where a request shows that the network is back for a gallery: its catalogue's host, which it failed to reach,
+ * else the app's own origin. The page's Content-Security-Policy lets it ask both, and no other.
+ */
+export function reachabilityOrigin(content: GalleryContent, ownOrigin: string = location.origin): string {
+  return content.catalogue === null ? ownOrigin : new URL(content.catalogue.url).origin;
+}

@@ -15,6 +15,7 @@ const iconSize = 24;
 /** The heart and Save in the viewer's app bar, for the picture on screen. */
 export function PictureBarActions({
   item,
+  available,
   theme,
   iconColor,
   library,
@@ -53,7 +54,7 @@ export function PictureBarActions({
       >
         <Icon icon={marked ? markedIcon : unmarkedIcon} size={iconSize} color={iconColor} />
       </ion-button>
-      <ion-button aria-label="Save" class="app-bar-action" disabled={saving} onClick={() => void save()}>
+      <ion-button aria-label="Save" class="app-bar-action" disabled={saving || !available} onClick={() => void save()}>
         <Icon icon={saveIcon} size={iconSize} color={iconColor} />
       </ion-button>
     </>

@@ -5,7 +5,6 @@ import { catalogueLayout } from '../config/catalogueLayout';
 import { AssetContentSource } from '../gallery/contentSource';
 import { fetchCatalogueHttp, isHttpsUrl } from '../platform/catalogueHttp';
 import { createPlatform } from '../platform/createPlatform';
-import { networkError } from '../platform/networkErrors';
 import { capacitorKeptFiles, keptFolder } from '../platform/keptFiles';
 import { nativePictureSaver } from '../platform/pictureSaver';
 import type { Platform } from '../platform/platform';
@@ -185,13 +184,6 @@ const platform: Platform = {
   temporaryFiles: files.temporaryFiles,
   keptFiles: files.keptFiles,
   catalogueHttp: fetchCatalogueHttp(undefined, testCatalogueUrl),
-  // The test machine reaches no public host: the page's own network state answers the lookup instead.
-  hostLookup: {
-    lookup: async ({ host }) => {
-      if (!navigator.onLine) throw networkError(`${host} could not be reached: offline`);
-      return { addresses: [{ raw: '192.0.2.1' }] };
-    },
-  },
   device: {
     androidSdkLevel: async () => {
       if (params.get('device') === 'fails') throw new Error('Device information is unavailable');

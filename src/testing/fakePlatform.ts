@@ -18,7 +18,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       addNavigationBreadcrumb: () => {},
     },
     systemBack: { onBack: () => () => {}, exit: () => {} },
-    connectivity: { onChange: () => () => {} },
+    connectivity: { status: async () => ({ kind: 'wifi' }), onChange: () => () => {} },
     hostLookup: { lookup: async () => ({ addresses: [] }) },
     assets: { load: async () => ({ data: new Blob() }) },
     fileCache: { file: async () => ({ data: new Blob() }) },

@@ -8,6 +8,8 @@ import type { WallpaperLocation } from './wallpaperLocation';
 export interface PictureBarActionsProps {
   /** The picture on screen. */
   readonly item: GalleryItem;
+  /** Whether its picture has come: one that could not be loaded (offline, not kept) cannot be saved. */
+  readonly available: boolean;
   readonly theme: Theme;
   /** The colour of the app bar's icons. */
   readonly iconColor: string;

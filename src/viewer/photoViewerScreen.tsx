@@ -12,12 +12,14 @@ import { Spinner } from '../ui/spinner';
 import { themeStyle } from '../ui/themeStyle';
 import type { WallpaperUndo } from '../ui/viewerExtensions';
 import { undoText } from '../ui/wallpaperMessages';
+import type { ConnectionKind } from '../platform/connectivity';
 import { useCubitListener, useCubitState } from '../state/useCubit';
 import { CropController } from './crop/cropController';
 import { CropCubit, type CropState } from './crop/cropCubit';
 import { CropScreen } from './crop/cropScreen';
 import { sharePicture } from './share/sharePicture';
 import { showSharingDialog } from './share/sharingDialog';
+import { NotKeptPanel } from './notKeptPanel';
 import { ViewerActions } from './viewerActions';
 import { WallpaperCubit } from './wallpaper/wallpaperCubit';
 import { askWallpaperLocation } from './wallpaper/wallpaperLocationDialog';
@@ -65,11 +67,35 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   const zoomable = useRef<ZoomableGallery | null>(null);
   const banner = useBannerSlot(gallery);
   const setWallpaperButton = useRef<HTMLButtonElement>(null);
+  /**
+   * The pages whose picture could not be loaded, and whether the device was offline then: nothing can be made of
+   * them until it has come.
+   */
+  const [failedPages, setFailedPages] = useState<ReadonlyMap<number, { readonly offline: boolean }>>(() => new Map());
+  const [online, setOnline] = useState(true);
+  const onlineNow = useRef(true);
   const item = items[currentIndex];
+  const failure = failedPages.get(currentIndex);
+  const pictureShown = failure === undefined;
   const cropping = cropState.kind === 'CropEditing';
   const openLayer = useCallback((close: () => void) => navigator.openLayer(close), [navigator]);
 
   useEffect(() => onPictureShown?.(currentIndex), [onPictureShown, currentIndex]);
+
+  // A picture that fails while the device is offline is told apart, and may be tried again once it is online.
+  useEffect(() => {
+    let live = true;
+    const follow = (kind: ConnectionKind) => {
+      onlineNow.current = kind !== 'none';
+      setOnline(kind !== 'none');
+    };
+    void platform.connectivity.status().then(({ kind }) => live && follow(kind));
+    const stop = platform.connectivity.onChange(follow);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [platform.connectivity]);
 
   // The crop screen is a layer over the viewer: the back action closes it first, and so does Escape.
   useEffect(
@@ -91,6 +117,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
       slides: items.map(({ image, title }) => ({
         src: pictureUrl(image),
         alt: title,
+        crossOrigin: image.kind === 'remote',
         size: image.width && image.height ? { width: image.width, height: image.height } : null,
       })),
       index: initialIndex,
@@ -98,6 +125,17 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
       onTap: () => setControlsVisible((visible) => !visible),
       onZoomedOut: () => setControlsVisible(true),
       onShown: (element) => landHero(String(initialIndex), element),
+      onPageState: (index, state) => {
+        const offline = !onlineNow.current;
+        setFailedPages((failed) => {
+          if (state === 'loaded' && !failed.has(index)) return failed;
+          const next = new Map(failed);
+          // A picture that failed offline stays one to try again, should the first try back online fail too.
+          if (state === 'failed') next.set(index, { offline: offline || failed.get(index)?.offline === true });
+          else next.delete(index);
+          return next;
+        });
+      },
     });
     zoomable.current = gallery;
     return () => {
@@ -171,7 +209,9 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
               openDrawer={null}
               trailing={
                 PictureBarActions &&
-                ((iconColor) => <PictureBarActions item={item} theme={theme} iconColor={iconColor} />)
+                ((iconColor) => (
+                  <PictureBarActions item={item} available={pictureShown} theme={theme} iconColor={iconColor} />
+                ))
               }
             />
           </div>
@@ -179,9 +219,11 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
         {/* While the crop screen is up, it is the screen: the picture under it is out of reach. */}
         <main className="viewer-main" inert={cropping} aria-hidden={cropping || undefined}>
           <div className="viewer-stage" ref={host} data-hero-tag={String(currentIndex)} />
+          {failure?.offline && <NotKeptPanel online={online} onRetry={() => zoomable.current?.retry(currentIndex)} />}
           {controlsVisible && !cropping && (
             <ViewerActions
               canSetWallpaper={platform.kind !== 'ios'}
+              pictureShown={pictureShown}
               settingWallpaper={flowState === 'working' || cropState.kind === 'CropLoading'}
               setWallpaperRef={setWallpaperButton}
               onZoom={() => {

@@ -9,6 +9,8 @@ const wallpaperIcon: IconData = { codePoint: 0xe6ca, fontFamily: 'MaterialIcons'
 
 interface ViewerActionsProps {
   readonly canSetWallpaper: boolean;
+  /** The picture on screen has come: without it, nothing can be shared or set. */
+  readonly pictureShown: boolean;
   /** An attempt to set the wallpaper is under way: its button waits, showing so, until it has ended. */
   readonly settingWallpaper: boolean;
   readonly setWallpaperRef?: Ref<HTMLButtonElement>;
@@ -20,6 +22,7 @@ interface ViewerActionsProps {
 /** The viewer's buttons, stacked in the bottom right corner. */
 export function ViewerActions({
   canSetWallpaper,
+  pictureShown,
   settingWallpaper,
   setWallpaperRef,
   onZoom,
@@ -32,7 +35,14 @@ export function ViewerActions({
       <button type="button" className="fab" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoom}>
         <Icon icon={zoomIcon} size={24} />
       </button>
-      <button type="button" className="fab" aria-label="Share" data-hero-tag="share" onClick={onShare}>
+      <button
+        type="button"
+        className="fab"
+        aria-label="Share"
+        data-hero-tag="share"
+        disabled={!pictureShown}
+        onClick={onShare}
+      >
         <Icon icon={shareIcon} size={24} />
       </button>
       {canSetWallpaper && (
@@ -41,7 +51,7 @@ export function ViewerActions({
           type="button"
           className="fab fab-extended fab-icon-end"
           data-hero-tag="wallpaper"
-          disabled={settingWallpaper}
+          disabled={settingWallpaper || !pictureShown}
           aria-busy={settingWallpaper}
           onClick={onSetWallpaper}
         >

@@ -1,5 +1,6 @@
 import PhotoSwipe, { type PhotoSwipeEventsMap, type PhotoSwipeOptions, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
+import { fetchFreshCopy } from '../platform/freshCopy';
 import { materialLigature } from '../ui/icon';
 import { pageOnScreen } from './pageOnScreen';
 import { pictureSize, type PictureSize } from './pictureSize';
@@ -7,6 +8,8 @@ import { pictureSize, type PictureSize } from './pictureSize';
 export interface GallerySlide {
   readonly src: string;
   readonly alt: string;
+  /** Another host's picture: asked for with CORS, so the service worker may keep it for offline use. */
+  readonly crossOrigin: boolean;
   /** The picture's size when it is known ahead; otherwise it is learnt as the picture loads. */
   readonly size: PictureSize | null;
 }
@@ -21,12 +24,16 @@ export interface ZoomableGalleryOptions {
   readonly onZoomedOut: () => void;
   /** The element that shows the first picture, once it is on screen. */
   readonly onShown: (element: HTMLElement) => void;
+  /** A page's picture has come, or could not be loaded; a page asked to try again comes as either in turn. */
+  readonly onPageState: (index: number, state: 'loaded' | 'failed') => void;
 }
 
 export interface ZoomableGallery {
   zoomToCover(): void;
   /** The page on screen: the one the pages settle on, or while a finger drags them, the nearest one. */
   currentPage(): number;
+  /** Loads page `index`'s picture again, past the browser's copy of a failed answer; told by `onPageState`. */
+  retry(index: number): void;
   destroy(): void;
 }
 
@@ -65,7 +72,7 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     pswp.updateSize();
   });
   const learn = (i: number) =>
-    pictureSize(slides[i].src).then(
+    pictureSize(slides[i].src, slides[i]).then(
       (size) => {
         if (sizes.has(i)) return;
         sizes.set(i, size);
@@ -128,6 +135,12 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     return { ...data, width, height };
   });
   pswp.addFilter('contentErrorElement', () => brokenPicture());
+  // Asked with CORS, another host's picture can be checked and kept by the service worker, and so shows offline.
+  pswp.on('contentLoadImage', ({ content }) => {
+    if (slides[content.index]?.crossOrigin && content.element instanceof HTMLImageElement)
+      content.element.crossOrigin = 'anonymous';
+  });
+  pswp.on('loadComplete', ({ content, isError }) => options.onPageState(content.index, isError ? 'failed' : 'loaded'));
   // PhotoSwipe leaves a page's spinner under its picture for a second after the picture has come, turning and
   // so restyled on every frame of the next swipe; it goes as soon as the picture is in the page.
   const dropSpinner = (content: PageContent) => {
@@ -160,6 +173,9 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
       if (pswp.potentialIndex !== pswp.currIndex) moveIndexBy(0, false);
       const slide = pswp.currSlide;
       slide?.zoomTo(slide.zoomLevels.fill, undefined, 333);
+    },
+    retry(index) {
+      void fetchFreshCopy(slides[index].src, slides[index]).then(() => pswp.refreshSlideContent(index));
     },
     currentPage() {
       // While the pages settle after a flick, `currIndex` is still the old page; `potentialIndex` is the one
