@@ -185,6 +185,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
     if (flow.busy()) return;
     const picture = itemOnScreen();
     setCropItem(picture);
+    cropController.warmUp();
     void flow.open(picture);
   };
 

@@ -196,6 +196,26 @@ describe('CropController', () => {
     expect(workers.length).toBeLessThanOrEqual(1);
   });
 
+  it('starts its worker ahead of the first job when warmed up, and gives that worker the job', async () => {
+    const { controller, workers } = setUp();
+    controller.warmUp();
+    controller.warmUp();
+    expect(workers).toHaveLength(1);
+    const open = controller.open(bytes, screen);
+    workers[0].readyAndOpen();
+    await expect(open).resolves.toBe(opened);
+    expect(workers).toHaveLength(1);
+  });
+
+  it('warms up quietly where no worker starts, and the first job is done on the page', async () => {
+    const { controller, page } = setUp(() => {
+      throw new DOMException('Workers are not allowed here', 'SecurityError');
+    });
+    expect(() => controller.warmUp()).not.toThrow();
+    await expect(controller.open(bytes, screen)).resolves.toBe(opened);
+    expect(page.open).toHaveBeenCalledTimes(1);
+  });
+
   it('lets go of the picture when the crop screen goes, but only once the crop under way has ended', async () => {
     const { controller, workers } = await framed();
     const [worker] = workers;

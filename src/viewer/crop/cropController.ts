@@ -67,6 +67,16 @@ export class CropController {
     private readonly newPageEngine: () => PageEngine = pageEngine,
   ) {}
 
+  /** Starts the worker ahead of the first job, while the picture's bytes are still coming. */
+  warmUp(): void {
+    if (this.onPage || this.worker) return;
+    try {
+      this.running();
+    } catch {
+      // The first job finds out again, and does the work on the page.
+    }
+  }
+
   /** Decodes `bytes` for a screen of `screen` pixels: what the crop screen shows. */
   async open(bytes: Blob, screen: Size): Promise<OpenedPicture> {
     this.releaseWhenIdle = false;

@@ -6,8 +6,7 @@ import type { DrawingContext, NewSurface } from './drawingSurfaces';
 import { type DecodedPicture, PictureDecoder } from './pictureDecoder';
 
 const jpegQuality = 0.92;
-/** The crop screen's picture: WebP keeps a see-through picture see-through, and is small. */
-const renditionType = 'image/webp';
+/** The crop screen's picture: a JPEG's as JPEG, quick to write; anything else as WebP, which keeps what is see-through. */
 const renditionQuality = 0.9;
 /** The backdrop is blurred at an eighth of the screen's size, then drawn eight times larger: a heavy blur, cheaply. */
 const backdropScale = 8;
@@ -117,7 +116,7 @@ export class CropEngine {
           decoder,
           natural,
           shownScale,
-          rendition: await rendition.file(renditionType, renditionQuality),
+          rendition: await rendition.file((await decoder.isJpeg()) ? 'image/jpeg' : 'image/webp', renditionQuality),
           backdrop: await this.backdropOf(picture, screen),
           colour: this.colourOf(picture),
         };

@@ -28,6 +28,11 @@ export class PictureDecoder {
     return { width: whole.width, height: whole.height };
   }
 
+  /** Whether the file is a JPEG, which has no see-through parts. */
+  async isJpeg(): Promise<boolean> {
+    return (await this.readHeader()) !== null;
+  }
+
   /** The picture holding at least `scale` of its pixels each way (all of them from 1 up). */
   async decode(scale: number): Promise<DecodedPicture> {
     const header = await this.readHeader();
