@@ -9,9 +9,14 @@ const android = '?config=galleryStart&platform=android';
 const title = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title');
 const frame = (page: Page) => page.locator('.ReactCrop__crop-selection');
 
-/** The picture of the fifth tile ("Wallpaper For Stunning Velkaro36"), answered with `body` wherever it is asked for. */
-async function pictureIs(page: Page, body: Buffer, contentType: string) {
-  await page.route('**/downloaded_assets/**/file_1636523990944.jpg', (route) => route.fulfill({ body, contentType }));
+/**
+ * The picture of the fifth tile ("Wallpaper For Stunning Velkaro36"), answered with `body` wherever it is asked
+ * for, or, `forCropOnly`, only where the app fetches its bytes to crop them (the viewer shows its own).
+ */
+async function pictureIs(page: Page, body: Buffer, contentType: string, { forCropOnly = false } = {}) {
+  await page.route('**/downloaded_assets/**/file_1636523990944.jpg', (route) =>
+    forCropOnly && route.request().resourceType() !== 'fetch' ? route.fallback() : route.fulfill({ body, contentType }),
+  );
 }
 
 async function openCrop(page: Page, query = android) {
@@ -266,12 +271,17 @@ test.describe('large pictures', () => {
   test('a 12000 × 12000 picture ends in the wallpaper set, screen-sized, and the next picture crops too', async ({
     page,
   }) => {
+    // 144 megapixels, decoded for the crop screen and again for the file.
+    test.slow();
     const huge = await sharp(await gradientPicture())
       .resize(12000, 12000, { kernel: 'nearest' })
       .jpeg({ quality: 80 })
       .toBuffer();
-    await pictureIs(page, huge, 'image/jpeg');
+    await pictureIs(page, huge, 'image/jpeg', { forCropOnly: true });
     await openCrop(page);
+    // The square picture is the one on the crop screen, not the 1440 × 2560 one the viewer shows.
+    const shown = (await page.getByRole('img', { name: 'Wallpaper For Stunning Velkaro36' }).boundingBox())!;
+    expect(shown.width / shown.height).toBeCloseTo(1, 2);
     await cropAndSetHome(page);
     expect(await lastWallpaperFile(page)).toMatchObject({ width: 412, height: 915, signature: jpegSignature });
 
