@@ -122,6 +122,18 @@ test.describe('consent before ads on a device', () => {
   });
 });
 
+test('a screen covered while ads become allowed shows no banner over the one on top, and gets it back on top', async ({
+  page,
+}) => {
+  await openTestApp(page, `${testQuery({ platform: 'android', consent: 'required' })}#/about`);
+  await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).tap();
+  await expect.poll(() => adCalls(page)).toContain('adSdkStart');
+  await page.waitForTimeout(300);
+  await expect(deviceBanner(page)).toHaveCount(0);
+  await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(deviceBanner(page)).toBeVisible();
+});
+
 test.describe('consent before ads on iOS', () => {
   test('the consent form comes before the tracking question, which waits for the answer', async ({ page }) => {
     await openTestApp(page, testQuery({ platform: 'ios', consent: 'required' }));

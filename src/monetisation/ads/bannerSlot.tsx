@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ActivityConfig, BannerAdUnit } from '../../config/records';
 import type { AdSdk, ShownBanner } from '../../platform/adSdk';
 import { diagnosticPrint } from '../../platform/logs';
@@ -43,9 +43,14 @@ export function BannerSlot({ activity, banners, readiness, sdk }: BannerSlotProp
   const uncovered = useContext(BannerUncoveredContext);
   const host = useRef<HTMLDivElement>(null);
   const banner = useRef<Promise<ShownBanner | null> | null>(null);
+  // A slot that fills in while covered shows nothing: coming back on top builds a new slot, which shows the banner.
+  const uncoveredNow = useRef(uncovered);
+  useLayoutEffect(() => {
+    uncoveredNow.current = uncovered;
+  });
 
   useEffect(() => {
-    if (!unit || !host.current) return;
+    if (!unit || !host.current || !uncoveredNow.current) return;
     const { personalised } = banners;
     diagnosticPrint(`AdmobBanner _personalizedAds is ${personalised}`);
     const shown = sdk
