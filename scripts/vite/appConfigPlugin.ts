@@ -102,8 +102,13 @@ export function appConfigPlugin(app: LoadedAppConfig): Plugin {
       // Once a build, not again for the prerender's server build: text that reads poorly is allowed, and named.
       if (resolved.build.ssr) return;
       const shown = relative(process.cwd(), app.path);
-      for (const warning of paletteContrastWarnings(app.config.palette))
-        resolved.logger.warn(`WARNING: ${shown}: ${warning}`);
+      const { palette, darkPalette, lightPalette } = app.config;
+      const warnings = [
+        ...paletteContrastWarnings(palette),
+        ...(darkPalette ? paletteContrastWarnings(darkPalette, 'darkPalette') : []),
+        ...(lightPalette ? paletteContrastWarnings(lightPalette, 'lightPalette') : []),
+      ];
+      for (const warning of warnings) resolved.logger.warn(`WARNING: ${shown}: ${warning}`);
     },
     resolveId: (id) => (id === virtualId ? resolvedId : undefined),
     load(id) {

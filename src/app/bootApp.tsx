@@ -1,9 +1,11 @@
 import type { AppConfig } from '../config/records';
+import { shownTheme } from '../config/shownTheme';
 import { knownPictures } from '../gallery/knownPictures';
 import { createLibrary } from '../library/library';
 import { AdSdkStart } from '../monetisation/ads/adSdkStart';
 import { hasAdUnits } from '../monetisation/ads/setUpAds';
 import type { Platform } from '../platform/platform';
+import { Appearance } from '../ui/appearance';
 import { monetisationFrameHooks } from '../monetisation/frameHooks';
 import { applyWallpaperLikeTheViewer } from './applyWallpaper';
 import { galleryPictureSources } from './galleryPictureSources';
@@ -37,24 +39,37 @@ export function bootApp(
     void preloadScreens().catch(() => {});
     return import('../ui/ionic').then(({ setUpIonic }) => setUpIonic());
   });
+  // The light or dark choice is read before the root is drawn, so that it is drawn once, as chosen.
+  const appearance =
+    config.otherAppearance === null
+      ? null
+      : new Appearance(
+          platform.preferences,
+          window.matchMedia?.('(prefers-color-scheme: dark)') ?? null,
+          config.theme.brightness,
+        );
   const attachRoot: AttachRoot = (rootConfig, { reportError, navigation, monetisation }) =>
-    mountRoot(container, rootConfig, {
-      platform,
-      reportError,
-      navigation,
-      window,
-      addressForm,
-      frameHooks: monetisation ? monetisationFrameHooks(monetisation, platform.adSdk) : undefined,
-      consent: monetisation?.consent ?? null,
-      library: createLibrary(
-        rootConfig,
+    void (appearance?.ready() ?? Promise.resolve()).then(() =>
+      mountRoot(container, rootConfig, {
         platform,
-        applyWallpaperLikeTheViewer(platform),
-        knownPictures(rootConfig, platform),
         reportError,
-        galleryPictureSources(rootConfig, platform, reportError),
-      ),
-    });
+        navigation,
+        window,
+        addressForm,
+        frameHooks: monetisation ? monetisationFrameHooks(monetisation, platform.adSdk) : undefined,
+        consent: monetisation?.consent ?? null,
+        appearance,
+        library: createLibrary(
+          rootConfig,
+          platform,
+          applyWallpaperLikeTheViewer(platform),
+          knownPictures(rootConfig, platform),
+          reportError,
+          galleryPictureSources(rootConfig, platform, reportError),
+          () => shownTheme(rootConfig, null, appearance?.brightness ?? null),
+        ),
+      }),
+    );
   // A start screen whose code is lazy is drawn once it is here, so that a prerendered one hydrates as it was drawn.
   const startScreen = preloadScreenAt(config, config.startRoute);
   if (startScreen === null) startApp(config, platform, attachRoot, adSdk);

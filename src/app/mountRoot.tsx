@@ -16,7 +16,8 @@ function MarkStarted({ container }: { readonly container: HTMLElement }) {
 
 /**
  * Attaches the root view: hydrates the prerendered start screen, or renders from scratch. Hydrating is a
- * transition, done in slices between which the page answers input, as the start screen is already drawn.
+ * transition, done in slices between which the page answers input, as the start screen is already drawn. The start
+ * screen was drawn in the configured palette: where the user's appearance shows the other one, the root is drawn anew.
  */
 export function mountRoot(container: HTMLElement, config: AppConfig, environment: RootEnvironment): void {
   const report = (error: unknown) => environment.reportError(error);
@@ -27,6 +28,9 @@ export function mountRoot(container: HTMLElement, config: AppConfig, environment
       <MarkStarted container={container} />
     </>
   );
-  if (container.hasAttribute(prerenderedAttribute)) startTransition(() => void hydrateRoot(container, app, options));
+  const appearance = environment.appearance ?? null;
+  const drawnAsPrerendered = appearance === null || config.otherAppearance?.brightness !== appearance.brightness;
+  if (container.hasAttribute(prerenderedAttribute) && drawnAsPrerendered)
+    startTransition(() => void hydrateRoot(container, app, options));
   else createRoot(container, options).render(app);
 }

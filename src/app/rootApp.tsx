@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig, Module } from '../config/records';
+import { shownTheme } from '../config/shownTheme';
+import type { Brightness } from '../config/theme';
 import { type Library, LibraryContext } from '../library/library';
 import { libraryViewerExtensions } from '../library/viewerHooks';
 import type { AdConsent } from '../monetisation/consent/adConsent';
@@ -25,6 +27,15 @@ import { ScreenReopener } from './navigation/screenReopener';
 import { ConsentContext } from './settings/consentContext';
 import type { ErrorHandler } from './startup/errorZone';
 import { bindTapsToTheirLayer } from '../ui/layerTaps';
+import { Cubit } from '../state/cubit';
+import { useCubitState } from '../state/useCubit';
+import {
+  type Appearance,
+  AppearanceContext,
+  type AppearanceState,
+  BrightnessContext,
+  shownBrightness,
+} from '../ui/appearance';
 import { themeStyle } from '../ui/themeStyle';
 import { noViewerExtensions } from '../ui/viewerExtensions';
 import { screenOpener, viewerPage } from './viewerOpener';
@@ -44,6 +55,8 @@ export interface RootEnvironment {
   readonly library?: Library | null;
   /** The user's consent to ads, when the app runs with ads. */
   readonly consent?: AdConsent | null;
+  /** The light or dark appearance the user chose, for an app with a second palette; none: the configured palette. */
+  readonly appearance?: Appearance | null;
 }
 
 /** One route per module, in list order; a route that occurs twice keeps its first module. */
@@ -90,6 +103,13 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
   return { routes, currentRoute, history, navigator, services };
 }
 
+/** The brightness shown, followed as it changes; none where the app has one palette only. */
+function useBrightness(config: AppConfig, appearance: Appearance | null): Brightness | null {
+  const [fixed] = useState(() => new Cubit<AppearanceState>({ choice: 'system', systemDark: false }));
+  const state = useCubitState(appearance ?? fixed);
+  return config.otherAppearance !== null && appearance !== null ? shownBrightness(state) : null;
+}
+
 const renderModuleScreen: ModuleScreenRenderer = (module) => <ModuleScreen module={module} />;
 
 /** The title given to the platform: the browser tab, the task switcher. */
@@ -106,6 +126,8 @@ export function RootApp({
   readonly environment: RootEnvironment;
 }) {
   const [root] = useState(() => createRootState(config, environment));
+  const appearance = environment.appearance ?? null;
+  const brightness = useBrightness(config, appearance);
 
   useEffect(() => (environment.frameHooks ?? defaultFrameHooks).rootStarted(config), [config, environment]);
 
@@ -135,9 +157,22 @@ export function RootApp({
           <FrameHooksContext value={environment.frameHooks ?? defaultFrameHooks}>
             <LibraryContext value={environment.library ?? null}>
               <ConsentContext value={environment.consent ?? null}>
-                <div className="app-root" lang="en-US" style={themeStyle(config.theme)}>
-                  <NavigatorView navigator={root.navigator} routes={root.routes} renderScreen={renderModuleScreen} />
-                </div>
+                <AppearanceContext value={config.otherAppearance ? appearance : null}>
+                  <BrightnessContext value={brightness}>
+                    <div
+                      className="app-root"
+                      lang="en-US"
+                      style={themeStyle(shownTheme(config, null, brightness))}
+                      data-brightness={brightness ?? config.theme.brightness}
+                    >
+                      <NavigatorView
+                        navigator={root.navigator}
+                        routes={root.routes}
+                        renderScreen={renderModuleScreen}
+                      />
+                    </div>
+                  </BrightnessContext>
+                </AppearanceContext>
               </ConsentContext>
             </LibraryContext>
           </FrameHooksContext>

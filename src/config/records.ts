@@ -1,5 +1,5 @@
 import type { ConsentTesting } from './deploymentSettings';
-import type { Argb, TextStyle, Theme } from './theme';
+import type { Argb, Brightness, TextStyle, Theme } from './theme';
 
 export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
 
@@ -221,6 +221,14 @@ export interface ErrorReportingConfig {
   readonly dsn: string;
 }
 
+/** The second palette's themes, each made as the one it takes the place of is, from the other palette. */
+export interface OtherAppearance {
+  readonly brightness: Brightness;
+  readonly appTheme: Theme;
+  /** The screens' own themes (`themeOverride`), by route; a screen without one takes `appTheme`. */
+  readonly screenThemes: ReadonlyMap<string, Theme>;
+}
+
 export interface AppConfig {
   readonly displayName: string;
   readonly versionName: string;
@@ -239,6 +247,8 @@ export interface AppConfig {
   readonly analyticsUserId: string | null;
   readonly ratePrompt: RatePromptConfig;
   readonly errorReporting: ErrorReportingConfig;
+  /** The themes of the configuration's second palette, which the user may choose in Settings; none without one. */
+  readonly otherAppearance: OtherAppearance | null;
   /** The app's privacy policy (https), which Settings and About open; none when the app gives none. */
   readonly privacyPolicyUrl: string | null;
   /** A deployment setting, for trying the consent form on test devices; none in production builds. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { exhaustive } from '../config/exhaustive';
 import type { PhotoGalleryConfig } from '../config/records';
-import { useAppConfig, useServices } from '../ui/appContext';
+import { useServices } from '../ui/appContext';
 import { ActivityFrame } from '../ui/frame/activityFrame';
-import { screenTheme } from '../ui/frame/screenFrame';
+import { useShownTheme } from '../ui/appearance';
 import { argbToCss } from '../ui/colors';
 import { usePicturesOnScreen } from '../ui/picturesOnScreen';
 import { preloadSnackBar, showSnackBar } from '../ui/snackBar';
@@ -28,7 +28,6 @@ export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfi
 }
 
 function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
-  const config = useAppConfig();
   const { screens, platform, reportError } = useServices();
   const [cubit] = useState(
     () =>
@@ -42,7 +41,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   const [retryRound, setRetryRound] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const state = useCubitState(cubit);
-  const theme = screenTheme(gallery, config.theme);
+  const theme = useShownTheme(gallery);
 
   // The screen loads each time it is laid out anew: on first display and when its width changes (a rotation).
   // Height-only changes (a browser's toolbar sliding away) leave it alone.

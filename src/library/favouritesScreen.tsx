@@ -1,10 +1,10 @@
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import type { FavouritesConfig, GalleryItem, IconData } from '../config/records';
 import { useCubitState } from '../state/useCubit';
-import { useAppConfig, useServices } from '../ui/appContext';
+import { useServices } from '../ui/appContext';
 import { argbToCss } from '../ui/colors';
 import { ActivityFrame } from '../ui/frame/activityFrame';
-import { screenTheme } from '../ui/frame/screenFrame';
+import { useShownTheme } from '../ui/appearance';
 import { Icon } from '../ui/icon';
 import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
 import { usePicturesOnScreen } from '../ui/picturesOnScreen';
@@ -54,12 +54,11 @@ function useStoresRead(library: Library): boolean {
 
 /** The user's favourites in the gallery's grid, opening the viewer over them, and the wallpapers set lately. */
 export function FavouritesScreen({ screen, library, views }: FavouritesScreenProps) {
-  const config = useAppConfig();
   const { screens, navigator } = useServices();
   const favourites = useCubitState(library.favourites);
   const history = useCubitState(library.history);
   const read = useStoresRead(library);
-  const theme = screenTheme(screen, config.theme);
+  const theme = useShownTheme(screen);
   const items = useMemo(() => favourites.map((favourite) => favourite.item), [favourites]);
   usePicturesOnScreen(screen, read ? items : null);
 
@@ -131,10 +130,10 @@ function RecentlySet({ history, library, Thumbnail }: RecentlySetProps) {
     setBusy(true);
     try {
       const { outcome, undo } = await library.history.reapply(entry);
-      if (outcome !== 'set') void showErrorSnackBar(library.theme, wallpaperErrorText);
+      if (outcome !== 'set') void showErrorSnackBar(library.theme(), wallpaperErrorText);
       else
         void showSuccessSnackBar(
-          library.theme,
+          library.theme(),
           wallpaperSetText,
           undo ? { text: undoText, handler: () => void undoWallpaper(library, undo) } : undefined,
         );

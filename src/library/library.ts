@@ -15,8 +15,8 @@ export interface Library {
   /** Wallpaper changes in the background, where the platform has them (Android). */
   readonly autoChange: AutoChangeController | null;
   readonly saving: SaveDeps;
-  /** The app-wide theme, which the viewer's snack bars are drawn in. */
-  readonly theme: Theme;
+  /** The app-wide theme as it is shown now, which the library's snack bars are drawn in. */
+  readonly theme: () => Theme;
 }
 
 /** The favourites screen of the app, when its configuration has one: without it the app has none of this. */
@@ -37,6 +37,7 @@ export function createLibrary(
   pictures: PictureLookup,
   reportError: (error: unknown) => void,
   galleries: readonly PictureSource[] = [],
+  theme: () => Theme = () => config.theme,
 ): Library | null {
   const screen = favouritesScreenOf(config);
   if (!screen) return null;
@@ -76,7 +77,7 @@ export function createLibrary(
       pictureSaver: platform.pictureSaver,
       album: config.displayName,
     },
-    theme: config.theme,
+    theme,
   };
 }
 

@@ -9,7 +9,7 @@ export async function undoWallpaper(
   plan: WallpaperUndoPlan,
 ): Promise<{ readonly outcome: 'restored' | 'failed' }> {
   const result = await library.history.undo(plan);
-  if (result.outcome === 'restored') void showSuccessSnackBar(library.theme, restoredText);
-  else void showErrorSnackBar(library.theme, notRestoredText);
+  if (result.outcome === 'restored') void showSuccessSnackBar(library.theme(), restoredText);
+  else void showErrorSnackBar(library.theme(), notRestoredText);
   return result;
 }

@@ -17,6 +17,6 @@ export function monetisationFrameHooks({ adSdk, banners, ratePrompt }: FrameMone
   return {
     rootStarted: (config) => ratePrompt.setup(config),
     bannerSlot: (activity) => <BannerSlot activity={activity} banners={banners} readiness={adSdk} sdk={sdk} />,
-    afterFrame: (navigator) => ratePrompt.maybeShow(navigator),
+    afterFrame: (navigator, appTheme) => ratePrompt.maybeShow(navigator, appTheme),
   };
 }

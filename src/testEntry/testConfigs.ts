@@ -102,6 +102,8 @@ export async function testConfig(
     case 'galleryStart':
     case 'catalogueOnly':
       return { ...base, startRoute: galleryRoute };
+    case 'onePalette':
+      return { ...base, otherAppearance: null, startRoute: galleryRoute };
     case 'withoutFavourites':
       return { ...withoutFavourites(base), startRoute: galleryRoute };
     case 'markupTitles':

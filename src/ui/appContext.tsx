@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ActivityConfig, AppConfig } from '../config/records';
+import type { Theme } from '../config/theme';
 import type { Platform } from '../platform/platform';
 import type { ActivityNavigation, Navigator, ScreenOpener } from './navigation';
 import type { ViewerExtensions } from './viewerExtensions';
@@ -21,8 +22,8 @@ export interface FrameHooks {
   rootStarted(config: AppConfig): void;
   /** The content of the bottom banner slot of a screen, or nothing. */
   bannerSlot(activity: ActivityConfig): ReactNode;
-  /** Runs after each build of a screen frame. */
-  afterFrame(navigator: Navigator): void;
+  /** Runs after each build of a screen frame, with the app-wide theme as it is shown now. */
+  afterFrame(navigator: Navigator, appTheme: Theme): void;
 }
 
 export const defaultFrameHooks: FrameHooks = { rootStarted: () => {}, bannerSlot: () => null, afterFrame: () => {} };

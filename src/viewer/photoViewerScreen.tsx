@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import './viewer.css';
 import { pictureUrl } from '../config/pictures';
 import type { ActivityConfig, GalleryItem } from '../config/records';
-import { useAppConfig, useServices } from '../ui/appContext';
+import { useShownTheme } from '../ui/appearance';
+import { useServices } from '../ui/appContext';
 import { ActivityAppBar } from '../ui/frame/activityAppBar';
 import { useBannerSlot } from '../ui/frame/screenFrame';
 import { argbToCss } from '../ui/colors';
@@ -37,10 +38,9 @@ interface PhotoViewerScreenProps {
 
 /** The full-screen viewer: swipe, zoom, and the picture's actions (share, set as wallpaper). */
 export default function PhotoViewerScreen({ items, initialIndex, gallery, onPictureShown }: PhotoViewerScreenProps) {
-  const config = useAppConfig();
   const { platform, navigator, reportError, viewerExtensions } = useServices();
   const { PictureBarActions } = viewerExtensions;
-  const theme = config.theme;
+  const theme = useShownTheme(null);
   const mounted = useRef(true);
   const sharing = useRef(false);
   const [cropCubit] = useState(() => new CropCubit({ ...platform, reportError }));

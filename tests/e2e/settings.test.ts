@@ -146,14 +146,18 @@ test.describe('Change automatically', () => {
 test('the keyboard reaches every entry of Settings in order, from its title', async ({ page }) => {
   await openSettings(page, { platform: 'android', privacyOptions: 'required' });
   const reached: string[] = [];
-  for (let step = 0; step < 3; step++) {
+  for (let step = 0; step < 4; step++) {
     await page.keyboard.press('Tab');
     reached.push(
-      await page.evaluate(() => document.activeElement?.querySelector('.settings-row-label')?.textContent ?? ''),
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return (focused?.closest('label') ?? focused)?.querySelector('.settings-row-label')?.textContent ?? '';
+      }),
     );
   }
-  // Nothing is kept offline yet, so there is nothing to clear: its button is disabled, out of the way.
-  expect(reached).toEqual(['Privacy options', 'Privacy policy', 'Change automatically']);
+  // The appearance is one stop, its choices under the arrow keys; nothing is kept offline yet, so there is nothing
+  // to clear: that button is disabled, out of the way.
+  expect(reached).toEqual(['Privacy options', 'Privacy policy', 'Light', 'Change automatically']);
   await page.keyboard.press('Enter');
   await expect(bar(page).locator('ion-title')).toHaveText('Change automatically');
 });

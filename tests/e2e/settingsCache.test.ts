@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { tapSeries } from '../../src/ui/layerTaps';
 import { topScreen, transitionsSettled } from './app';
 import { type Deployments, serveDeployments } from './deployments';
 import { expect, test as guarded } from './policyGuard';
@@ -72,14 +73,17 @@ test('Clear asks first, then removes the pictures kept offline, never the favour
   const clear = topScreen(page).getByRole('button', { name: 'Clear cached pictures' });
   await clear.tap();
   const question = page.getByRole('dialog', { name: 'Clear cached pictures?' });
+  // A tap on the dialog as quick as a double tap's second counts as the first tap's, and is dropped.
+  await page.waitForTimeout(tapSeries.gapMs);
   await question.getByRole('button', { name: 'CANCEL' }).tap();
   await expect(question).toHaveCount(0);
   expect(await kept(page, address)).toBe(true);
 
   await clear.tap();
+  await page.waitForTimeout(tapSeries.gapMs);
   await question.getByRole('button', { name: 'CLEAR' }).tap();
-  await expect(page.locator('ion-toast', { hasText: 'Cached pictures cleared' })).toBeVisible();
   await expect(cacheDetail(page)).toHaveText('No pictures are kept for offline use');
+  await expect(page.locator('ion-toast', { hasText: 'Cached pictures cleared' })).toBeVisible();
   await expect(clear).toBeDisabled();
   expect(await kept(page, address)).toBe(false);
 

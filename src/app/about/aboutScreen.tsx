@@ -3,7 +3,7 @@ import type { AboutConfig } from '../../config/records';
 import { recolourTextTheme } from '../../config/theme';
 import { useAppConfig, useServices } from '../../ui/appContext';
 import { ActivityFrame } from '../../ui/frame/activityFrame';
-import { screenTheme } from '../../ui/frame/screenFrame';
+import { useShownTheme } from '../../ui/appearance';
 import { argbToCss } from '../../ui/colors';
 import { textStyleCss } from '../../ui/textStyle';
 import { openDeveloperPage } from './openDeveloperPage';
@@ -15,7 +15,7 @@ const flexibleGap = (weight: number) => <div style={{ flex: `${weight} 1 0` }} /
 export function AboutScreen({ about }: { readonly about: AboutConfig }) {
   const config = useAppConfig();
   const { platform, reportError } = useServices();
-  const theme = screenTheme(about, config.theme);
+  const theme = useShownTheme(about);
   const onSurface = theme.colorScheme.onSurface;
   const policy = config.privacyPolicyUrl;
   const text = recolourTextTheme(theme.textTheme, onSurface);

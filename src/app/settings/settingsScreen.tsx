@@ -11,11 +11,13 @@ import { useCubitState } from '../../state/useCubit';
 import { TopRouteContext, useAppConfig, useServices } from '../../ui/appContext';
 import { showDialog } from '../../ui/dialogs/showDialog';
 import { ActivityFrame } from '../../ui/frame/activityFrame';
-import { screenTheme } from '../../ui/frame/screenFrame';
+import { type Appearance, type AppearanceChoice, AppearanceContext, useShownTheme } from '../../ui/appearance';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../ui/outcomeSnackBars';
 import { openDeveloperPage } from '../about/openDeveloperPage';
 import { ConsentContext } from './consentContext';
 import {
+  appearanceNotKeptText,
+  appearanceText,
   cachedPicturesDetail,
   cachedPicturesText,
   clearedText,
@@ -28,7 +30,6 @@ import {
   privacyOptionsText,
   privacyPolicyText,
 } from './settingsTexts';
-import './settings.css';
 
 const notAskedState: ConsentState = { phase: 'notAsked', personalisation: 'notKnown', privacyOptionsRequired: false };
 
@@ -183,19 +184,50 @@ function CachedPicturesPanel({ theme }: { readonly theme: Theme }) {
   );
 }
 
-/** Where the user's own choices are: privacy and consent, the pictures kept offline, automatic changes (Android). */
+const appearanceChoices: readonly { readonly value: AppearanceChoice; readonly label: string }[] = [
+  { value: 'system', label: 'Follow the system' },
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+];
+
+/** Light or dark, or as the system is set, where the app has a second palette; the choice shows at once and is kept. */
+function AppearancePanel({ appearance, theme }: { readonly appearance: Appearance; readonly theme: Theme }) {
+  const { choice } = useCubitState(appearance);
+  const choose = async (chosen: AppearanceChoice) => {
+    if (!(await appearance.choose(chosen))) void showErrorSnackBar(theme, appearanceNotKeptText);
+  };
+  return (
+    <fieldset className="settings-panel settings-choice">
+      <legend>{appearanceText}</legend>
+      {appearanceChoices.map((option) => (
+        <label key={option.value} className="settings-row settings-choice-row">
+          <input
+            type="radio"
+            name="settings-appearance"
+            checked={choice === option.value}
+            onChange={() => void choose(option.value)}
+          />
+          <span className="settings-row-label">{option.label}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** Where the user's own choices are: privacy and consent, appearance, the pictures kept offline, automatic changes. */
 export function SettingsScreen({ settings }: { readonly settings: SettingsConfig }) {
-  const config = useAppConfig();
   const { navigator } = useServices();
   const consent = useContext(ConsentContext);
   const library = useContext(LibraryContext);
-  const theme = screenTheme(settings, config.theme);
+  const appearance = useContext(AppearanceContext);
+  const theme = useShownTheme(settings);
   const autoChange = library?.autoChange ?? null;
 
   return (
     <ActivityFrame activity={settings}>
       <div className="settings-scroll">
         <PrivacyPanel consent={consent} theme={theme} />
+        {appearance && <AppearancePanel appearance={appearance} theme={theme} />}
         <CachedPicturesPanel theme={theme} />
         {library && autoChange && (
           <section className="settings-panel" aria-labelledby="settings-wallpaper">

@@ -1,6 +1,7 @@
 import type { DeploymentSettings } from '../deploymentSettings';
 import { deepFreeze } from '../deepFreeze';
 import { exhaustive } from '../exhaustive';
+import { moreContrastText } from '../contrast';
 import type {
   AppBarAction,
   AppConfig,
@@ -8,6 +9,7 @@ import type {
   GalleryCardComponent,
   IconData,
   Module,
+  OtherAppearance,
   PhotoGalleryConfig,
 } from '../records';
 import { type Argb, buildAppTheme, buildScreenTheme, type ColorScheme, type TextStyle, type Theme } from '../theme';
@@ -31,6 +33,59 @@ const shape = (value: { cornerRadius: number; borderColor: string; borderWidth: 
   borderColor: colour(value.borderColor),
 });
 
+type FilePalette = AppConfigFile['palette'];
+
+function schemeOf(palette: FilePalette): ColorScheme {
+  return deepFreeze(
+    Object.fromEntries(
+      Object.entries(palette).map(([role, value]) => [role, role === 'brightness' ? value : colour(value)]),
+    ) as unknown as ColorScheme,
+  );
+}
+
+/** The app-wide theme and the named screen themes made from `scheme`, each once, when first asked for. */
+function themeSet(file: AppConfigFile, scheme: ColorScheme, appBarColour = colour(file.theme.appBar.color)) {
+  let appTheme: Theme | null = null;
+  const app = (): Theme => {
+    appTheme ??= deepFreeze(
+      buildAppTheme(scheme, { card: shape(file.theme.card), appBar: { ...file.theme.appBar, color: appBarColour } }),
+    );
+    return appTheme;
+  };
+  const screens = new Map<string, Theme>();
+  const screen = (name: string | null): Theme | null => {
+    if (name === null) return null;
+    if (!screens.has(name)) {
+      const card = file.screenThemes[name]?.card;
+      screens.set(name, deepFreeze(buildScreenTheme(app(), scheme, card ? shape(card) : null)));
+    }
+    return screens.get(name)!;
+  };
+  return { app, screen };
+}
+
+/**
+ * The themes of the second palette: the app-wide one, and each screen's own by its route. The app bar's title and
+ * icons are drawn over the screen's background picture where it has one, which is the same in both palettes: there
+ * they keep the configured colour. Over the background colour they keep it only where it reads on the second
+ * palette's, else they are black or white, whichever reads better.
+ */
+function secondAppearance(file: AppConfigFile): OtherAppearance | null {
+  const palette = file.darkPalette ?? file.lightPalette;
+  if (palette === null) return null;
+  const scheme = schemeOf(palette);
+  const overPicture = themeSet(file, scheme);
+  const overColour = themeSet(file, scheme, moreContrastText(colour(file.theme.appBar.color), scheme.background));
+  const screenThemes = new Map(
+    file.modules.flatMap(({ activity }) => {
+      const themes = activity.backgroundImage === null ? overColour : overPicture;
+      if (activity.theme !== null) return [[activity.route, themes.screen(activity.theme)!] as const];
+      return activity.backgroundImage === null ? [] : [[activity.route, themes.app()] as const];
+    }),
+  );
+  return { brightness: scheme.brightness, appTheme: overColour.app(), screenThemes };
+}
+
 /**
  * The configuration tree of the app a checked configuration file describes. Deployment values come from `settings`.
  * `itemFiles` names, by module index, the data file a build made of a gallery's bundled items; a gallery without one
@@ -41,30 +96,9 @@ export function appConfigFromFile(
   settings: DeploymentSettings,
   itemFiles: Readonly<Record<number, string>> = {},
 ): AppConfig {
-  const palette: ColorScheme = deepFreeze(
-    Object.fromEntries(
-      Object.entries(file.palette).map(([role, value]) => [role, role === 'brightness' ? value : colour(value)]),
-    ) as unknown as ColorScheme,
-  );
-  let appTheme: Theme | null = null;
-  const theme = (): Theme => {
-    appTheme ??= deepFreeze(
-      buildAppTheme(palette, {
-        card: shape(file.theme.card),
-        appBar: { ...file.theme.appBar, color: colour(file.theme.appBar.color) },
-      }),
-    );
-    return appTheme;
-  };
-  const screenThemes = new Map<string, Theme>();
-  const screenTheme = (name: string | null): Theme | null => {
-    if (name === null) return null;
-    if (!screenThemes.has(name)) {
-      const card = file.screenThemes[name]?.card;
-      screenThemes.set(name, deepFreeze(buildScreenTheme(theme(), palette, card ? shape(card) : null)));
-    }
-    return screenThemes.get(name)!;
-  };
+  const themes = themeSet(file, schemeOf(file.palette));
+  const screenTheme = themes.screen;
+  const theme = themes.app;
 
   const action = (entry: FileActivity['appBarActions'][number]): AppBarAction => ({ ...entry, icon: icon(entry.icon) });
   const activityFields = (activity: FileActivity) => ({
@@ -154,6 +188,7 @@ export function appConfigFromFile(
 
   const modules = deepFreeze(file.modules.map(toModule));
   const appWideTheme = theme();
+  const otherAppearance = deepFreeze(secondAppearance(file));
   const bannerUnits = deepFreeze(file.bannerUnits.map((adUnitId) => ({ adUnitId })));
   const interstitialUnits = deepFreeze(file.interstitialUnits.map((adUnitId) => ({ adUnitId })));
   const drawer = deepFreeze({ ...file.drawer });
@@ -183,6 +218,7 @@ export function appConfigFromFile(
     analyticsUserId: file.analyticsUserId,
     ratePrompt,
     errorReporting: deepFreeze({ appUserId: file.errorReporting.appUserId, dsn: settings.errorReportingDsn }),
+    otherAppearance,
     privacyPolicyUrl: file.privacyPolicyUrl,
     consentTesting: deepFreeze({ ...settings.consentTesting }),
   });

@@ -131,6 +131,23 @@ const moduleSchema = z.discriminatedUnion(
 
 const screenTheme = z.strictObject({ card: shape.optional() });
 
+/** The app's colour roles. */
+const palette = z.strictObject({
+  primary: argb,
+  primaryVariant: argb,
+  secondary: argb,
+  secondaryVariant: argb,
+  surface: argb,
+  background: argb,
+  error: argb,
+  onPrimary: argb,
+  onSecondary: argb,
+  onSurface: argb,
+  onBackground: argb,
+  onError: argb,
+  brightness: z.enum(['light', 'dark']),
+});
+
 export const appConfigFileSchema = z.strictObject({
   displayName: nonEmpty,
   versionName: nonEmpty,
@@ -139,21 +156,11 @@ export const appConfigFileSchema = z.strictObject({
     .string()
     .regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'an application id is a dotted name such as "com.example.app"'),
   runtimeVersion: nonEmpty,
-  palette: z.strictObject({
-    primary: argb,
-    primaryVariant: argb,
-    secondary: argb,
-    secondaryVariant: argb,
-    surface: argb,
-    background: argb,
-    error: argb,
-    onPrimary: argb,
-    onSecondary: argb,
-    onSurface: argb,
-    onBackground: argb,
-    onError: argb,
-    brightness: z.enum(['light', 'dark']),
-  }),
+  palette,
+  /** A second palette for the dark appearance, beside a light `palette`; the user chooses in Settings. */
+  darkPalette: palette.nullable().default(null),
+  /** A second palette for the light appearance, beside a dark `palette`. */
+  lightPalette: palette.nullable().default(null),
   theme: z.strictObject({
     card: shape,
     appBar: z.strictObject({

@@ -83,6 +83,27 @@ describe('checkAppConfigFile', () => {
       problem: 'modules[5].kind: an app has at most one settings module',
     },
     {
+      case: 'a dark palette beside a dark palette',
+      file: broken((f) => {
+        f.palette.brightness = 'dark';
+        f.darkPalette = { ...f.palette };
+      }),
+      problem: "darkPalette: the palette is dark already: the second palette is the other one's",
+    },
+    {
+      case: 'a dark palette that says it is light',
+      file: broken((f) => (f.darkPalette = { ...f.palette })),
+      problem: 'darkPalette.brightness: the darkPalette\'s brightness is "dark"',
+    },
+    {
+      case: 'a second palette missing a colour',
+      file: broken((f) => {
+        f.darkPalette = { ...f.palette, brightness: 'dark' };
+        delete f.darkPalette.surface;
+      }),
+      problem: 'darkPalette.surface: Invalid input: expected string, received undefined',
+    },
+    {
       case: 'a privacy policy read over plain http',
       file: broken((f) => (f.privacyPolicyUrl = 'http://velkaro.example.com/privacy')),
       problem: 'privacyPolicyUrl: a privacy policy is opened over https: "https://" and the page\'s address',

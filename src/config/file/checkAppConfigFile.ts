@@ -77,6 +77,15 @@ function semanticProblems(config: AppConfigFile, pictureAt: (name: string) => Pi
     }
   };
 
+  (['light', 'dark'] as const).forEach((brightness) => {
+    const name = `${brightness}Palette` as const;
+    const second = config[name];
+    if (second === null) return;
+    if (config.palette.brightness === brightness)
+      report([name], `the palette is ${brightness} already: the second palette is the other one's`);
+    else if (second.brightness !== brightness)
+      report([name, 'brightness'], `the ${name}'s brightness is ${JSON.stringify(brightness)}`);
+  });
   if (!routes.has(config.startRoute))
     report(['startRoute'], `no module has the route ${JSON.stringify(config.startRoute)}`);
   config.drawer.items.forEach((link, i) => checkLink(['drawer', 'items', i], link));

@@ -28,6 +28,18 @@ describe('paletteContrastWarnings', () => {
     expect(warnings[1]).toContain('draws that text in 0xFFFFFFFF');
   });
 
+  it('names the second palette by its own field', () => {
+    expect(
+      paletteContrastWarnings(
+        { ...velkaro, brightness: 'dark', onBackground: '0xFF333333', background: '0xFF111111' },
+        'darkPalette',
+      ),
+    ).toEqual([
+      'darkPalette.onSecondary on darkPalette.secondary: contrast 2.87:1, below 4.5:1; with more contrast asked, the app draws that text in 0xFFFFFFFF',
+      'darkPalette.onBackground on darkPalette.background: contrast 1.49:1, below 4.5:1; with more contrast asked, the app draws that text in 0xFFFFFFFF',
+    ]);
+  });
+
   it('is quiet for a palette that reads well everywhere', () => {
     expect(paletteContrastWarnings({ ...velkaro, onSecondary: '0xFFFFFFFF' })).toEqual([]);
   });

@@ -20,7 +20,7 @@ const hex = (colour: number) => `0x${colour.toString(16).toUpperCase().padStart(
  * A warning for each of the palette's text colours that reads below 4.5:1 on its colour. The app keeps the
  * configured look, and gives such text black or white where the user asks for more contrast.
  */
-export function paletteContrastWarnings(palette: Palette): string[] {
+export function paletteContrastWarnings(palette: Palette, name = 'palette'): string[] {
   return textPairs.flatMap(([text, background]) => {
     const [textColour, backgroundColour] = [argb(palette[text]), argb(palette[background])];
     const ratio = contrastRatio(textColour, backgroundColour);
@@ -29,7 +29,7 @@ export function paletteContrastWarnings(palette: Palette): string[] {
     // Cut, not rounded, as the accessibility checkers print it: never more than it is.
     const written = (Math.floor(ratio * 100) / 100).toFixed(2);
     return [
-      `palette.${text} on palette.${background}: contrast ${written}:1, below ${readableContrast}:1; with more contrast asked, the app draws that text in ${hex(shown)}`,
+      `${name}.${text} on ${name}.${background}: contrast ${written}:1, below ${readableContrast}:1; with more contrast asked, the app draws that text in ${hex(shown)}`,
     ];
   });
 }

@@ -124,8 +124,8 @@ export function AutoChangeScreen({
   const changeNow = async () => {
     const outcome = await controller.changeNow();
     if (!outcome) return;
-    if (outcome.outcome === 'set') void showSuccessSnackBar(library.theme, changedNowText);
-    else void showErrorSnackBar(library.theme, lastChangeText(outcome, Date.now()));
+    if (outcome.outcome === 'set') void showSuccessSnackBar(library.theme(), changedNowText);
+    else void showErrorSnackBar(library.theme(), lastChangeText(outcome, Date.now()));
   };
   const time = timeText ?? (settings.atMinuteOfDay === null ? '' : minuteText(settings.atMinuteOfDay));
 

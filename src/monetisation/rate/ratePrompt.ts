@@ -26,7 +26,6 @@ export class RatePrompt {
   private config: RatePromptConfig | null = null;
   private isReady = false;
   private showing = false;
-  private theme: Theme | null = null;
   private storeIdentifier = '';
 
   constructor(private readonly options: RatePromptOptions) {}
@@ -34,7 +33,6 @@ export class RatePrompt {
   /** Reads the stored state and counts this launch; called once, when the root view starts. */
   setup(appConfig: AppConfig): void {
     this.config = appConfig.ratePrompt;
-    this.theme = appConfig.theme;
     this.storeIdentifier = appConfig.ratePrompt.storeIdentifier;
     if (!this.config.enabled) return;
     const rater = new RateState(this.options.preferences, this.config);
@@ -47,19 +45,19 @@ export class RatePrompt {
     return this.isReady;
   }
 
-  /** Shows the prompt over the current screen when it is due; called after each screen frame. */
-  maybeShow(navigator: Navigator): void {
+  /** Shows the prompt over the current screen when it is due, in `theme`; called after each screen frame. */
+  maybeShow(navigator: Navigator, theme: Theme): void {
     const { config, rater } = this;
     const now = Date.now();
     if (!config?.enabled || !rater || !this.isReady || this.showing || !rater.isDue(now)) return;
     if (now - this.options.interstitials.lastClosedAt < quietAfterAdMs) return;
     this.showing = true;
-    this.show(navigator, rater, config)
+    this.show(navigator, theme, rater, config)
       .catch(this.options.reportError)
       .finally(() => (this.showing = false));
   }
 
-  private async show(navigator: Navigator, rater: RateState, config: RatePromptConfig): Promise<void> {
+  private async show(navigator: Navigator, theme: Theme, rater: RateState, config: RatePromptConfig): Promise<void> {
     const { kind, nativeReview, storeLauncher, reportError } = this.options;
     if (kind !== 'android') {
       const supported = await nativeReview.isSupported();
@@ -74,7 +72,7 @@ export class RatePrompt {
     await rater.report('dialogOpened');
     // A failed save is reported, and the answer still counts for this run: the dialog closes, RATE opens the store.
     const save = (chosen: RateChoice) => rater.report(choiceEvents[chosen]).catch(reportError);
-    const choice = await askForRating(navigator, this.theme!, config.message, save);
+    const choice = await askForRating(navigator, theme, config.message, save);
     if (choice === undefined) await rater.report('laterPressed');
     if (choice === 'rate') {
       await storeLauncher.openStorePage({ identifier: kind === 'ios' ? '' : this.storeIdentifier });

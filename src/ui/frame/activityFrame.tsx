@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/records';
-import { useAppConfig } from '../appContext';
 import { ActivityAppBar } from './activityAppBar';
-import { ScreenFrame, screenTheme } from './screenFrame';
+import { useShownTheme } from '../appearance';
+import { ScreenFrame } from './screenFrame';
 
 /** The frame of an activity screen: the screen frame with the activity's app bar on top. */
 export function ActivityFrame({
@@ -12,8 +12,7 @@ export function ActivityFrame({
   readonly activity: ActivityConfig;
   readonly children: ReactNode;
 }) {
-  const config = useAppConfig();
-  const theme = screenTheme(activity, config.theme);
+  const theme = useShownTheme(activity);
   return (
     <ScreenFrame
       activity={activity}

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import type { ActivityConfig } from '../../config/records';
 import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
-import type { Theme } from '../../config/theme';
+import { useShownTheme } from '../appearance';
 import { BannerUncoveredContext, FrameHooksContext, TopRouteContext, useAppConfig, useServices } from '../appContext';
 import { deepActiveElement } from '../deepFocus';
 import { themeStyle } from '../themeStyle';
@@ -13,10 +13,6 @@ interface ScreenFrameProps {
   /** Drawn above the body; gets a way to open the drawer when the screen has one. */
   readonly header?: (openDrawer: (() => void) | null) => ReactNode;
   readonly children: ReactNode;
-}
-
-export function screenTheme(activity: ActivityConfig, appTheme: Theme): Theme {
-  return activity.themeOverride ?? appTheme;
 }
 
 /**
@@ -81,13 +77,14 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
   const { navigator } = useServices();
   const contentId = `frame-${useId().replace(/:/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
-  const theme = screenTheme(activity, config.theme);
+  const theme = useShownTheme(activity);
+  const appTheme = useShownTheme(null);
   const drawer = hasDrawer(activity);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerOpener = useRef<Element | null>(null);
   const banner = useBannerSlot(activity, { drawerOpen });
 
-  useEffect(() => hooks.afterFrame(navigator));
+  useEffect(() => hooks.afterFrame(navigator, appTheme));
   const openDrawer = useCallback(() => {
     drawerOpener.current = deepActiveElement();
     void customElements.whenDefined('ion-menu').then(() => menu.current?.open());
