@@ -124,13 +124,49 @@ test.describe('privacy entries', () => {
 });
 
 test.describe('Change automatically', () => {
-  test('on Android, Settings offers it, and Back comes back to Settings', async ({ page }) => {
-    await openSettings(page, { platform: 'android' });
+  const onOff = (page: Page) => topScreen(page).getByRole('checkbox', { name: 'Change automatically' });
+  const planned = (page: Page) =>
+    testApp(page, (app) => {
+      const plan = app.autoChange!.plan();
+      return plan && { source: plan.source, everyHours: plan.everyHours, pictures: plan.pictures.length };
+    });
+
+  async function openAutoChange(page: Page) {
     await entry(page, 'Change automatically').tap();
     await expect(bar(page).locator('ion-title')).toHaveText('Change automatically');
     await transitionsSettled(page);
+  }
+
+  test('on Android, Settings offers it: turned on there, the device changes the wallpaper; Back and a reload come back to Settings', async ({
+    page,
+  }) => {
+    await openSettings(page, { platform: 'android' });
+    await openAutoChange(page);
+    await topScreen(page).getByRole('radio', { name: 'Velkaro Cars' }).tap();
+    await topScreen(page).getByRole('radio', { name: 'Every 6 hours' }).tap();
+    await onOff(page).tap();
+    await expect(topScreen(page).locator('output.auto-change-status')).toContainText('Next change around');
+    expect(await planned(page)).toEqual({ source: galleryRoute, everyHours: 6, pictures: 40 });
+    await topScreen(page).getByRole('button', { name: 'Change now' }).tap();
+    await expect(page.locator('ion-toast', { hasText: 'Wallpaper changed' })).toBeVisible();
+    // "Both, the same picture", as the screen starts: one picture, on the home screen and on the lock screen.
+    const calls = await testApp(page, (app) => app.wallpaperCalls.map(({ options }) => options));
+    expect(calls.map((call) => call.wallpaperLocation)).toEqual([1, 2]);
+    expect(calls[1].filePath).toBe(calls[0].filePath);
+
     await bar(page).getByRole('button', { name: 'Back' }).tap();
     await expect(bar(page).locator('ion-title')).toHaveText('Settings');
+    await transitionsSettled(page);
+    await openAutoChange(page);
+    await page.reload();
+    await expect(bar(page).locator('ion-title')).toHaveText('Settings');
+    await transitionsSettled(page);
+    await openAutoChange(page);
+    await expect(onOff(page)).toBeChecked();
+    await expect(topScreen(page).getByRole('radio', { name: 'Every 6 hours' })).toBeChecked();
+    await onOff(page).tap();
+    await expect(topScreen(page).locator('output.auto-change-status')).toHaveText('Automatic changes are off.');
+    expect(await planned(page)).toBeNull();
   });
 
   for (const platform of ['web', 'ios'] as const)
