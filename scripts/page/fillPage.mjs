@@ -3,6 +3,7 @@
 
 import { allowInlineScript, allowInlineStyle, policyMeta, policyMetaPattern } from './contentSecurityPolicy.mjs';
 import { escapeAttribute } from './htmlText.mjs';
+import { earlyPressScript } from './keepEarlyPress.mjs';
 import { startAfterFirstPaint } from './startAfterFirstPaint.mjs';
 
 const stylesheet = /<link rel="stylesheet" crossorigin href="(\/assets\/[^"]+\.css)">/;
@@ -17,9 +18,9 @@ export function linkedStylesheet(page) {
 }
 
 /**
- * `page` with the start screen's markup, title, theme colour, picture preload and stylesheet in place, and its
+ * `page` with the start screen's markup, title, theme colour, picture preload and stylesheet in place, its
  * scripts asked for once the start screen has been drawn (with its picture, when `drawsPicture`: the page
- * carries one).
+ * carries one), and a press on the start screen before they have come kept for the app.
  * @param {string} page
  * @param {{
  *   html: string,
@@ -39,14 +40,16 @@ export function fillPage(page, { html, title, themeColor, preloadSrcSet, css, dr
   const loading = startAfterFirstPaint(page, { awaitPicture: drawsPicture });
   const allowed = (/** @type {string} */ policy) => {
     const styled = inline === null ? policy : allowInlineStyle(policy, inline);
-    return loading === null ? styled : allowInlineScript(styled, loading.script);
+    return loading === null ? styled : allowInlineScript(allowInlineScript(styled, loading.script), earlyPressScript);
   };
+  // A press on the start screen before the app has come is kept for it, where the app comes at all.
+  const keeper = loading === null ? '' : `<script>${earlyPressScript}</script>`;
   return (
     (loading?.page ?? page)
       .replace(stylesheet, () => (inline === null ? '' : `<style>${inline}</style>`))
       // A web build's policy lets what the page now carries in by its hashes.
       .replace(policyMetaPattern, (_tag, /** @type {string} */ policy) => policyMeta(allowed(policy)))
-      .replace('<div id="root"><!--root--></div>', () => `<div id="root" data-prerendered>${html}</div>`)
+      .replace('<div id="root"><!--root--></div>', () => `<div id="root" data-prerendered>${html}</div>${keeper}`)
       .replace('<!--head-->', () => preload)
       .replace(/<title>.*<\/title>/, () => `<title>${escapeAttribute(title)}</title>`)
       .replace(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { fillPage } from './fillPage.mjs';
+import { earlyPressScript } from './keepEarlyPress.mjs';
 
 const page = [
   '<html><head><title>App</title><meta name="theme-color" content="#000" /><!--head-->',
@@ -37,7 +38,7 @@ describe('fillPage', () => {
     expect(filled).toMatch(/<script data-entry="\/assets\/main-1\.js"[^>]*>[^<]*<\/script>\s*<\/body>/);
   });
 
-  it("lets the stylesheet and the loader into the page's Content-Security-Policy by the hashes of what the page carries", () => {
+  it("lets the stylesheet, the press keeper and the loader into the page's Content-Security-Policy by the hashes of what the page carries", () => {
     const policed = page.replace(
       '<head>',
       `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self' 'nonce-n0nce'" />`,
@@ -45,7 +46,13 @@ describe('fillPage', () => {
     const filled = fillPage(policed, { ...parts, css: 'a{b:c}</style>' });
     const hash = (pattern: RegExp) => createHash('sha256').update(pattern.exec(filled)![1]).digest('base64');
     expect(filled).toContain(
-      `content="default-src 'self'; script-src 'self' 'sha256-${hash(/<script [^>]*>(.*?)<\/script>/)}'; style-src 'self' 'sha256-${hash(/<style>(.*?)<\/style>/)}' 'nonce-n0nce'"`,
+      `content="default-src 'self'; script-src 'self' 'sha256-${hash(/<script>(.*?)<\/script>/)}' 'sha256-${hash(/<script [^>]*>(.*?)<\/script>/)}'; style-src 'self' 'sha256-${hash(/<style>(.*?)<\/style>/)}' 'nonce-n0nce'"`,
+    );
+  });
+
+  it('keeps a press on the start screen for the app, right after the start screen', () => {
+    expect(fillPage(page, parts)).toContain(
+      `<div id="root" data-prerendered><main>Cars</main></div><script>${earlyPressScript}</script>`,
     );
   });
 

@@ -152,7 +152,7 @@ describe("the README's header for hosts", () => {
     const hash = createHash('sha256').update(loaderScript).digest('base64');
     expect(readme).toMatch(
       new RegExp(
-        `Content-Security-Policy: default-src 'self'; script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`,
+        `Content-Security-Policy: default-src 'self'; script-src 'self'[^;]* 'sha256-${hash.replace(/[+/]/g, '\\$&')}'[ ;]`,
       ),
     );
   });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { appStarted, nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
-import { pullToRefresh, touchDrag } from './touch';
+import { tapSeries } from '../../src/ui/layerTaps';
+import { centreOf, pullToRefresh, touchDrag } from './touch';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
@@ -45,6 +46,37 @@ test.describe('dashboard', () => {
     await touchDrag(page, { x: 350, y: 200 }, { x: 50, y: 200 });
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
   });
+
+  for (const taps of [1, 2]) {
+    test(`${taps === 1 ? 'a tap' : 'two taps'} on the card before the app has come open${taps === 1 ? 's' : ''} the gallery once it has`, async ({
+      page,
+    }) => {
+      // As on a slow connection: the page draws its start screen, its scripts take their time.
+      let arrive!: () => void;
+      const scriptsHeld = new Promise<void>((resolve) => (arrive = resolve));
+      await page.route('**/assets/*.js', async (route) => {
+        await scriptsHeld;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await expect(topScreen(page).locator('.gallery-card img')).toBeVisible();
+      const card = await centreOf(topScreen(page).locator('.gallery-card'));
+      for (let tap = 0; tap < taps; tap++) {
+        await page.touchscreen.tap(card.x, card.y);
+        await page.waitForTimeout(tapSeries.gapMs);
+      }
+      await expect(page.locator('#root[data-started]')).toHaveCount(0);
+      arrive();
+      await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+      await expect(tiles(page)).toHaveCount(40);
+      await transitionsSettled(page);
+      expect(
+        await page
+          .locator('.route-page')
+          .evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route'))),
+      ).toEqual(['/dashboard_1700000000_c0ffee0c03', galleryRoute]);
+    });
+  }
 
   test('tapping the caption opens the gallery', async ({ page }) => {
     await page.goto('/');
