@@ -1,5 +1,6 @@
 import type { SaveToPicturesOutcome } from '../platform/pictures/definitions';
 import type { ShareEnd, ShareRequest } from '../platform/share';
+import type { StoreLaunchResult } from '../platform/storeLauncher';
 import type { TestAdEvent, TestAdOutcomes } from '../platform/testAdSdk';
 import type { WallpaperLocationCode } from '../platform/wallpaper/definitions';
 import type { FakeAutoChangeControls } from './fakeAutoChange';
@@ -92,6 +93,12 @@ export interface TestApp {
   readonly shareCalls: RecordedShare[];
   /** Each store page the app asked to open. */
   readonly storePages: { readonly identifier: string | null }[];
+  /** How the fake store launcher answers from now on: a result, or `rejects` for a call that fails; `storeOpened` to start with. */
+  storePageAnswer: StoreLaunchResult | 'rejects';
+  /** The fake native review prompt: whether the platform has one (iOS to start with), and whether asking for it fails. */
+  readonly nativeReview: { supported: boolean; fails: boolean };
+  /** When the native review prompt was asked for, each time. */
+  readonly reviewRequests: number[];
   /** While `fail` is set, every preference write fails. */
   readonly preferenceWrites: { fail: boolean };
   /** From now on each preference write waits until `releasePreferenceWrites`. */

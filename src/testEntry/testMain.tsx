@@ -77,6 +77,9 @@ const testApp: TestApp = {
   releaseWallpaperCalls: wallpaperGate.release,
   shareCalls: [],
   storePages: [],
+  storePageAnswer: 'storeOpened',
+  nativeReview: { supported: kind === 'ios', fails: false },
+  reviewRequests: [],
   preferenceWrites: { fail: false },
   holdPreferenceWrites: writeGate.hold,
   releasePreferenceWrites: writeGate.release,
@@ -223,7 +226,16 @@ const platform: Platform = {
   storeLauncher: {
     openStorePage: async (options) => {
       testApp.storePages.push(options);
-      return { result: 'storeOpened' };
+      const answer = testApp.storePageAnswer;
+      if (answer === 'rejects') throw new Error('The store could not be reached');
+      return { result: answer };
+    },
+  },
+  nativeReview: {
+    isSupported: async () => ({ value: testApp.nativeReview.supported }),
+    request: async () => {
+      testApp.reviewRequests.push(Date.now());
+      if (testApp.nativeReview.fails) throw new Error('The review prompt could not be asked for');
     },
   },
   systemBack:

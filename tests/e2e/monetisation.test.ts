@@ -305,6 +305,23 @@ test.describe('rate prompt answers', () => {
     expect(await errorReports(page)).toEqual([]);
   });
 
+  for (const answer of ['failed', 'rejects'] as const) {
+    test(`RATE where the store ${answer === 'failed' ? 'cannot be opened' : 'call fails'} says so${answer === 'rejects' ? ', reported' : ''}`, async ({
+      page,
+    }) => {
+      await promptShown(page);
+      await testApp(page, (app, given) => void (app.storePageAnswer = given), answer);
+      await rateDialog(page).getByRole('button', { name: 'RATE' }).tap();
+      await expect(rateDialog(page)).toHaveCount(0);
+      await expect(page.locator('ion-toast .toast-message')).toHaveText('Could not open the store.');
+      expect(await testApp(page, (app) => app.storePages)).toEqual([{ identifier: storeIdentifier }]);
+      await expect
+        .poll(async () => (await reportsWithMessage(page, 'The store could not be reached')).length)
+        .toBe(answer === 'rejects' ? 1 : 0);
+      expect(await stored(page, 'doNotOpenAgain')).toBe('true');
+    });
+  }
+
   test('does not open over the screen an interstitial just gave way to; the next screen asks', async ({ page }) => {
     await fakeEndpoint(page);
     await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
@@ -328,4 +345,64 @@ test.describe('rate prompt answers', () => {
     await topScreen(page).getByRole('button', { name: 'About' }).click();
     await expect(rateDialog(page)).toBeVisible();
   });
+});
+
+test.describe('rate prompt on iOS', () => {
+  const ios = '?config=galleryStart&platform=ios';
+  const reviewRequests = (page: Page) => testApp(page, (app) => app.reviewRequests.length);
+  const minimumDate = (page: Page) =>
+    page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
+  const aboutAndBack = async (page: Page) => {
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await transitionsSettled(page);
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await transitionsSettled(page);
+  };
+
+  test('asks for the native review instead of the dialog once a day has passed, then again two days later', async ({
+    page,
+  }) => {
+    await fakeEndpoint(page);
+    await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+    await openTestApp(page, ios);
+    await aboutAndBack(page);
+    expect(await reviewRequests(page)).toBe(0);
+
+    await page.clock.fastForward('25:00:00');
+    await aboutAndBack(page);
+    await expect.poll(() => reviewRequests(page)).toBe(1);
+    await expect(rateDialog(page)).toHaveCount(0);
+    const asked = await testApp(page, (app) => app.reviewRequests[0]);
+    await expect.poll(() => minimumDate(page)).toBeGreaterThanOrEqual(asked + 2 * 24 * 3600 * 1000 - 1000);
+
+    await page.clock.fastForward('47:00:00');
+    await aboutAndBack(page);
+    expect(await reviewRequests(page)).toBe(1);
+    await page.clock.fastForward('01:30:00');
+    await aboutAndBack(page);
+    await expect.poll(() => reviewRequests(page)).toBe(2);
+    await expect(rateDialog(page)).toHaveCount(0);
+    expect(await errorReports(page)).toEqual([]);
+  });
+
+  for (const { where, knobs, requests, reported } of [
+    { where: 'there is no native review', knobs: { supported: false, fails: false }, requests: 0, reported: 0 },
+    { where: 'asking for the native review fails', knobs: { supported: true, fails: true }, requests: 1, reported: 1 },
+  ]) {
+    test(`shows the app's own dialog where ${where}, and RATE opens the App Store page`, async ({ page }) => {
+      await fakeEndpoint(page);
+      await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
+      await openTestApp(page, ios);
+      await testApp(page, (app, given) => void Object.assign(app.nativeReview, given), knobs);
+      await page.clock.fastForward('25:00:00');
+      await topScreen(page).getByRole('button', { name: 'About' }).tap();
+      await expect(rateDialog(page)).toBeVisible();
+      expect(await reviewRequests(page)).toBe(requests);
+      expect((await reportsWithMessage(page, 'The review prompt could not be asked for')).length).toBe(reported);
+      await rateDialog(page).getByRole('button', { name: 'RATE' }).tap();
+      await expect.poll(() => testApp(page, (app) => app.storePages)).toEqual([{ identifier: '' }]);
+    });
+  }
 });

@@ -2,6 +2,7 @@ import type { AppConfig, RatePromptConfig } from '../../config/records';
 import type { Theme } from '../../config/theme';
 import type { Platform } from '../../platform/platform';
 import type { Navigator } from '../../ui/navigation';
+import { showErrorSnackBar } from '../../ui/outcomeSnackBars';
 import type { RateChoice } from './rateDialog';
 import { type RateEvent, RateState } from './rateState';
 
@@ -10,6 +11,8 @@ export type RatePromptOptions = Pick<Platform, 'kind' | 'preferences' | 'storeLa
   /** When an interstitial was last closed, in ms since the epoch (0: never). */
   readonly interstitials: { readonly lastClosedAt: number };
 };
+
+export const storeNotOpenedText = 'Could not open the store.';
 
 /** How long after an interstitial closes no prompt opens: the tap that closed the ad must not land on it. */
 export const quietAfterAdMs = 1000;
@@ -58,13 +61,18 @@ export class RatePrompt {
   }
 
   private async show(navigator: Navigator, theme: Theme, rater: RateState, config: RatePromptConfig): Promise<void> {
-    const { kind, nativeReview, storeLauncher, reportError } = this.options;
+    const { kind, nativeReview, reportError } = this.options;
     if (kind !== 'android') {
       const supported = await nativeReview.isSupported();
       if (supported?.value) {
         await rater.report('nativeReviewRequested');
-        await nativeReview.request();
-        return;
+        try {
+          await nativeReview.request();
+          return;
+        } catch (error) {
+          // The platform's prompt could not be asked for: the app's own dialog asks instead.
+          reportError(error);
+        }
       }
     }
     // The dialog's code comes when it first opens, as most runs never show it; one that cannot come is no dialog opened.
@@ -74,8 +82,19 @@ export class RatePrompt {
     const save = (chosen: RateChoice) => rater.report(choiceEvents[chosen]).catch(reportError);
     const choice = await askForRating(navigator, theme, config.message, save);
     if (choice === undefined) await rater.report('laterPressed');
-    if (choice === 'rate') {
-      await storeLauncher.openStorePage({ identifier: kind === 'ios' ? '' : this.storeIdentifier });
+    if (choice === 'rate') await this.openStorePage(theme);
+  }
+
+  /** RATE: the app's store page, and a word when it could not be opened. */
+  private async openStorePage(theme: Theme): Promise<void> {
+    const { kind, storeLauncher, reportError } = this.options;
+    let opened = false;
+    try {
+      const { result } = await storeLauncher.openStorePage({ identifier: kind === 'ios' ? '' : this.storeIdentifier });
+      opened = result !== 'failed';
+    } catch (error) {
+      reportError(error);
     }
+    if (!opened) void showErrorSnackBar(theme, storeNotOpenedText);
   }
 }
