@@ -182,10 +182,10 @@ test.describe('content security policy', () => {
       const policy = (await first.getAttribute('content'))!;
       expect(policy).toMatch(/connect-src 'self' https:\/\/analytics\.example\.com[ ;]/);
       expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
-      // The start screen's stylesheet and the script that loads the app once it is drawn, written into the
-      // app's page, are let in by their hashes.
+      // The start screen's stylesheet, the script that keeps a press on it and the one that loads the app once it
+      // is drawn, written into the app's page, are let in by their hashes.
       if (path === '/') {
-        expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
+        expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*' 'sha256-[A-Za-z0-9+/]+=*';/);
         expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*' 'nonce-/);
       } else {
         expect(policy).toContain("script-src 'self';");
