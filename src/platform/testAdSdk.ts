@@ -8,7 +8,15 @@ export interface TestAdOutcomes {
   interstitialLoad: 'loads' | 'fails';
   /** `fails`: a failed-to-show event; `rejects`: the show call itself fails, as the Android plugin's does. */
   interstitialShow: 'shows' | 'fails' | 'rejects';
+  /** `lost`: the ad's screen goes when closed, but no dismissal is told, as when a device's ad view dies. */
+  interstitialDismissal: 'arrives' | 'lost';
   loadDelayMs: number;
+}
+
+/** The test ads, with the device's back press, which an ad's screen on top takes. */
+export interface TestAdSdk extends AdSdk {
+  /** Closes the ad's screen on top, as a device's back press does; false when none is showing. */
+  pressBack(): boolean;
 }
 
 /** What the test ads did, in order, for a test to wait for. */
@@ -18,6 +26,7 @@ export const defaultTestAdOutcomes = (): TestAdOutcomes => ({
   ready: true,
   interstitialLoad: 'loads',
   interstitialShow: 'shows',
+  interstitialDismissal: 'arrives',
   loadDelayMs: 300,
 });
 
@@ -64,6 +73,45 @@ function nativeBannerView(doc: Document): NativeBannerPlugin {
   };
 }
 
+/** What a shown interstitial's screen is to the page: closable, by its button or the back action, and removable. */
+interface AdScreen {
+  close(): void;
+  remove(): void;
+}
+
+/**
+ * An interstitial's screen as a device shows one: over everything, holding the focus, the page beneath out of reach,
+ * and taking the back action (Escape here) for its own, which closes it. `closed` hears that it was closed.
+ */
+function showAdScreen(closed: () => void): AdScreen {
+  const screen = document.createElement('dialog');
+  screen.className = 'test-interstitial';
+  screen.setAttribute('aria-label', 'Test interstitial');
+  const label = document.createElement('p');
+  label.textContent = 'Test interstitial';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = 'Close ad';
+  screen.append(label, button);
+  const remove = () => {
+    if (screen.open) screen.close();
+    screen.remove();
+  };
+  const close = () => {
+    if (!screen.isConnected) return;
+    remove();
+    closed();
+  };
+  button.addEventListener('click', close);
+  screen.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    close();
+  });
+  document.body.append(screen);
+  screen.showModal();
+  return { close, remove };
+}
+
 /**
  * Clearly labelled test ads for development and test builds in a browser: a 320 × 50 banner and a
  * full-screen interstitial with a close button. Production web builds have no ads at all. With
@@ -73,8 +121,14 @@ export function testAdSdk(
   outcomes: TestAdOutcomes = defaultTestAdOutcomes(),
   events: TestAdEvent[] = [],
   { nativeBanners = false } = {},
-): AdSdk {
+): TestAdSdk {
+  let onTop: AdScreen | null = null;
   return {
+    pressBack() {
+      if (!onTop) return false;
+      onTop.close();
+      return true;
+    },
     async initialize() {
       if (!outcomes.ready) await new Promise(() => {});
       await wait(50);
@@ -89,7 +143,7 @@ export function testAdSdk(
       }
       events.push('interstitialLoaded');
       let callbacks: InterstitialCallbacks | null = null;
-      let overlay: HTMLElement | null = null;
+      let screen: AdScreen | null = null;
       return {
         setCallbacks: (given) => void (callbacks = given),
         async show() {
@@ -98,24 +152,17 @@ export function testAdSdk(
             return;
           }
           if (outcomes.interstitialShow === 'rejects') throw new Error('No Interstitial can be shown.');
-          overlay = document.createElement('div');
-          overlay.className = 'test-interstitial';
-          overlay.setAttribute('role', 'dialog');
-          overlay.setAttribute('aria-label', 'Test interstitial');
-          const label = document.createElement('p');
-          label.textContent = 'Test interstitial';
-          const close = document.createElement('button');
-          close.type = 'button';
-          close.textContent = 'Close ad';
-          close.addEventListener('click', () => {
-            overlay?.remove();
-            callbacks?.onDismissed();
+          const shown = showAdScreen(() => {
+            if (onTop === shown) onTop = null;
+            if (outcomes.interstitialDismissal === 'arrives') callbacks?.onDismissed();
           });
-          overlay.append(label, close);
-          document.body.append(overlay);
+          screen = onTop = shown;
           callbacks?.onImpression();
         },
-        dispose: () => overlay?.remove(),
+        dispose: () => {
+          screen?.remove();
+          if (onTop === screen) onTop = null;
+        },
       };
     },
     showBanner: nativeBanners ? singleNativeBanner(nativeBannerView(document)) : bannerInSlot,

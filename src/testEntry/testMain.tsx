@@ -62,10 +62,14 @@ const undecodable = new Blob(
   { type: 'image/jpeg' },
 );
 
+const adOutcomes = defaultTestAdOutcomes();
+const adEvents: TestApp['adEvents'] = [];
+const ads = testAdSdk(adOutcomes, adEvents, { nativeBanners: kind !== 'web' });
+
 const testApp: TestApp = {
   reports: [],
-  ads: defaultTestAdOutcomes(),
-  adEvents: [],
+  ads: adOutcomes,
+  adEvents,
   adCalls: [],
   consent: null,
   launchedUrls: [],
@@ -92,9 +96,9 @@ const testApp: TestApp = {
   pictureSaves: [],
   pictureSaveAnswers: [],
   autoChange: null,
-  // A native consent form over the app takes the back button itself.
+  // A native consent form or an ad's screen over the app takes the back button itself.
   pressBack: () => {
-    if (testApp.consent?.formOpen()) return;
+    if (testApp.consent?.formOpen() || ads.pressBack()) return;
     backHandlers.forEach((handler) => handler());
   },
   exits: 0,
@@ -250,7 +254,7 @@ const platform: Platform = {
           },
         }
       : real.systemBack,
-  adSdk: recordedAdSdk(testAdSdk(testApp.ads, testApp.adEvents, { nativeBanners: kind !== 'web' })),
+  adSdk: recordedAdSdk(ads),
   assets: {
     async load(options) {
       await assetGate.pass();

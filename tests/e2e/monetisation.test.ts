@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { startNoCorsEndpoint } from '../../src/testing/noCorsEndpoint';
-import { adEvent, errorReports, openTestApp, reportsWithMessage, testApp, topScreen, transitionsSettled } from './app';
+import {
+  adEvent,
+  errorReports,
+  nextFrame,
+  openTestApp,
+  reportsWithMessage,
+  testApp,
+  topScreen,
+  transitionsSettled,
+} from './app';
 import { selfSignedCertificate } from './selfSignedCertificate';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
@@ -146,6 +155,92 @@ test.describe('interstitials', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await adEvent(page, 'interstitialLoaded', 2);
     expect(await errorReports(page)).toEqual([]);
+  });
+});
+
+test.describe('an interstitial on a device', () => {
+  const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
+  const ad = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
+  const stackRoutes = (page: Page) =>
+    page.locator('.route-page').evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route')));
+
+  /** Opens the gallery once, so an ad loads, comes back, and taps the card again: the ad shows, holding the gallery. */
+  async function adShown(page: Page) {
+    await fakeEndpoint(page);
+    await openTestApp(page, '?platform=android');
+    await adEvent(page, 'initialised');
+    await topScreen(page).locator('.gallery-card').tap();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await transitionsSettled(page);
+    await testApp(page, (app) => app.pressBack());
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    await adEvent(page, 'interstitialLoaded');
+    await transitionsSettled(page);
+    await topScreen(page).locator('.gallery-card').tap();
+    await expect(ad(page)).toBeVisible();
+  }
+
+  test('takes the focus, leaves the app beneath out of reach, and takes the back press, which closes it', async ({
+    page,
+  }) => {
+    await adShown(page);
+    await expect(ad(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+    // What lies beneath the ad is out of reach: a tap there lands on the ad's screen.
+    const card = await topScreen(page).locator('.gallery-card').boundingBox();
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('dialog')?.ariaLabel,
+      [card!.x + card!.width / 2, card!.y + card!.height / 2],
+    );
+    expect(hit).toBe('Test interstitial');
+    await testApp(page, (app) => app.pressBack());
+    await expect(ad(page)).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await transitionsSettled(page);
+    expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute]);
+    expect(await testApp(page, (app) => app.exits)).toBe(0);
+  });
+
+  test('Escape closes it, as the back press does, and goes no further', async ({ page }) => {
+    await adShown(page);
+    await page.keyboard.press('Escape');
+    await expect(ad(page)).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await transitionsSettled(page);
+    expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute]);
+  });
+
+  test('whose dismissal never comes lets the gallery open after two minutes, and the next ad loads', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await adShown(page);
+    await testApp(page, (app) => void (app.ads.interstitialDismissal = 'lost'));
+    await ad(page).getByRole('button', { name: 'Close ad' }).tap();
+    await expect(ad(page)).toHaveCount(0);
+    await nextFrame(page);
+    expect(await stackRoutes(page)).toEqual([dashboardRoute]);
+    await page.clock.fastForward('02:01');
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await adEvent(page, 'interstitialLoaded', 2);
+  });
+
+  test('whose dismissal never comes lets the gallery open as soon as the app is back in front', async ({ page }) => {
+    await adShown(page);
+    await testApp(page, (app) => void (app.ads.interstitialDismissal = 'lost'));
+    await ad(page).getByRole('button', { name: 'Close ad' }).tap();
+    await expect(ad(page)).toHaveCount(0);
+    // The phone's home screen, and back to the app: nothing else happened meanwhile.
+    await page.evaluate(() => {
+      let state: DocumentVisibilityState = 'hidden';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+      state = 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await adEvent(page, 'interstitialLoaded', 2);
+    await transitionsSettled(page);
+    expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute]);
   });
 });
 

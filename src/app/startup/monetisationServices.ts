@@ -49,6 +49,7 @@ export function makeMonetisationServices(
     minIntervalMs: config.interstitialIntervalMs,
     countGate: false,
     countThreshold: drawInteger(2, 5),
+    lifecycle: platform.lifecycle,
   });
   const ratePrompt = new RatePrompt({ ...platform, reportError, interstitials });
   const banners = new BannerManager();

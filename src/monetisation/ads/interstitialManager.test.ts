@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, InterstitialAdUnit } from '../../config/records';
 import type { InterstitialCallbacks, LoadedInterstitial } from '../../platform/adSdk';
-import { InterstitialManager } from './interstitialManager';
+import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle';
+import { dismissalLimitMs, InterstitialManager, lateDismissalMs } from './interstitialManager';
 
 const gallery = { route: '/gallery', interstitialKinds: ['adMobInterstitial'] } as unknown as ActivityConfig;
 const about = { route: '/about', interstitialKinds: [] } as unknown as ActivityConfig;
@@ -9,8 +10,18 @@ const otherKind = { route: '/other', interstitialKinds: ['someoneElsesInterstiti
 
 const unit: InterstitialAdUnit = Object.freeze({ adUnitId: 'ca-app-pub-test/1' });
 
+/** The app's lifecycle, played: the test says when it goes to the background and comes back. */
+function playedLifecycle() {
+  const handlers = new Set<(state: LifecycleState) => void>();
+  const lifecycle: AppLifecycle = {
+    onChange: (handler) => (handlers.add(handler), () => void handlers.delete(handler)),
+  };
+  return { lifecycle, change: (state: LifecycleState) => handlers.forEach((handler) => handler(state)), handlers };
+}
+
 function setUp({ ready = true, networkEnabled = true, loads = true, showRejects = false } = {}) {
   const log: string[] = [];
+  const app = playedLifecycle();
   const shown: InterstitialCallbacks[] = [];
   let loadCount = 0;
   const ad = (): LoadedInterstitial => {
@@ -41,6 +52,7 @@ function setUp({ ready = true, networkEnabled = true, loads = true, showRejects 
     minIntervalMs: 120000,
     countGate: false,
     countThreshold: 3,
+    lifecycle: app.lifecycle,
   });
   manager.add(unit);
   const navigate = (activity: ActivityConfig) => {
@@ -48,7 +60,7 @@ function setUp({ ready = true, networkEnabled = true, loads = true, showRejects 
     const intercepted = manager.shouldInterceptNavigation(activity, () => went++);
     return { intercepted, went: () => went };
   };
-  return { manager, log, shown, navigate, loads: () => loadCount };
+  return { manager, log, shown, navigate, loads: () => loadCount, app };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -178,6 +190,51 @@ describe('InterstitialManager', () => {
     expect(manager.lastClosedAt).toBe(1_700_000_005_000);
   });
 
+  /** Loads an ad and shows it before a navigation, which it holds; the ad's callbacks are `shown[0]`. */
+  async function heldByAnAd(setup: ReturnType<typeof setUp>) {
+    setup.navigate(gallery);
+    await settle();
+    const held = setup.navigate(gallery);
+    await settle();
+    expect([held.intercepted, held.went(), setup.loads()]).toEqual([true, 0, 1]);
+    return held;
+  }
+
+  it('an ad whose dismissal never comes lets its navigation go ahead after the limit, and a new ad loads', async () => {
+    const setup = setUp();
+    const held = await heldByAnAd(setup);
+    await vi.advanceTimersByTimeAsync(dismissalLimitMs - 1);
+    expect(held.went()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([held.went(), setup.loads()]).toEqual([1, 2]);
+    expect(setup.log).toContain('dispose');
+    // A dismissal that comes after all moves nothing again.
+    setup.shown[0].onDismissed();
+    expect(held.went()).toBe(1);
+  });
+
+  it('back in front with its dismissal lost, the app lets the navigation go ahead a moment later', async () => {
+    const setup = setUp();
+    const held = await heldByAnAd(setup);
+    setup.app.change('paused');
+    setup.app.change('resumed');
+    await vi.advanceTimersByTimeAsync(lateDismissalMs - 1);
+    expect(held.went()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([held.went(), setup.loads()]).toEqual([1, 2]);
+    expect(setup.app.handlers.size).toBe(0);
+  });
+
+  it('a dismissal that comes just after the app is back in front goes ahead once, and stops the waiting', async () => {
+    const setup = setUp();
+    const held = await heldByAnAd(setup);
+    setup.app.change('resumed');
+    setup.shown[0].onDismissed();
+    await vi.advanceTimersByTimeAsync(dismissalLimitMs);
+    expect([held.went(), setup.loads()]).toEqual([1, 2]);
+    expect(setup.app.handlers.size).toBe(0);
+  });
+
   it('with the count gate on, starts nothing before its threshold of navigations has gone ahead', () => {
     let loads = 0;
     const manager = new InterstitialManager({
@@ -191,6 +248,7 @@ describe('InterstitialManager', () => {
       minIntervalMs: 0,
       countGate: true,
       countThreshold: 2,
+      lifecycle: playedLifecycle().lifecycle,
     });
     manager.add(unit);
     manager.shouldInterceptNavigation(gallery, () => {});

@@ -1,5 +1,6 @@
 import type { ActivityConfig, InterstitialAdUnit } from '../../config/records';
 import type { AdSdk, LoadedInterstitial } from '../../platform/adSdk';
+import type { AppLifecycle } from '../../platform/appLifecycle';
 import { debugLog } from '../../platform/logs';
 import type { AdNavigationHook } from '../../ui/navigation';
 
@@ -20,13 +21,26 @@ export interface InterstitialOptions {
   /** When on, no interstitial before `countThreshold` navigations have gone ahead. */
   readonly countGate: boolean;
   readonly countThreshold: number;
+  /** The app going to the background and coming back: on a device it comes back once the ad's screen has gone. */
+  readonly lifecycle: AppLifecycle;
 }
+
+/**
+ * How long a shown ad may hold its navigation when its dismissal never comes (the ad's screen died, the event was
+ * lost): longer than any interstitial is watched, so only a lost one reaches it.
+ */
+export const dismissalLimitMs = 120_000;
+
+/** Once the app is back in front, how long a dismissal on its way may still come before the ad counts as gone. */
+export const lateDismissalMs = 1_000;
 
 /** What the manager has of one ad unit: an ad loading, or loaded and not yet shown, and the ad until it is gone. */
 interface UnitState {
   loading: boolean;
   loaded: boolean;
   ad: LoadedInterstitial | null;
+  /** While the ad shown is on screen: what stops waiting for its dismissal by other means. */
+  stopWaiting: (() => void) | null;
 }
 
 /** Paced full-screen ads before navigations: at most one per minimum interval, the navigation waiting for its dismissal. */
@@ -79,7 +93,7 @@ export class InterstitialManager implements AdNavigationHook {
   add(unit: InterstitialAdUnit): void {
     if (this.states.has(unit.adUnitId)) return;
     this.list.push(unit);
-    this.states.set(unit.adUnitId, { loading: false, loaded: false, ad: null });
+    this.states.set(unit.adUnitId, { loading: false, loaded: false, ad: null, stopWaiting: null });
   }
 
   shouldInterceptNavigation(activity: ActivityConfig, continuation: () => void): boolean {
@@ -125,11 +139,34 @@ export class InterstitialManager implements AdNavigationHook {
     const { ad } = state;
     if (!state.loaded || !ad) return;
     state.loaded = false;
+    this.waitForDismissal(adUnitId, state, ad);
     // The Android plugin rejects the show when it holds no ad, with no failed-to-show event.
     ad.show().catch((error: unknown) => {
       debugLog(`Interstitial not shown: ${String(error)}`);
       this.finish(adUnitId, state, ad);
     });
+  }
+
+  /**
+   * A dismissal that never comes must not hold the navigation for good: the ad counts as gone once the app is back in
+   * front without it (after a moment for a dismissal on its way), or after `dismissalLimitMs` whatever happens.
+   */
+  private waitForDismissal(adUnitId: string, state: UnitState, ad: LoadedInterstitial): void {
+    const gone = (reason: string) => {
+      debugLog(`Interstitial dismissal never came: ${reason}`);
+      this.finish(adUnitId, state, ad);
+    };
+    const limit = setTimeout(() => gone(`no word within ${dismissalLimitMs} ms`), dismissalLimitMs);
+    let late: ReturnType<typeof setTimeout> | undefined;
+    const stopListening = this.options.lifecycle.onChange((lifecycle) => {
+      clearTimeout(late);
+      if (lifecycle === 'resumed') late = setTimeout(() => gone('the app is back in front'), lateDismissalMs);
+    });
+    state.stopWaiting = () => {
+      clearTimeout(limit);
+      clearTimeout(late);
+      stopListening();
+    };
   }
 
   private load(adUnitId: string, state: UnitState): void {
@@ -156,9 +193,11 @@ export class InterstitialManager implements AdNavigationHook {
     );
   }
 
-  /** The ad is gone (dismissed, or it could not be shown): the navigation goes ahead and a new ad loads. Once per ad. */
+  /** The ad is gone (dismissed, not shown, or lost): the navigation goes ahead and a new ad loads. Once per ad. */
   private finish(adUnitId: string, state: UnitState, ad: LoadedInterstitial): void {
     if (state.ad !== ad) return;
+    state.stopWaiting?.();
+    state.stopWaiting = null;
     const continuation = this.pendingContinuation;
     this.pendingContinuation = null;
     continuation?.();
