@@ -1,5 +1,6 @@
-// A local stand-in for the analytics endpoint, so the page's pings are answered instead of failing to resolve
-// the placeholder host (which Chromium would log as a console error). Needs openssl and port 443 (root).
+// A local stand-in for a build's analytics endpoint, so its pings are answered on loopback: a benchmark neither
+// reaches the real endpoint nor fails to (which Chromium would log as a console error). Needs openssl and port 443
+// (root).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';

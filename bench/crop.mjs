@@ -6,12 +6,11 @@
 // canvas. A build without the fit modes measures the fills only.
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { ensureBuild, median, printFigures, runs, spread } from './common.mjs';
+import { ensureBuild, median, printFigures, printRun, runs, spread } from './common.mjs';
 import { openGallery, openPhone } from './browser.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
 
-ensureBuild();
-const server = await serve('dist');
+const server = await serve(ensureBuild());
 const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
 const first = config.modules.find((module) => module.kind === 'photoGallery').activity.items[0].image.name;
 const picture = readFileSync(`apps/velkaro/${first}`);
@@ -156,19 +155,20 @@ async function measure({ bytes, fit, plain }) {
 }
 
 const cases = [
-  ['fullSize', { bytes: null, plain: true }],
-  ['stress4000x6000', { bytes: stress, plain: true }],
-  ['blurredFit4000x6000', { bytes: stress, fit: 'Fit + blur' }],
-  ['photo48MP', { bytes: await photo48() }],
+  { name: 'fullSize', options: { bytes: null, plain: true } },
+  { name: 'stress4000x6000', options: { bytes: stress, plain: true } },
+  { name: 'blurredFit4000x6000', options: { bytes: stress, fit: 'Fit + blur' } },
+  { name: 'photo48MP', options: { bytes: await photo48() } },
 ];
 
 const results = {};
-for (const [name, options] of cases) {
+for (const { name, options } of cases) {
   const samples = [];
   for (let i = 0; i < runs; i++) {
     const sample = await measure(options);
     if (!sample) break;
     samples.push(sample);
+    printRun(`crop ${name}`, i, sample);
   }
   if (samples.length === 0) {
     results[name] = 'no such fit in this build';

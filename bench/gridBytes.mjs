@@ -5,8 +5,7 @@ import { ensureBuild } from './common.mjs';
 import { openGallery, openPhone } from './browser.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
 
-ensureBuild();
-const server = await serve('dist');
+const server = await serve(ensureBuild());
 const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
 const pictures = config.modules
   .find((module) => module.kind === 'photoGallery')
@@ -33,6 +32,9 @@ for (const deviceScaleFactor of [1, 2.625]) {
   await page.waitForFunction(() => document.querySelectorAll('.tile-loaded').length === 40);
   await page.waitForTimeout(300);
   results[`dpr${deviceScaleFactor}`] = { tileBytes, ratio: Number((fullBytes / tileBytes).toFixed(1)) };
+  console.log(
+    `grid bytes at device pixel ratio ${deviceScaleFactor}: ${JSON.stringify(results[`dpr${deviceScaleFactor}`])}`,
+  );
   await browser.close();
 }
 await server.close();

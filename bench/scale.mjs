@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveCatalogue } from '../scripts/servers/catalogueServer.mjs';
-import { ensureBuild, printFigures, runs, spread } from './common.mjs';
+import { ensureBuild, printFigures, printRun, runs, spread } from './common.mjs';
 import { openPhone } from './browser.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
 
@@ -123,15 +123,11 @@ async function measure(url) {
 
 /** A build of the built-in app with the configuration at `config`, served; the configuration file is removed. */
 async function buildAndServe(name, config) {
-  const out = `dist-bench-${name}`;
-  // Its configuration is made anew each run, so its build is too.
-  rmSync(out, { recursive: true, force: true });
   try {
-    ensureBuild(out, config);
+    return serve(ensureBuild(`dist-bench-${name}`, config));
   } finally {
     rmSync(config);
   }
-  return serve(out);
 }
 
 const galleries = {
@@ -162,6 +158,16 @@ if (existsSync('scripts/catalogue.mjs')) {
 const samples = Object.fromEntries(Object.keys(galleries).map((name) => [name, []]));
 for (let i = 0; i < runs; i++) {
   for (const [name, server] of Object.entries(galleries)) samples[name].push(await measure(server.url));
+  printRun(
+    'scale',
+    i,
+    Object.fromEntries(
+      Object.entries(samples).map(([name, list]) => [
+        name,
+        { firstScreenfulMs: Math.round(list[i].firstScreenfulMs), domNodes: list[i].domNodes },
+      ]),
+    ),
+  );
 }
 for (const server of Object.values(galleries)) await server.close();
 await catalogue?.host.close();

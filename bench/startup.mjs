@@ -6,17 +6,16 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js';
 import { LanternInteractive } from 'lighthouse/core/computed/metrics/lantern-interactive.js';
-import { benchChromium, chromiumFlags, ensureBuild, printFigures, runs, spread } from './common.mjs';
+import { benchChromium, chromiumFlags, ensureBuild, printFigures, printRun, runs, spread } from './common.mjs';
 import { startAnalyticsStandIn } from './analyticsStandIn.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
 import { emptyPagePath, emptyPageRoutes } from './emptyPage.mjs';
 
-ensureBuild();
-const server = await serve('dist', { routes: emptyPageRoutes });
-// The build's analytics host is the deployment default unless VITE_ANALYTICS_BASE_URL said otherwise.
-const analytics = await startAnalyticsStandIn(
-  new URL(process.env.VITE_ANALYTICS_BASE_URL || 'https://analytics.example.com/').hostname,
-);
+const server = await serve(ensureBuild(), { routes: emptyPageRoutes });
+// A build given an analytics host of its own pings it; one left at the placeholder host sends nothing.
+const analytics = process.env.VITE_ANALYTICS_BASE_URL
+  ? await startAnalyticsStandIn(new URL(process.env.VITE_ANALYTICS_BASE_URL).hostname)
+  : { chromeFlags: [], close: async () => {} };
 
 /**
  * The compressed bytes of the scripts that, in Lighthouse's simulation of the whole page, have arrived by the
@@ -133,6 +132,14 @@ for (let i = 0; i < runs; i++) {
     throttledLcpElement: appThrottled.url
       ? `${appThrottled.element} ${new URL(appThrottled.url).pathname}`
       : appThrottled.element,
+  });
+  printRun('startup', i, {
+    performance: appAudit.performance,
+    lcpMs: Math.round(appAudit.lcp),
+    emptyLcpMs: Math.round(emptyAudit.lcp),
+    tbtMs: Math.round(appAudit.tbt),
+    throttledLcpMs: Math.round(appThrottled.ms),
+    throttledEmptyLcpMs: Math.round(emptyThrottled.ms),
   });
 }
 await server.close();

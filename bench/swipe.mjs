@@ -6,11 +6,11 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { ensureBuild, printFigures, runs, spread } from './common.mjs';
+import { ensureBuild, printFigures, printRun, runs, spread } from './common.mjs';
 import { openGallery, openPhone, swipe } from './browser.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
 
-ensureBuild();
+const build = ensureBuild();
 
 const minimalPagePath = '/__photoswipe.html';
 const photoswipeFolder = dirname(createRequire(import.meta.url).resolve('photoswipe'));
@@ -35,7 +35,7 @@ new PhotoSwipe({
   zoom: false, close: false, counter: false, arrowPrev: false, arrowNext: false, preloader: false,
 }).init();
 </script></body></html>`;
-const server = await serve('dist', {
+const server = await serve(build, {
   routes: {
     [minimalPagePath]: { type: 'text/html; charset=utf-8', body: minimalPage },
     '/__photoswipe/photoswipe.esm.js': {
@@ -104,6 +104,12 @@ const minimal = [];
 for (let i = 0; i < runs; i++) {
   app.push(await measure(openAppViewer));
   minimal.push(await measure(openMinimalPage));
+  const shown = ({ longPercent, p95, restyled }) => ({
+    framesOver33msPercent: Number(longPercent.toFixed(1)),
+    p95FrameMs: p95,
+    restyled,
+  });
+  printRun('swipe', i, { app: shown(app[i]), minimal: shown(minimal[i]) });
 }
 await server.close();
 
