@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { tapSeries } from '../../src/ui/layerTaps';
 import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { catalogueHost, followingCatalogue, publishedEntries } from './catalogue';
 
 const android = '?config=galleryStart&platform=android';
 const bar = (page: Page) => topScreen(page).locator('ion-header');
@@ -47,6 +48,14 @@ function devicePlan(page: Page) {
         titles: plan.pictures.map((picture) => (picture.item as { title: string }).title),
       }
     );
+  });
+}
+
+/** The conditions of the plan the fake device holds. */
+function deviceConditions(page: Page) {
+  return testApp(page, (app) => {
+    const { unmeteredOnly, notOnLowBattery, whileCharging } = app.autoChange!.plan()!;
+    return { unmeteredOnly, notOnLowBattery, whileCharging };
   });
 }
 
@@ -161,6 +170,62 @@ test.describe('changing the wallpaper automatically, as Android', () => {
     ).toBeVisible();
     await expect(status(page)).toContainText('Last change failed: the picture could not be downloaded');
     expect(await wallpaperCalls(page)).toHaveLength(1);
+  });
+
+  test("from a gallery that follows a catalogue: the device gets the catalogue's pictures and each condition as changed, and downloads the picture it sets", async ({
+    page,
+  }) => {
+    const host = await catalogueHost();
+    try {
+      const published = publishedEntries();
+      await openApp(page, `${followingCatalogue(host)}&platform=android`);
+      await expect(topScreen(page).locator('.gallery-tile').first()).toHaveAccessibleName(published[0].title);
+      await openAutoChange(page);
+      await topScreen(page).getByRole('radio', { name: 'Velkaro Cars' }).tap();
+      await topScreen(page).getByRole('radio', { name: 'In order' }).tap();
+      await onOff(page).tap();
+      await expect(status(page)).toContainText('Next change around');
+      expect(await devicePlan(page)).toMatchObject({
+        source: '/photogallery_1700000200_c0ffee0a01',
+        titles: published.map((entry) => entry.title),
+      });
+      // Each condition changed goes to the device at once.
+      expect(await deviceConditions(page)).toEqual({
+        unmeteredOnly: true,
+        notOnLowBattery: true,
+        whileCharging: false,
+      });
+      for (const [condition, byDefault] of [
+        ['On Wi-Fi or another unmetered network, when a picture must be downloaded', true],
+        ['The battery is not low', true],
+        ['The phone is charging', false],
+      ] as const) {
+        const flag = topScreen(page).getByRole('checkbox', { name: condition });
+        await expect(flag).toBeChecked({ checked: byDefault });
+        await flag.tap();
+        await expect(flag).toBeChecked({ checked: !byDefault });
+      }
+      await expect
+        .poll(() => deviceConditions(page))
+        .toEqual({ unmeteredOnly: false, notOnLowBattery: false, whileCharging: true });
+
+      // WorkManager's run: the first picture comes from the catalogue's host.
+      const asked = host.control.requests.length;
+      await testApp(page, (app) => app.autoChange!.runScheduledChange());
+      await expect(status(page)).toContainText(/^Last changed at \d\d:\d\d/);
+      expect(host.control.requests.slice(asked)).toContainEqual({
+        method: 'GET',
+        path: `/${published[0].image.name}`,
+        status: 200,
+      });
+      expect((await wallpaperCalls(page)).map((call) => call.wallpaperLocation)).toEqual([1, 2]);
+      await bar(page).getByRole('button', { name: 'Back' }).tap();
+      await transitionsSettled(page);
+      await expect(topScreen(page).locator('.recent-wallpaper')).toHaveCount(1);
+      await expect(topScreen(page).locator('.recent-wallpaper')).toContainText(published[0].title);
+    } finally {
+      await host.close();
+    }
   });
 
   test('a daily time goes to the device, and background restrictions are named', async ({ page }) => {
