@@ -176,6 +176,20 @@ test.describe('fit modes: every file is the screen’s size, as JPEG', () => {
       .toBuffer();
     await pictureIs(page, sideways, 'image/jpeg');
     await openCrop(page);
+    // Small enough to be shown as its own file, which the crop screen shows upright too.
+    const shown = page.getByRole('img', { name: 'Wallpaper For Stunning Velkaro36' });
+    await expect.poll(() => shown.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+    const box = (await shown.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(600 / 1000, 2);
+    const onScreen = sharp(await shown.screenshot());
+    const { width, height } = await onScreen.metadata();
+    const pixels = await onScreen.removeAlpha().raw().toBuffer();
+    const at = (y: number) => {
+      const start = (y * width + Math.floor(width / 2)) * 3;
+      return Array.from(pixels.subarray(start, start + 3));
+    };
+    expect(near(at(Math.round(height * 0.2)), [255, 0, 0], 12)).toBe(true);
+    expect(near(at(Math.round(height * 0.8)), [0, 0, 255], 12)).toBe(true);
     await cropAndSetHome(page);
     const file = await lastWallpaperFile(page, [
       [206, 100],

@@ -6,7 +6,6 @@ import type { DrawingContext, NewSurface } from './drawingSurfaces';
 import { type DecodedPicture, PictureDecoder } from './pictureDecoder';
 
 const jpegQuality = 0.92;
-/** The crop screen's picture: a JPEG's as JPEG, quick to write; anything else as WebP, which keeps what is see-through. */
 const renditionQuality = 0.9;
 /** The backdrop is blurred at an eighth of the screen's size, then drawn eight times larger: a heavy blur, cheaply. */
 const backdropScale = 8;
@@ -15,6 +14,11 @@ const backdropBlurRadius = 6;
 const backdropVeil = 'rgba(0, 0, 0, 0.2)';
 /** The picture is sampled this small for its colour. */
 const colourSample = 48;
+/**
+ * A picture of up to this many times the screen's pixels is shown as its own file: the page decodes it off its
+ * main thread, at a cost a wallpaper-sized picture bears, and no rendition is made and written first.
+ */
+const shownAsItIsPixels = 2;
 /** The colour behind a picture that is partly see-through, as behind the frame. */
 const base = '#ffffff';
 
@@ -103,20 +107,15 @@ export class CropEngine {
       const natural = await decoder.size();
       // Never larger than the picture itself: a small picture is drawn larger only in the file.
       const shownScale = Math.min(1, screen.width / natural.width, screen.height / natural.height);
-      const picture = await decoder.decode(shownScale);
+      const asItIs = natural.width * natural.height <= shownAsItIsPixels * screen.width * screen.height;
+      // Shown as it is, the picture is decoded here only for the backdrop and the colour, which need little of it.
+      const picture = await decoder.decode(asItIs ? sampleScale(natural, screen) : shownScale);
       try {
-        const shown = {
-          width: Math.max(1, Math.round(natural.width * shownScale)),
-          height: Math.max(1, Math.round(natural.height * shownScale)),
-        };
-        const rendition = this.surface(shown);
-        rendition.context.imageSmoothingQuality = 'high';
-        rendition.context.drawImage(picture.image, 0, 0, shown.width, shown.height);
         return {
           decoder,
           natural,
           shownScale,
-          rendition: await rendition.file((await decoder.isJpeg()) ? 'image/jpeg' : 'image/webp', renditionQuality),
+          rendition: asItIs ? bytes : await this.renditionOf(picture, natural, shownScale, decoder),
           backdrop: await this.backdropOf(picture, screen),
           colour: this.colourOf(picture),
         };
@@ -129,11 +128,28 @@ export class CropEngine {
     }
   }
 
-  private backdropOf(picture: DecodedPicture, screen: Size): Promise<ImageBitmap> {
-    const size = {
-      width: Math.max(1, Math.ceil(screen.width / backdropScale)),
-      height: Math.max(1, Math.ceil(screen.height / backdropScale)),
+  /**
+   * The crop screen's picture, of the picture decoded at `shownScale` or more: a JPEG's as JPEG, quick to write;
+   * anything else as WebP, which keeps what is see-through.
+   */
+  private async renditionOf(
+    picture: DecodedPicture,
+    natural: Size,
+    shownScale: number,
+    decoder: PictureDecoder,
+  ): Promise<Blob> {
+    const shown = {
+      width: Math.max(1, Math.round(natural.width * shownScale)),
+      height: Math.max(1, Math.round(natural.height * shownScale)),
     };
+    const rendition = this.surface(shown);
+    rendition.context.imageSmoothingQuality = 'high';
+    rendition.context.drawImage(picture.image, 0, 0, shown.width, shown.height);
+    return rendition.file((await decoder.isJpeg()) ? 'image/jpeg' : 'image/webp', renditionQuality);
+  }
+
+  private backdropOf(picture: DecodedPicture, screen: Size): Promise<ImageBitmap> {
+    const size = backdropSize(screen);
     const surface = this.surface(size);
     const { context } = surface;
     const cover = coveringRect(picture, size);
@@ -173,5 +189,23 @@ function drawFramed(context: DrawingContext, picture: DecodedPicture, natural: S
     0,
     screen.width,
     screen.height,
+  );
+}
+
+const backdropSize = (screen: Size): Size => ({
+  width: Math.max(1, Math.ceil(screen.width / backdropScale)),
+  height: Math.max(1, Math.ceil(screen.height / backdropScale)),
+});
+
+/** The least of the picture the backdrop and the colour sample are made from, each way. */
+function sampleScale(natural: Size, screen: Size): number {
+  const backdrop = backdropSize(screen);
+  return Math.min(
+    1,
+    Math.max(
+      backdrop.width / natural.width,
+      backdrop.height / natural.height,
+      colourSample / Math.min(natural.width, natural.height),
+    ),
   );
 }

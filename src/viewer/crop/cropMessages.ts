@@ -10,7 +10,10 @@ export type Fit =
 export interface OpenedPicture {
   /** The picture's own size, its orientation applied. */
   readonly natural: Size;
-  /** The whole picture, at most the screen's size, as a file for an image element (WebP, or PNG). */
+  /**
+   * The whole picture as a file for an image element: its own file where it holds no more than twice the screen's
+   * pixels, else a rendition at most the screen's size (JPEG, WebP, or PNG).
+   */
   readonly rendition: Blob;
   /** A small blurred copy of the picture covering the screen, the backdrop of a blurred fit; the caller's to close. */
   readonly backdrop: ImageBitmap;
