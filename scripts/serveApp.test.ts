@@ -59,12 +59,18 @@ describe('npm start, after its build', { timeout: 30_000 }, () => {
   });
 
   it('stops, naming the port, when the port PORT names is taken', async () => {
-    const port = await freePort();
-    await serveApp(built, { PORT: String(port) });
-    expect(await serveApp(built, { PORT: String(port) })).toEqual({
-      line: `Port ${port} is taken: choose another with PORT`,
-      code: 1,
-    });
+    // Held by the test itself: a port found free may be taken by another process before a server binds it.
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const { port } = holder.address() as { port: number };
+    try {
+      expect(await serveApp(built, { PORT: String(port) })).toEqual({
+        line: `Port ${port} is taken: choose another with PORT`,
+        code: 1,
+      });
+    } finally {
+      holder.close();
+    }
   });
 
   it('stops with what to do when the folder holds no build', async () => {
