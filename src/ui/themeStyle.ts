@@ -18,6 +18,9 @@ export function themeStyle(theme: Theme): CSSProperties {
     '--ion-item-background': argbToCss(scheme.background),
     '--app-scaffold-background': argbToCss(theme.scaffoldBackgroundColor),
     '--app-on-surface': argbToCss(scheme.onSurface),
+    // Buttons take the palette's primary colour: in a dark palette the primary surface above is the surface colour.
+    '--app-primary': argbToCss(scheme.primary),
+    '--app-on-primary': argbToCss(scheme.onPrimary),
     '--app-primary-variant': argbToCss(scheme.primaryVariant),
     '--app-divider': argbToCss(theme.dividerColor),
     '--app-dialog-background': argbToCss(theme.dialogBackgroundColor),

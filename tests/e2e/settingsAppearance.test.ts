@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { contrastRatio, readableContrast } from '../../src/config/contrast';
 import { expect, test } from './policyGuard';
-import { appStarted, openTestApp, testQuery, topScreen } from './app';
+import { appStarted, openTestApp, testQuery, topScreen, transitionsSettled } from './app';
 
 const bar = (page: Page) => topScreen(page).locator('ion-header');
 const appearance = (page: Page) => topScreen(page).getByRole('group', { name: 'Appearance' });
@@ -75,4 +76,40 @@ test('without a second palette, Settings offers no appearance and the app keeps 
   await expect(topScreen(page).getByRole('heading', { name: 'Cached pictures' })).toBeVisible();
   await expect(appearance(page)).toHaveCount(0);
   expect((await drawn(page)).background).toBe(light.background);
+});
+
+/** The contrast of a button's text on what it is drawn on: its own background, else the nearest one behind it. */
+const textContrast = (button: Locator) =>
+  button
+    .evaluate((element) => {
+      const argb = (css: string) => {
+        const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+        return a === 0 ? null : ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+      };
+      let behind: Element | null = element;
+      while (behind && argb(getComputedStyle(behind).backgroundColor) === null) behind = behind.parentElement;
+      return [argb(getComputedStyle(element).color)!, argb(getComputedStyle(behind!).backgroundColor)!] as const;
+    })
+    .then(([text, background]) => contrastRatio(text, background));
+
+test("in Dark, the buttons read: the text buttons and the filled ones take the dark palette's primary colours", async ({
+  page,
+}) => {
+  await openTestApp(page, `${testQuery({ config: 'emptyGallery', platform: 'android' })}#/settings`);
+  await appearance(page).getByRole('radio', { name: 'Dark' }).tap();
+  await expect.poll(() => drawn(page)).toEqual(dark);
+  await topScreen(page)
+    .getByRole('button', { name: /^Change automatically/ })
+    .tap();
+  await expect(bar(page).locator('ion-title')).toHaveText('Change automatically');
+  await transitionsSettled(page);
+  expect(await textContrast(topScreen(page).getByRole('button', { name: 'Change now' }))).toBeGreaterThanOrEqual(
+    readableContrast,
+  );
+
+  await page.goto('/test.html?config=emptyGallery');
+  const again = topScreen(page).getByRole('button', { name: 'Try again' });
+  await expect(again).toBeVisible();
+  expect(await drawn(page)).toEqual(dark);
+  expect(await textContrast(again)).toBeGreaterThanOrEqual(readableContrast);
 });
