@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig, Module } from '../config/records';
 import { shownTheme } from '../config/shownTheme';
-import type { Brightness } from '../config/theme';
+import type { Brightness, Theme } from '../config/theme';
 import { type Library, LibraryContext } from '../library/library';
 import { libraryViewerExtensions } from '../library/viewerHooks';
 import type { AdConsent } from '../monetisation/consent/adConsent';
@@ -36,6 +36,7 @@ import {
   BrightnessContext,
   shownBrightness,
 } from '../ui/appearance';
+import { argbToHex } from '../ui/colors';
 import { themeStyle } from '../ui/themeStyle';
 import { noViewerExtensions } from '../ui/viewerExtensions';
 import { screenOpener, viewerPage } from './viewerOpener';
@@ -117,6 +118,11 @@ function showTitle(win: Window, title: string): void {
   win.document.title = title;
 }
 
+/** The browser's and the installed app's bar take the primary colour of the palette shown, as the page's did. */
+function showThemeColour(win: Window, theme: Theme): void {
+  win.document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToHex(theme.colorScheme.primary));
+}
+
 /** The root view: publishes the configuration and draws the navigator, which starts at the start route. */
 export function RootApp({
   config,
@@ -130,6 +136,11 @@ export function RootApp({
   const brightness = useBrightness(config, appearance);
 
   useEffect(() => (environment.frameHooks ?? defaultFrameHooks).rootStarted(config), [config, environment]);
+
+  const theme = shownTheme(config, null, brightness);
+  useEffect(() => {
+    if (environment.window && brightness !== null) showThemeColour(environment.window, theme);
+  }, [environment, brightness, theme]);
 
   useEffect(() => {
     const { navigator, history } = root;
@@ -162,7 +173,7 @@ export function RootApp({
                     <div
                       className="app-root"
                       lang="en-US"
-                      style={themeStyle(shownTheme(config, null, brightness))}
+                      style={themeStyle(theme)}
                       data-brightness={brightness ?? config.theme.brightness}
                     >
                       <NavigatorView

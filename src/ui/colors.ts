@@ -10,6 +10,11 @@ export function argbToCss(color: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
 
+/** An opaque configuration colour as the page's `theme-color` takes it: "#206150". */
+export function argbToHex(color: Argb): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 /** The first of `candidates` readable on `background`; the most contrasting one when none is. */
 export function readableColour(background: Argb, candidates: readonly Argb[]): Argb {
   const readable = candidates.find((colour) => contrastRatio(colour, background) >= readableContrast);

@@ -61,6 +61,14 @@ test('Dark or Light holds against the system, is kept across a reload, and draws
   await page.goto('/');
   await appStarted(page);
   expect(await drawn(page)).toEqual(dark);
+  // The browser's bar, and the installed app's, in the primary colour of the palette shown.
+  const barColour = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+  expect(await barColour()).toBe('#7fd3b8');
+  await page.goto('/settings');
+  await appearance(page).getByRole('radio', { name: 'Light' }).tap();
+  await expect.poll(barColour).toBe('#206150');
+  await appearance(page).getByRole('radio', { name: 'Dark' }).tap();
+  await expect.poll(barColour).toBe('#7fd3b8');
   await page.emulateMedia({ colorScheme: 'dark' });
   await openTestApp(page, '?config=galleryStart#/settings');
   await appearance(page).getByRole('radio', { name: 'Light' }).tap();

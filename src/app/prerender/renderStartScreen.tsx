@@ -5,6 +5,7 @@ import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
 import type { Platform } from '../../platform/platform';
 import { noSystemBack } from '../../platform/systemBack';
 import { preloadScreenAt } from '../moduleScreen';
+import { argbToHex } from '../../ui/colors';
 import { NavigationService } from '../navigation/navigationService';
 import { RootApp, type RootEnvironment } from '../rootApp';
 
@@ -51,7 +52,7 @@ export async function renderStartScreen(): Promise<{
   return {
     html: renderToString(<RootApp config={config} environment={prerenderEnvironment} />),
     title: config.displayName,
-    themeColor: `#${(config.theme.colorScheme.primary & 0xffffff).toString(16).padStart(6, '0')}`,
+    themeColor: argbToHex(config.theme.colorScheme.primary),
     preloadSrcSet: start?.activity.backgroundImage
       ? thumbnailSrcSet(start.activity.backgroundImage, backgroundWidths, 'webp')
       : null,
