@@ -108,6 +108,27 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     controls: ['Back', 'Privacy options Change what you allow for ads', 'Privacy policy velkaro.example.com'],
   },
   {
+    name: 'Settings, in Dark',
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart&platform=android&privacyOptions=required#/settings');
+      await topScreen(page).getByRole('radio', { name: 'Dark' }).click();
+      await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'dark');
+    },
+    controls: ['Back', 'Privacy options Change what you allow for ads', 'Privacy policy velkaro.example.com'],
+  },
+  {
+    name: 'Change automatically screen, in Dark',
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart&platform=android#/settings');
+      await topScreen(page).getByRole('radio', { name: 'Dark' }).click();
+      await topScreen(page)
+        .getByRole('button', { name: /^Change automatically/ })
+        .click();
+      await expect(topScreen(page).getByRole('button', { name: 'Change now' })).toBeVisible();
+    },
+    controls: ['Change now'],
+  },
+  {
     name: 'rate dialog',
     open: async (page) => {
       await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
