@@ -1,4 +1,4 @@
-import { type ConnectionType, Network } from '@capacitor/network';
+import { type ConnectionStatus, Network } from '@capacitor/network';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'none';
 
@@ -10,28 +10,23 @@ export interface ConnectivityWatch {
   onChange(handler: (kind: ConnectionKind) => void): () => void;
 }
 
-export function connectionKind(type: ConnectionType): ConnectionKind {
-  switch (type) {
-    case 'wifi':
-      return 'wifi';
-    case 'cellular':
-      return 'mobile';
-    default:
-      return 'none';
-  }
+/**
+ * The kind of a connection as the plugin reports it. A browser without the Network Information API (Firefox,
+ * Safari) tells only that it is online, of an unknown kind: that is a connection all the same, counted as wifi.
+ */
+export function connectionKind({ connected, connectionType }: ConnectionStatus): ConnectionKind {
+  if (!connected || connectionType === 'none') return 'none';
+  return connectionType === 'cellular' ? 'mobile' : 'wifi';
 }
 
 /** Capacitor's network plugin: the system's connectivity on a device, online and offline events in a browser. */
 export function capacitorConnectivity(): ConnectivityWatch {
   return {
     async status() {
-      const { connected, connectionType } = await Network.getStatus();
-      return { kind: connected ? connectionKind(connectionType) : 'none' };
+      return { kind: connectionKind(await Network.getStatus()) };
     },
     onChange(handler) {
-      const registration = Network.addListener('networkStatusChange', (status) =>
-        handler(connectionKind(status.connectionType)),
-      );
+      const registration = Network.addListener('networkStatusChange', (status) => handler(connectionKind(status)));
       return () => void registration.then((listener) => listener.remove());
     },
   };

@@ -14,7 +14,7 @@ import { downloadFile } from './fileDownload';
 import { Flurry } from './flurry';
 import { requestHostLookup } from './hostLookup';
 import { fetchHttpClient, nativeHttpClient } from './httpClient';
-import { capacitorKeptFiles, opfsKeptFiles } from './keptFiles';
+import { capacitorKeptFiles, webKeptFiles } from './keptFiles';
 import { cacheStoragePictureCache } from './pictureCache';
 import { downloadPictureSaver, nativePictureSaver } from './pictureSaver';
 import { Pictures } from './pictures';
@@ -25,7 +25,7 @@ import { capacitorShareSheet, webShareSheet } from './share';
 import { nativeReviewFor } from './nativeReview';
 import { browserStoreLauncher, capacitorStoreLauncher } from './storeLauncher';
 import { capacitorSystemBack, noSystemBack } from './systemBack';
-import { capacitorTemporaryFiles, opfsTemporaryFiles } from './temporaryFiles';
+import { capacitorTemporaryFiles, webTemporaryFiles } from './temporaryFiles';
 import { admobTrackingAuthorization } from './trackingAuthorization';
 import { capacitorUrlLauncher, webUrlLauncher } from './urlLauncher';
 import { Wallpaper } from './wallpaper';
@@ -33,7 +33,7 @@ import { Wallpaper } from './wallpaper';
 /** The real adapters for `kind`; on the web, browser stand-ins where a device service has no web side. */
 export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter): Platform {
   const native = kind !== 'web';
-  const temporaryFiles = native ? capacitorTemporaryFiles() : opfsTemporaryFiles();
+  const temporaryFiles = native ? capacitorTemporaryFiles() : webTemporaryFiles();
   return {
     kind,
     preferences: capacitorPreferenceStore(),
@@ -52,7 +52,7 @@ export function createPlatform(kind: PlatformKind, errorReporter: ErrorReporter)
     catalogueHttp: fetchCatalogueHttp(),
     catalogueStore: cacheStorageCatalogueStore(),
     temporaryFiles,
-    keptFiles: native ? capacitorKeptFiles() : opfsKeptFiles(),
+    keptFiles: native ? capacitorKeptFiles() : webKeptFiles(),
     pictureSaver:
       kind === 'web' ? downloadPictureSaver(downloadFile) : nativePictureSaver(kind, temporaryFiles, Pictures),
     wallpaper: Wallpaper,

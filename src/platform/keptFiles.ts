@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { toBase64 } from './base64Encoding';
+import { type BrowserFolder, browserFolder } from './browserFolder';
 import { type DeviceFilesystem, filePathOf } from './deviceFiles';
 import { assertBareFileName, type TemporaryFile } from './temporaryFiles';
 
@@ -15,7 +16,7 @@ export interface KeptFiles {
   list(): Promise<{ names: readonly string[] }>;
 }
 
-/** The folder of kept files, in the app's data directory on a device and in the origin-private file system on the web. */
+/** The folder of kept files, in the app's data directory on a device and in the browser's storage on the web. */
 export const keptFolder = 'kept';
 
 const isMissing = (error: unknown) =>
@@ -56,36 +57,30 @@ export function capacitorKeptFiles(filesystem: DeviceFilesystem = Filesystem): K
   };
 }
 
-/** In a browser: a folder of the origin-private file system beside the temporary one. */
-export function opfsKeptFiles(storage: StorageManager = navigator.storage): KeptFiles {
-  const folder = async () => (await storage.getDirectory()).getDirectoryHandle(keptFolder, { create: true });
+/** In a browser: a folder of the browser's own storage beside the temporary one (see browserFolder.ts). */
+export function webKeptFiles(folder: BrowserFolder = browserFolder(keptFolder)): KeptFiles {
   const file = (name: string): TemporaryFile => ({ path: `/${keptFolder}/${name}`, name });
   return {
     async write({ name, data }) {
       assertBareFileName(name);
-      const writable = await (await (await folder()).getFileHandle(name, { create: true })).createWritable();
-      await writable.write(data);
-      await writable.close();
+      await folder.write(name, data);
       return { file: file(name) };
     },
     async locate({ name }) {
       assertBareFileName(name);
-      await (await folder()).getFileHandle(name);
+      await folder.read(name);
       return { file: file(name) };
     },
     async remove({ name }) {
       assertBareFileName(name);
       try {
-        await (await folder()).removeEntry(name);
+        await folder.remove(name);
       } catch (error) {
         if (!isMissing(error)) throw error;
       }
     },
     async list() {
-      const names: string[] = [];
-      for await (const name of ((await folder()) as unknown as { keys(): AsyncIterable<string> }).keys())
-        names.push(name);
-      return { names };
+      return { names: await folder.names() };
     },
   };
 }

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { toBase64 } from './base64Encoding';
+import { type BrowserFolder, browserFolder } from './browserFolder';
 import { type DeviceFilesystem, filePathOf } from './deviceFiles';
 
 export interface TemporaryFile {
@@ -56,34 +57,27 @@ export function capacitorTemporaryFiles(filesystem: DeviceFilesystem = Filesyste
   };
 }
 
-/** The folder of the browser's origin-private file system that stands for the temporary directory. */
+/** The folder of the browser's storage that stands for the temporary directory. */
 export const webTemporaryDirectory = 'temporary';
 
-/** In a browser: a folder of the origin-private file system. */
-export function opfsTemporaryFiles(storage: StorageManager = navigator.storage): TemporaryFiles {
-  const folder = async () => (await storage.getDirectory()).getDirectoryHandle(webTemporaryDirectory, { create: true });
+/** In a browser: a folder of the browser's own storage (see browserFolder.ts). */
+export function webTemporaryFiles(folder: BrowserFolder = browserFolder(webTemporaryDirectory)): TemporaryFiles {
   return {
     async write({ name, data }) {
       assertBareFileName(name);
-      const handle = await (await folder()).getFileHandle(name, { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(data);
-      await writable.close();
+      await folder.write(name, data);
       return { path: `/${webTemporaryDirectory}/${name}`, name };
     },
     async read({ name }) {
       assertBareFileName(name);
-      const handle = await (await folder()).getFileHandle(name);
-      return { data: await handle.getFile() };
+      return { data: await folder.read(name) };
     },
     async list() {
-      const names: string[] = [];
-      for await (const [name, handle] of (await folder()).entries()) if (handle.kind === 'file') names.push(name);
-      return { names };
+      return { names: await folder.names() };
     },
     async remove({ name }) {
       assertBareFileName(name);
-      await (await folder()).removeEntry(name);
+      await folder.remove(name);
     },
   };
 }

@@ -5,6 +5,7 @@ import { catalogueLayout } from '../config/catalogueLayout';
 import { AssetContentSource } from '../gallery/contentSource';
 import { fetchCatalogueHttp, isHttpsUrl } from '../platform/catalogueHttp';
 import { createPlatform } from '../platform/createPlatform';
+import { browserFolder } from '../platform/browserFolder';
 import { capacitorKeptFiles, keptFolder } from '../platform/keptFiles';
 import { nativePictureSaver } from '../platform/pictureSaver';
 import type { Platform } from '../platform/platform';
@@ -155,8 +156,7 @@ const testCatalogueUrl = (url: URL) => isHttpsUrl(url) || (url.protocol === 'htt
 async function webFileAt(path: string): Promise<Blob> {
   const name = path.split('/').pop()!;
   if (path.startsWith(`/${keptFolder}/`)) {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(keptFolder);
-    return (await folder.getFileHandle(name)).getFile();
+    return browserFolder(keptFolder).read(name);
   }
   return (await real.temporaryFiles.read({ name })).data;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '../../config/records';
-import { opfsTemporaryFiles } from '../../platform/temporaryFiles';
+import { opfsFolder } from '../../platform/browserFolder';
+import { webTemporaryDirectory, webTemporaryFiles } from '../../platform/temporaryFiles';
 import { htmlAsJpeg, htmlPage, jpegBlob } from '../../testing/pictureBlobs';
 import { type ShareDeps, sharePicture } from './sharePicture';
 
@@ -42,7 +43,7 @@ function setUp() {
   const deps: ShareDeps = {
     assets: { load: async ({ name }) => (asked.push(`asset ${name}`), { data: bytes }) },
     fileCache: { file: async ({ url }) => (asked.push(`cache ${url}`), { data: bytes }) },
-    temporaryFiles: opfsTemporaryFiles(storage),
+    temporaryFiles: webTemporaryFiles(opfsFolder(webTemporaryDirectory, storage)),
     shareSheet: {
       share: async (request) => {
         requests.push(request);
