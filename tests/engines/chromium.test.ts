@@ -1,0 +1,3 @@
+import { engineSuite } from './engineSuite.ts';
+
+engineSuite('Chromium');
