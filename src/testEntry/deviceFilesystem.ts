@@ -1,6 +1,7 @@
 import { Directory, type FileInfo } from '@capacitor/filesystem';
 import type { DeviceFilesystem } from '../platform/deviceFiles';
 import { webTemporaryDirectory } from '../platform/temporaryFiles';
+import { memoryDirectory } from './memoryDirectory';
 
 /**
  * Capacitor's file system plugin as a device answers it, over the browser's origin-private file system: the
@@ -10,8 +11,10 @@ import { webTemporaryDirectory } from '../platform/temporaryFiles';
  */
 export function deviceFilesystem(kind: 'android' | 'ios') {
   const roots = deviceRoots[kind];
+  // A browser without an origin-private file system (WebKitGTK) keeps the device's files in memory instead.
+  const inMemory = typeof navigator.storage?.getDirectory === 'function' ? null : memoryDirectory();
   const folderOf = async (directory: Directory | undefined) => {
-    const root = await navigator.storage.getDirectory();
+    const root = inMemory ?? (await navigator.storage.getDirectory());
     if (directory === Directory.Cache) return root.getDirectoryHandle(webTemporaryDirectory, { create: true });
     if (directory === Directory.Data) return root;
     throw new Error(`The test device has no directory ${directory}`);
