@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, KeyInput, Page } from 'puppeteer-core';
@@ -76,6 +76,7 @@ class PuppeteerPage implements EnginePage {
 
   async close() {
     await this.context.close();
+    rmSync(this.downloadFolder, { recursive: true, force: true });
   }
 }
 

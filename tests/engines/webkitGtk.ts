@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type EnginePage, type EngineSession, phone } from './enginePage.ts';
@@ -84,6 +84,7 @@ export async function startWebkitGtk(): Promise<EngineSession> {
         async () => {
           pages.delete(page);
           await driver.stop();
+          rmSync(home, { recursive: true, force: true });
         },
       );
       pages.add(page);
