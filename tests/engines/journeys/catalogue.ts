@@ -13,6 +13,7 @@ import {
   testApp,
   tile,
   tiles,
+  until,
   viewerTitle,
 } from '../journeyKit.ts';
 
@@ -32,9 +33,12 @@ export const catalogueJourneys: Journey[] = [
       await tapOn(page, tile(0));
       await saying(page, viewerTitle, entries[0].title);
       await shown(page, picture);
-      const file = await pictureFile(page);
+      const file = await until(
+        'the picture to be decoded',
+        () => pictureFile(page),
+        (seen) => seen.naturalWidth > 0,
+      );
       expect(new URL(file.src).origin).toBe(new URL(catalogueIndex).origin);
-      expect(file.naturalWidth).toBeGreaterThan(0);
     },
   },
 ];

@@ -67,9 +67,10 @@ export const serviceWorkerJourneys: Journey[] = [
     async run({ page, host }) {
       const site = await host('dist-test');
       await page.goto(`${site.url}/`);
+      // Firefox at times gives no click for a tap made the moment the app has started on its first visit.
+      await controlled(page);
       await openPicture(page, 4);
       const { src: address } = await pictureFile(page);
-      await controlled(page);
       await until(
         'the picture to be kept',
         () => inPage(page, async (url) => !!(await (await caches.open('pictures')).match(url)), address),
@@ -80,9 +81,12 @@ export const serviceWorkerJourneys: Journey[] = [
       await page.reload();
       await saying(page, viewerTitle, 'Wallpaper For Stunning Velkaro36');
       await shown(page, picture);
-      const offline = await pictureFile(page);
+      const offline = await until(
+        'the picture to be decoded',
+        () => pictureFile(page),
+        (file) => file.naturalWidth > 0,
+      );
       expect(offline.src).toBe(address);
-      expect(offline.naturalWidth).toBeGreaterThan(0);
     },
   },
   {
