@@ -2,7 +2,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 import { findChromium } from '../../scripts/browser/findChromium.mjs';
-import type { EngineSession } from './enginePage.ts';
+import { type EngineSession, phone } from './enginePage.ts';
 import { puppeteerSession } from './puppeteerPage.ts';
 import { miniBrowser, startWebkitGtk, webkitGtkDriver } from './webkitGtk.ts';
 
@@ -51,6 +51,8 @@ function firefoxEsr(): FoundEngine {
         browser: 'firefox',
         executablePath,
         headless: true,
+        // The phone's screen, not headless Firefox's 1366 × 768: the app crops the wallpaper to the screen.
+        env: { ...process.env, MOZ_HEADLESS_WIDTH: String(phone.width), MOZ_HEADLESS_HEIGHT: String(phone.height) },
         // A phone's Firefox has touch events; a desktop one without a touch screen hides them.
         extraPrefsFirefox: { 'dom.w3c_touch_events.enabled': 1 },
       });

@@ -1,6 +1,5 @@
 import { expect } from 'vitest';
-import type { EnginePage } from '../enginePage.ts';
-import { phone } from '../enginePage.ts';
+import { type EnginePage, phone } from '../enginePage.ts';
 import type { Journey } from '../journey.ts';
 import { button, dialog, gone, shown, snackBar, tapOn, testApp, until } from '../journeyKit.ts';
 import { openViewer, web } from './viewer.ts';
@@ -15,7 +14,7 @@ async function cropPicture(page: EnginePage) {
 
 export const wallpaperJourneys: Journey[] = [
   {
-    name: 'on Android, the crop is cut in the worker and set as the home screen, from a screen-shaped PNG',
+    name: 'on Android, the crop is made in the worker and set as the home screen, a JPEG of the screen',
     async run({ page, testEntry }) {
       await openViewer(page, testEntry, 4);
       await cropPicture(page);
@@ -24,18 +23,19 @@ export const wallpaperJourneys: Journey[] = [
       const calls = await testApp(page, (app) =>
         Promise.all(
           app.wallpaperCalls.map(async ({ options, file }) => {
-            const bitmap = file && (await createImageBitmap(file));
-            return { location: options.wallpaperLocation, ratio: bitmap && bitmap.width / bitmap.height };
+            if (!file) return { location: options.wallpaperLocation, signature: [], width: 0, height: 0 };
+            const bitmap = await createImageBitmap(file);
+            const signature = Array.from(new Uint8Array(await file.slice(0, 3).arrayBuffer()));
+            return { location: options.wallpaperLocation, signature, width: bitmap.width, height: bitmap.height };
           }),
         ),
       );
-      expect(calls).toHaveLength(1);
-      expect(calls[0].location).toBe(1);
-      expect(calls[0].ratio).toBeCloseTo(phone.width / phone.height, 2);
+      // A JPEG of the screen's own pixels.
+      expect(calls).toEqual([{ location: 1, signature: [0xff, 0xd8, 0xff], ...phone }]);
     },
   },
   {
-    name: 'in a browser, the cropped picture is offered as a PNG download',
+    name: 'in a browser, the cropped picture is offered as a JPEG download',
     async run({ page, testEntry }) {
       await openViewer(page, testEntry, 4, web);
       await cropPicture(page);
@@ -46,7 +46,7 @@ export const wallpaperJourneys: Journey[] = [
         () => page.downloads(),
         (names) => names.length > 0,
       );
-      expect(await page.downloads()).toEqual(['Wallpaper For Stunning Velkaro36.png']);
+      expect(await page.downloads()).toEqual(['Wallpaper For Stunning Velkaro36.jpg']);
     },
   },
 ];
