@@ -148,6 +148,14 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
   };
   pswp.on('loadComplete', ({ content }) => dropSpinner(content));
   pswp.on('contentAppendImage', ({ content }) => queueMicrotask(() => dropSpinner(content)));
+  // The strip follows the finger only on an animation frame, and the page is chosen, as the finger lets go, from
+  // where the strip is: on a page too busy to draw (a picture being decoded) the moves since the last frame were
+  // lost, and a swipe across the screen came back as a short drag. The strip catches up with the finger first.
+  pswp.on('pointerUp', () => {
+    const { gestures } = pswp;
+    if (gestures.isDragging && (gestures.p1.x !== gestures.prevP1.x || gestures.p1.y !== gestures.prevP1.y))
+      gestures.drag.change();
+  });
   pswp.on('change', () => options.onChange(pswp.currIndex));
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide.isActive && slide.currZoomLevel < slide.zoomLevels.initial * 0.999) options.onZoomedOut();

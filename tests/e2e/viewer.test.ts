@@ -108,6 +108,28 @@ test.describe('viewer', () => {
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
   });
 
+  test('a swipe made while the page draws no frame still turns the page', async ({ page }) => {
+    await openViewer(page, 4);
+    // A page too busy to draw while the finger moves (as a big picture is decoded): its frames wait until the end.
+    await page.evaluate(() => {
+      const held = new Map<number, FrameRequestCallback>();
+      const request = window.requestAnimationFrame.bind(window);
+      const cancel = window.cancelAnimationFrame.bind(window);
+      let last = 0;
+      window.requestAnimationFrame = (callback) => (held.set(++last, callback), last);
+      window.cancelAnimationFrame = (id) => void held.delete(id);
+      Object.assign(window, {
+        drawAgain: () => {
+          Object.assign(window, { requestAnimationFrame: request, cancelAnimationFrame: cancel });
+          for (const callback of held.values()) request(callback);
+        },
+      });
+    });
+    await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
+    await page.evaluate(() => (window as unknown as { drawAgain(): void }).drawAgain());
+    await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
+  });
+
   test('a swipe past the last picture does nothing', async ({ page }) => {
     await openViewer(page, 39);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro1');
