@@ -53,8 +53,14 @@ function firefoxEsr(): FoundEngine {
         headless: true,
         // The phone's screen, not headless Firefox's 1366 × 768: the app crops the wallpaper to the screen.
         env: { ...process.env, MOZ_HEADLESS_WIDTH: String(phone.width), MOZ_HEADLESS_HEIGHT: String(phone.height) },
-        // A phone's Firefox has touch events; a desktop one without a touch screen hides them.
-        extraPrefsFirefox: { 'dom.w3c_touch_events.enabled': 1 },
+        extraPrefsFirefox: {
+          // A phone's Firefox has touch events; a desktop one without a touch screen hides them.
+          'dom.w3c_touch_events.enabled': 1,
+          // Firefox's driver lifts the finger only once the page has handled its touch, so a page busy for a moment
+          // (the first press loads Ionic) held it down past the 300 ms a tap may last, and the tap gave no click. On a
+          // phone a tap is timed by the finger, whatever the page is doing; the stretched limit stands for that.
+          'apz.max_tap_time': 5000,
+        },
       });
       const version = (await browser.version()).split('/')[1];
       return puppeteerSession(browser, `Firefox ESR ${version} (${executablePath}, over WebDriver BiDi)`);

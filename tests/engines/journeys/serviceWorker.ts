@@ -67,10 +67,9 @@ export const serviceWorkerJourneys: Journey[] = [
     async run({ page, host }) {
       const site = await host('dist-test');
       await page.goto(`${site.url}/`);
-      // Firefox at times gives no click for a tap made the moment the app has started on its first visit.
-      await controlled(page);
       await openPicture(page, 4);
       const { src: address } = await pictureFile(page);
+      await controlled(page);
       await until(
         'the picture to be kept',
         () => inPage(page, async (url) => !!(await (await caches.open('pictures')).match(url)), address),
