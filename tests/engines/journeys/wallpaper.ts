@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { type EnginePage, phone } from '../enginePage.ts';
 import type { Journey } from '../journey.ts';
-import { button, dialog, gone, shown, snackBar, tapOn, testApp, until } from '../journeyKit.ts';
+import { button, dialog, gone, inPage, shown, snackBar, tapOn, testApp, until } from '../journeyKit.ts';
 import { openViewer, web } from './viewer.ts';
 
 const cropFrame = { css: '.crop-screen .ReactCrop__crop-selection' };
@@ -12,14 +12,42 @@ async function cropPicture(page: EnginePage) {
   await tapOn(page, button('Crop and set as wallpaper'));
 }
 
+const repliesKey = 'engines.workerReplies';
+
+/** Keeps the kind of each reply of the workers the page starts from now on (the crop worker starts with the crop). */
+const listenToWorkers = (page: EnginePage) =>
+  inPage(
+    page,
+    (key) => {
+      const Started = window.Worker;
+      const replies: string[] = [];
+      Object.assign(window, { [key]: replies });
+      window.Worker = function (url: string | URL, options?: WorkerOptions) {
+        const worker = new Started(url, options);
+        worker.addEventListener('message', ({ data }: MessageEvent<{ kind?: unknown; canDraw?: boolean } | null>) => {
+          if (typeof data?.kind !== 'string') return;
+          replies.push(data.kind === 'ready' ? `ready, ${data.canDraw ? 'can' : 'cannot'} draw` : data.kind);
+        });
+        return worker;
+      } as unknown as typeof Worker;
+    },
+    repliesKey,
+  );
+
+const workerReplies = (page: EnginePage) =>
+  inPage(page, (key) => (window as unknown as Record<string, string[]>)[key], repliesKey);
+
 export const wallpaperJourneys: Journey[] = [
   {
     name: 'on Android, the crop is made in the worker and set as the home screen, a JPEG of the screen',
     async run({ page, testEntry }) {
       await openViewer(page, testEntry, 4);
+      await listenToWorkers(page);
       await cropPicture(page);
       await tapOn(page, button('Home screen', 'dialog[open]'));
       await shown(page, snackBar('Wallpaper set'));
+      // The worker could draw there, opened the picture for the crop screen and cut the wallpaper: no fallback.
+      expect(await workerReplies(page)).toEqual(['ready, can draw', 'opened', 'cut']);
       const calls = await testApp(page, (app) =>
         Promise.all(
           app.wallpaperCalls.map(async ({ options, file }) => {
