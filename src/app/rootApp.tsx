@@ -39,6 +39,7 @@ import {
 import { argbToHex } from '../ui/colors';
 import { themeStyle } from '../ui/themeStyle';
 import { noViewerExtensions } from '../ui/viewerExtensions';
+import { ViewedPictures } from './viewedPictures';
 import { screenOpener, viewerPage } from './viewerOpener';
 
 /** What the root view needs from the page it runs in. */
@@ -73,7 +74,8 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
   const routes = routeTable(config);
   const currentRoute = new CurrentRoute();
   // The viewer page is made for the navigator below, which exists by the time a page is put back.
-  const reopener = new ScreenReopener(routes, (place) => viewerPage(navigator, place));
+  const viewed = new ViewedPictures();
+  const reopener = new ScreenReopener(routes, (place) => viewerPage(navigator, place, viewed));
   const history = environment.window
     ? new BrowserHistorySync({
         history: environment.window.history,
@@ -96,7 +98,7 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
   const services: AppServices = {
     navigator,
     navigation: environment.navigation,
-    screens: screenOpener(navigator, environment.navigation, reopener),
+    screens: screenOpener(navigator, environment.navigation, reopener, viewed),
     viewerExtensions: environment.library ? libraryViewerExtensions(environment.library) : noViewerExtensions,
     platform: environment.platform,
     reportError: environment.reportError,

@@ -6,6 +6,7 @@ import { flyHero } from '../ui/heroTransition';
 import type { ActivityNavigation, Navigator, PageRequest, ScreenOpener } from '../ui/navigation';
 import { Spinner } from '../ui/spinner';
 import type { ScreenReopener, ViewerPlace } from './navigation/screenReopener';
+import type { ViewedPictures } from './viewedPictures';
 
 // The viewer, with its gallery and crop components, loads when first needed.
 const loadViewer = lazyPart(() => import('../viewer/photoViewerScreen'));
@@ -17,16 +18,22 @@ export function preloadViewer(): void {
   void loadViewer().catch(() => {});
 }
 
-/** The viewer's page on `place`, whose address follows the picture on screen. */
+/**
+ * The viewer's page on `place`, whose address follows the picture on screen; `viewed` keeps that picture for the
+ * screen beneath.
+ */
 export function viewerPage(
   navigator: Pick<Navigator, 'addressChanged'>,
   { gallery, items, index }: ViewerPlace,
+  viewed: ViewedPictures,
 ): PageRequest {
   const PhotoViewerScreen = photoViewerScreen();
   let shown = index;
+  viewed.shown(gallery.route, itemKey(items[index]));
   const pictureShown = (page: number) => {
     if (page === shown) return;
     shown = page;
+    viewed.shown(gallery.route, itemKey(items[page]));
     navigator.addressChanged();
   };
   return {
@@ -53,12 +60,13 @@ export function screenOpener(
   navigator: Navigator,
   navigation: ActivityNavigation,
   reopener: Pick<ScreenReopener, 'showPictures'>,
+  viewed: ViewedPictures,
 ): ScreenOpener {
   return {
     openViewer: ({ gallery, items, index, from }) => {
       const opening = navigator.beginOpening();
       if (!opening) return;
-      const page = viewerPage(navigator, { gallery, items, index });
+      const page = viewerPage(navigator, { gallery, items, index }, viewed);
       const transition = (push: () => void) => flyHero(from?.querySelector('img') ?? null, String(index), push);
       try {
         navigation.runHooks(gallery, () => opening.pushPage({ ...page, transition }));
@@ -68,5 +76,6 @@ export function screenOpener(
       }
     },
     showPictures: (gallery, items) => reopener.showPictures(gallery, items),
+    takeViewedPicture: (gallery) => viewed.take(gallery.route),
   };
 }

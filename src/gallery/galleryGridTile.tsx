@@ -3,6 +3,7 @@ import type { GalleryItem } from '../config/records';
 import { Icon } from '../ui/icon';
 import { fetchFreshCopy } from '../platform/freshCopy';
 import { Spinner } from '../ui/spinner';
+import { tileSizes } from './gridColumns';
 import { ThumbnailImage } from './thumbnailImage';
 import { tileThumbnails } from './thumbnailSources';
 
@@ -68,7 +69,7 @@ export function GalleryGridTile({ item, index, columns, errorColor, retryRound, 
             <ThumbnailImage
               className="cover-picture tile-image"
               sources={sources}
-              sizes={`calc(100vw / ${columns})`}
+              sizes={tileSizes(columns)}
               alt={item.title}
               eager={index < 8}
               onLoad={() => setLoad('loaded')}

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { exhaustive } from '../config/exhaustive';
 import type { PhotoGalleryConfig } from '../config/records';
-import { useServices } from '../ui/appContext';
+import { TopRouteContext, useServices } from '../ui/appContext';
 import { ActivityFrame } from '../ui/frame/activityFrame';
 import { useShownTheme } from '../ui/appearance';
 import { argbToCss } from '../ui/colors';
+import { itemKey } from '../config/pictures';
 import { usePicturesOnScreen } from '../ui/picturesOnScreen';
 import { preloadSnackBar, showSnackBar } from '../ui/snackBar';
 import { Spinner } from '../ui/spinner';
@@ -12,7 +13,7 @@ import { debugLog } from '../platform/logs';
 import { identityKey } from '../state/identityKey';
 import { useCubitListener, useCubitState } from '../state/useCubit';
 import { GalleryCubit } from './galleryCubit';
-import { GalleryGrid } from './galleryGrid';
+import { GalleryGrid, type GalleryGridHandle } from './galleryGrid';
 import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
 import { type GalleryState, refreshFailedNotice, settledItems, stateItems } from './galleryStates';
 import { gallerySource } from './gallerySource';
@@ -43,19 +44,8 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   const state = useCubitState(cubit);
   const theme = useShownTheme(gallery);
 
-  // The screen loads each time it is laid out anew: on first display and when its width changes (a rotation).
-  // Height-only changes (a browser's toolbar sliding away) leave it alone.
-  useEffect(() => {
-    let width = window.innerWidth;
-    const relayout = () => {
-      if (window.innerWidth === width) return;
-      width = window.innerWidth;
-      void cubit.load();
-    };
-    void cubit.load();
-    window.addEventListener('resize', relayout);
-    return () => window.removeEventListener('resize', relayout);
-  }, [cubit]);
+  // Loaded once: a new width (a turned phone, a wider window) lays the same pictures out anew, in place.
+  useEffect(() => void cubit.load(), [cubit]);
 
   // A failed refresh is told of in a snack bar, which must not need the network it failed for.
   useEffect(preloadSnackBar, []);
@@ -91,6 +81,20 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
 
   usePicturesOnScreen(gallery, settledItems(state));
 
+  // Back from the viewer, the grid shows the tile of the picture the viewer showed last.
+  const isTop = useContext(TopRouteContext);
+  const covered = useRef(false);
+  const grid = useRef<GalleryGridHandle>(null);
+  const shownItems = settledItems(state);
+  useEffect(() => {
+    if (!isTop) covered.current = true;
+    if (!isTop || !covered.current || !shownItems) return;
+    covered.current = false;
+    const viewed = screens.takeViewedPicture(gallery);
+    const index = viewed === null ? -1 : shownItems.findIndex((item) => itemKey(item) === viewed);
+    if (index >= 0) grid.current?.reveal(index);
+  }, [isTop, shownItems, screens, gallery]);
+
   const openViewer = (index: number, tile: HTMLElement) =>
     screens.openViewer({ gallery, items: stateItems(state), index, from: tile });
   const endReached = useCallback(() => void cubit.loadNextPage(), [cubit]);
@@ -103,6 +107,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     ),
     grid: (items) => (
       <GalleryGrid
+        ref={grid}
         items={items}
         columns={gallery.columns}
         errorColor={argbToCss(theme.colorScheme.primaryVariant)}

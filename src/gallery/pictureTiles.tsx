@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryItem } from '../config/records';
 import { GalleryGridTile } from './galleryGridTile';
+import { gridColumnCount } from './gridColumns';
 import { ThumbnailImage } from './thumbnailImage';
 import { tileThumbnails } from './thumbnailSources';
 import { gridStyle, type GridView, shownTiles, tileKeys, windowingThreshold } from './windowedGrid';
@@ -53,7 +54,7 @@ export function PictureTiles({ items, columns, errorColor, onOpen }: PictureTile
     };
   }, [windowed]);
 
-  const shown = shownTiles(items.length, columns, view, windowed);
+  const shown = shownTiles(items.length, gridColumnCount(view.width, columns), view, windowed);
   return (
     <div ref={grid} className="gallery-grid" style={gridStyle(columns, shown, windowed)}>
       {tileKeys(items, shown.firstIndex, shown.endIndex).map(({ key, item, index }) => (

@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
 import { pictureUrl } from '../config/pictures';
 import type { GalleryItem } from '../config/records';
+import { gridTemplateColumns, tileGap } from './gridColumns';
 import { gridWindow, type GridWindow } from './gridWindow';
 
 /** Grids longer than this draw only the rows near the screen. */
 export const windowingThreshold = 120;
-/** The room between rows and between columns, in CSS pixels. */
-export const tileGap = 4;
 
 /** What is on screen of a grid: how far its top lies above the scroller's, and the room it is drawn in. */
 export interface GridView {
@@ -15,7 +14,10 @@ export interface GridView {
   readonly height: number;
 }
 
-/** The tiles to draw of `itemCount`, a screen's worth above and below what is on screen; all of them unless `windowed`. */
+/**
+ * The tiles to draw of `itemCount` in a grid of `columns` laid out, a screen's worth above and below what is on
+ * screen; all of them unless `windowed`.
+ */
 export function shownTiles(itemCount: number, columns: number, view: GridView, windowed: boolean): GridWindow {
   if (!windowed) return { firstIndex: 0, endIndex: itemCount, offsetTop: 0, totalHeight: 0 };
   return gridWindow({
@@ -29,10 +31,10 @@ export function shownTiles(itemCount: number, columns: number, view: GridView, w
   });
 }
 
-/** The grid's own style: its columns, and for a windowed one the room of the rows not drawn. */
+/** The grid's own style: its columns (`columns` as configured), and for a windowed one the room of the rows not drawn. */
 export function gridStyle(columns: number, shown: GridWindow, windowed: boolean): CSSProperties {
   return {
-    gridTemplateColumns: `repeat(${columns}, 1fr)`,
+    gridTemplateColumns: gridTemplateColumns(columns),
     ...(windowed
       ? { paddingTop: shown.offsetTop, height: shown.totalHeight, boxSizing: 'border-box', alignContent: 'start' }
       : {}),

@@ -112,4 +112,9 @@ export interface ScreenOpener {
    * Returns what to call once the screen no longer shows them.
    */
   showPictures(gallery: ActivityConfig, items: readonly GalleryItem[]): () => void;
+  /**
+   * The picture (its `itemKey`) the viewer showed last over `gallery`'s pictures, told once: the screen that comes
+   * back from the viewer asks, to show that picture's tile.
+   */
+  takeViewedPicture(gallery: ActivityConfig): string | null;
 }

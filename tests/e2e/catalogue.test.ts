@@ -47,6 +47,25 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(tiles(page)).toHaveCount(6);
   });
 
+  test('turned on its side and back, it keeps its pictures on screen and asks for the index no more', async ({
+    page,
+  }) => {
+    host.control.index = indexWith(entries);
+    await openTestApp(page, followingCatalogue(host));
+    await expect(tiles(page)).toHaveCount(12);
+    await expect.poll(() => indexRequests(host).length).toBe(1);
+    for (const size of [
+      { width: 915, height: 412 },
+      { width: 412, height: 915 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect(tiles(page)).toHaveCount(12);
+      await expect(tiles(page).first()).toBeInViewport();
+    }
+    await expect(topScreen(page).locator('.gallery-centre')).toHaveCount(0);
+    expect(indexRequests(host)).toHaveLength(1);
+  });
+
   test('a refresh brings a new picture in place and takes a removed one away, while the viewer keeps the open one', async ({
     page,
     context,

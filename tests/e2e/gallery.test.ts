@@ -19,6 +19,34 @@ async function gridScroll(page: Page, to?: number): Promise<number> {
     }, to);
 }
 
+/** The numbers of the tiles in the row at the top of the grid's screen: the first row whose bottom is below its top edge. */
+async function rowAtTop(page: Page): Promise<number[]> {
+  const top = (await topScreen(page).locator('ion-content').boundingBox())!.y;
+  const rows = await tiles(page).evaluateAll((els) =>
+    els.map((el) => ({ tag: Number(el.getAttribute('data-hero-tag')), ...el.getBoundingClientRect().toJSON() })),
+  );
+  const first = rows.find((tile) => tile.bottom > top + 1)!;
+  return rows.filter((tile) => tile.top === first.top).map((tile) => tile.tag);
+}
+
+/** How many columns the grid shows: the tiles in its first row. */
+const columnCount = (page: Page) =>
+  tiles(page).evaluateAll(
+    (els) => els.filter((el) => el.getBoundingClientRect().top === els[0].getBoundingClientRect().top).length,
+  );
+
+/** Whether a spinner has been drawn in place of the grid since this was called. */
+async function watchForSpinner(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const seen = { spinner: false };
+    (window as unknown as { gridSpinner: typeof seen }).gridSpinner = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('.route-page:not(.route-covered) .gallery-centre')) seen.spinner = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { gridSpinner: { spinner: boolean } }).gridSpinner.spinner);
+}
+
 async function openGalleryFromDashboard(page: Page) {
   await appStarted(page);
   await topScreen(page).getByText('Velkaro Cars').click();
@@ -211,6 +239,89 @@ test.describe('gallery grid', () => {
     expect(await gridScroll(page)).toBe(1200);
     expect(await loaded.count()).toBe(loadedBefore);
     await expect(topScreen(page).locator('.tile-loaded .tile-spinner')).toHaveCount(0);
+  });
+});
+
+test.describe('a turned phone, a tablet, a window', () => {
+  test('turned on its side and back, the grid lays the same pictures out in place: the picture at the top stays there, and nothing is fetched again', async ({
+    page,
+  }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    await gridScroll(page, 7 * 208);
+    expect(await rowAtTop(page)).toEqual([14, 15]);
+    const itemLists: string[] = [];
+    page.on('request', (request) => {
+      if (/gallery-items-[0-9a-f]+\.json$/.test(request.url())) itemLists.push(request.url());
+    });
+    const spinnerSeen = await watchForSpinner(page);
+
+    for (const [width, height, columns] of [
+      [915, 412, 4],
+      [412, 915, 2],
+      [422, 915, 2],
+      [1280, 800, 6],
+      [412, 915, 2],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(() => columnCount(page), { message: `columns at ${width} x ${height}` }).toBe(columns);
+      await expect.poll(() => rowAtTop(page), { message: `the row at the top at ${width} x ${height}` }).toContain(14);
+      await expect(tiles(page)).toHaveCount(40);
+    }
+    expect(await spinnerSeen()).toBe(false);
+    expect(itemLists).toEqual([]);
+  });
+
+  test('a grid turned while the viewer covers it keeps its place too', async ({ page }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    await gridScroll(page, 10 * 208);
+    await tiles(page).nth(21).click();
+    await expect(topScreen(page).locator('.viewer-stage')).toHaveAttribute('data-hero-tag', '21');
+    await transitionsSettled(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect.poll(() => columnCount(page)).toBe(4);
+    await expect(tiles(page).nth(21)).toBeInViewport({ ratio: 1 });
+    expect(await rowAtTop(page)).toEqual([20, 21, 22, 23]);
+  });
+});
+
+test.describe('back from the viewer', () => {
+  test('after swiping from the fifteenth picture to the fifth, the grid shows the fifth, which has the focus', async ({
+    page,
+  }) => {
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    await gridScroll(page, 7 * 208);
+    const start = tiles(page).nth(14);
+    await expect(start).toBeInViewport({ ratio: 1 });
+    const at = await centreOf(start);
+    await page.touchscreen.tap(at.x, at.y);
+    const title = topScreen(page).locator('.viewer-app-bar ion-title');
+    await expect(title).toHaveText('Wallpaper For Stunning Velkaro26');
+    await transitionsSettled(page);
+    for (let number = 27; number <= 36; number += 1) {
+      await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 });
+      await expect(title).toHaveText(`Wallpaper For Stunning Velkaro${number}`);
+    }
+    await transitionsSettled(page);
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    const fifth = tiles(page).nth(4);
+    await expect(fifth).toBeInViewport({ ratio: 1 });
+    await expect(fifth).toBeFocused();
+  });
+
+  test('after a link straight to the twenty-first picture, the grid beneath shows it', async ({ page }) => {
+    const picture = encodeURIComponent('downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523988529.jpg');
+    await openTestApp(page, `?config=galleryStart#${galleryRoute}?picture=${picture}`);
+    await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('Wallpaper For Stunning Velkaro20');
+    await transitionsSettled(page);
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await expect(tiles(page).nth(20)).toBeInViewport({ ratio: 1 });
   });
 });
 
