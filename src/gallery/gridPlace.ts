@@ -53,7 +53,7 @@ export class GridPlace {
     const top = Math.floor(index / columns) * rowHeight;
     const bottom = top + rowHeight;
     if (top < scrollTop) return top;
-    if (bottom > scrollTop + viewportHeight) return Math.max(top, bottom - viewportHeight);
+    if (bottom > scrollTop + viewportHeight) return Math.min(top, bottom - viewportHeight);
     return scrollTop;
   }
 }
