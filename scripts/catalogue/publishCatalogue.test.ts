@@ -75,8 +75,8 @@ describe('publishing a catalogue', { timeout: 60_000 }, () => {
     const out = join(work, 'out');
     const before = statSync(join(out, 'index.json'));
     const again = await publishCatalogue(config, out);
-    // Two pictures, the card and the background, each with its thumbnails, and the index.
-    expect(again).toMatchObject({ written: 0, kept: 4 * 5 + 1 });
+    // Two pictures, the card and the background, each with its thumbnails (the card's at a third width), and the index.
+    expect(again).toMatchObject({ written: 0, kept: 4 * 5 + 2 + 1 });
     expect(statSync(join(out, 'index.json'))).toMatchObject({ mtimeMs: before.mtimeMs, ino: before.ino });
   });
 

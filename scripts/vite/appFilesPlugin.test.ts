@@ -83,8 +83,8 @@ describe('a production build', () => {
     ]);
     // The viewer's full pictures; the card and the backgrounds are drawn from their thumbnails alone.
     expect(files.filter((file) => file.startsWith('downloaded_assets/'))).toEqual(items.sort());
-    // Two widths in two formats of each: the two tiles, the card, the two screens' backgrounds.
-    expect(files.filter((file) => file.startsWith('thumbnails/'))).toHaveLength(20);
+    // Two widths in two formats of each (three of the card): the two tiles, the card, the two screens' backgrounds.
+    expect(files.filter((file) => file.startsWith('thumbnails/'))).toHaveLength(22);
     const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8'));
     expect(manifest.screenshots.map(({ src }: { src: string }) => src.slice(1))).toEqual(
       files.filter((file) => file.startsWith('screenshots/')),

@@ -66,13 +66,16 @@ test.describe('dashboard', () => {
     await expect(page.locator('ion-header')).toHaveCount(0);
   });
 
-  test('the strip scrolls sideways to reveal the whole card', async ({ page }) => {
+  test('the card, two strip heights long as configured, is no wider than the screen, so nothing of it is out of reach', async ({
+    page,
+  }) => {
     await page.goto('/');
     const strip = page.getByTestId('carousel-strip');
     const widths = await strip.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
-    expect(widths.scroll).toBeCloseTo(2 * 412 * 0.94, 0);
-    await touchDrag(page, { x: 350, y: 200 }, { x: 50, y: 200 });
-    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+    expect(widths.scroll).toBe(widths.client);
+    const card = (await page.locator('.gallery-card').boundingBox())!;
+    expect(card.x).toBe(50);
+    expect(card.x + card.width).toBe(412 - 40);
   });
 
   for (const taps of [1, 2]) {
