@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 import type { AppConfigFile } from '../../src/config/file/appConfigSchema.ts';
 import { checkAppConfigFile, type PictureFileState } from '../../src/config/file/checkAppConfigFile.ts';
 import { parseAppConfigBytes } from '../../src/config/file/parseAppConfigBytes.ts';
-import { paletteContrastWarnings } from '../../src/config/file/paletteContrast.ts';
+import { contrastWarnings } from '../../src/config/file/contrastWarnings.ts';
 import { pictureSignatureLength, pictureTypeOf } from '../../src/config/pictureType.ts';
 
 export const builtInAppConfig = 'apps/velkaro/app.config.json';
@@ -102,13 +102,7 @@ export function appConfigPlugin(app: LoadedAppConfig): Plugin {
       // Once a build, not again for the prerender's server build: text that reads poorly is allowed, and named.
       if (resolved.build.ssr) return;
       const shown = relative(process.cwd(), app.path);
-      const { palette, darkPalette, lightPalette } = app.config;
-      const warnings = [
-        ...paletteContrastWarnings(palette),
-        ...(darkPalette ? paletteContrastWarnings(darkPalette, 'darkPalette') : []),
-        ...(lightPalette ? paletteContrastWarnings(lightPalette, 'lightPalette') : []),
-      ];
-      for (const warning of warnings) resolved.logger.warn(`WARNING: ${shown}: ${warning}`);
+      for (const warning of contrastWarnings(app.config)) resolved.logger.warn(`WARNING: ${shown}: ${warning}`);
     },
     resolveId: (id) => (id === virtualId ? resolvedId : undefined),
     load(id) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, moreContrastText } from './contrast';
+import { contrastRatio, graphicContrast, readableOn } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('contrastRatio', () => {
   });
 });
 
-describe('moreContrastText', () => {
+describe('readableOn', () => {
   it.each([
     // Black on the main buttons' secondary colour reads at 2.87:1: white reads at 7.3:1.
     [0xff000000, 0xff265795, 0xffffffff],
@@ -22,7 +22,15 @@ describe('moreContrastText', () => {
     [0xff000000, 0xffb5daea, 0xff000000],
     // Grey on a light colour: black.
     [0xff9e9e9e, 0xfff1f7f5, 0xff000000],
-  ])('0x%s on 0x%s becomes 0x%s', (text, background, shown) => {
-    expect(moreContrastText(text, background)).toBe(shown);
+    // A dark app's surface on its background, as text: 1.1:1, so white.
+    [0xff1e1e2a, 0xff12121a, 0xffffffff],
+  ])('text in 0x%s on 0x%s is drawn in 0x%s', (text, background, shown) => {
+    expect(readableOn(text, background)).toBe(shown);
+  });
+
+  it('keeps an icon that reads at 3:1 though text in it would not', () => {
+    // The dark example's primary on its background reads at 3.86:1.
+    expect(readableOn(0xff7c4dff, 0xff12121a, graphicContrast)).toBe(0xff7c4dff);
+    expect(readableOn(0xff7c4dff, 0xff12121a)).toBe(0xffffffff);
   });
 });

@@ -18,14 +18,17 @@ export function contrastRatio(a: Argb, b: Argb): number {
 /** Text needs this much contrast to be read at ordinary sizes (WCAG AA). */
 export const readableContrast = 4.5;
 
+/** Icons, spinners and focus rings need this much to be made out (WCAG's non-text contrast). */
+export const graphicContrast = 3;
+
 const black: Argb = 0xff000000;
 const white: Argb = 0xffffffff;
 
 /**
- * The colour of `text` on `background` for someone who asks for more contrast: the configured one where it is
- * readable, else the better of black and white.
+ * The colour to draw `colour` in on `background`: as configured where it reads at `minimum` or better, else the
+ * better of black and white (one of which always reads at 4.5:1 or better).
  */
-export function moreContrastText(text: Argb, background: Argb): Argb {
-  if (contrastRatio(text, background) >= readableContrast) return text;
+export function readableOn(colour: Argb, background: Argb, minimum = readableContrast): Argb {
+  if (contrastRatio(colour, background) >= minimum) return colour;
   return contrastRatio(black, background) >= contrastRatio(white, background) ? black : white;
 }

@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { readableOn } from '../config/contrast';
 import type { EdgeInsets, GalleryCardComponent } from '../config/records';
 import { useServices } from '../ui/appContext';
 import { argbToCss } from '../ui/colors';
@@ -33,8 +34,14 @@ export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {
   const { navigation, navigator } = useServices();
   const box = useContext(DrawnBoxContext);
   const { margin, shape } = card;
+  // A caption line that reads poorly on the caption is drawn in black or white.
   const caption = (text: typeof card.title) => (
-    <span className="card-caption-line" style={text.style ? textStyleCss(text.style) : undefined}>
+    <span
+      className="card-caption-line"
+      style={
+        text.style ? textStyleCss({ ...text.style, color: readableOn(text.style.color, card.captionColor) }) : undefined
+      }
+    >
       {text.text}
     </span>
   );

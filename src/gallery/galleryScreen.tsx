@@ -18,6 +18,7 @@ import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
 import { type GalleryState, refreshFailedNotice, settledItems, stateItems } from './galleryStates';
 import { gallerySource } from './gallerySource';
 import { reachabilityOrigin } from './reachability';
+import { readableColours } from '../config/readableColours';
 
 /** The photo gallery's screen: its pictures as a grid inside the activity frame. */
 export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
@@ -110,7 +111,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
         ref={grid}
         items={items}
         columns={gallery.columns}
-        errorColor={argbToCss(theme.colorScheme.primaryVariant)}
+        errorColor={argbToCss(readableColours(theme.colorScheme).primaryVariant)}
         contentRef={content}
         retryRound={retryRound}
         onRefresh={refresh}

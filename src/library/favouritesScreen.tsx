@@ -16,6 +16,7 @@ import type { Library } from './library';
 import { undoWallpaper } from './undoWallpaper';
 import type { WallpaperRecord } from './wallpaperHistory';
 import { screensText, setAtText } from './wallpaperTexts';
+import { readableColours } from '../config/readableColours';
 
 /** How the gallery draws pictures, which this screen borrows so its pictures look the same. */
 export interface PictureViews {
@@ -75,7 +76,7 @@ export function FavouritesScreen({ screen, library, views }: FavouritesScreenPro
       <div className="favourites-scroll">
         {items.length === 0 ? (
           <section className="library-panel favourites-empty" aria-labelledby="favourites-empty-title">
-            <Icon icon={emptyIcon} size={48} color={argbToCss(theme.colorScheme.primaryVariant)} />
+            <Icon icon={emptyIcon} size={48} color={argbToCss(readableColours(theme.colorScheme).primaryVariant)} />
             <h2 id="favourites-empty-title">No favourites yet</h2>
             <p>Tap the heart above a picture to keep it here.</p>
           </section>
@@ -84,7 +85,7 @@ export function FavouritesScreen({ screen, library, views }: FavouritesScreenPro
             <views.Grid
               items={items}
               columns={screen.columns}
-              errorColor={argbToCss(theme.colorScheme.primaryVariant)}
+              errorColor={argbToCss(readableColours(theme.colorScheme).primaryVariant)}
               onOpen={(index, tile) => screens.openViewer({ gallery: screen, items, index, from: tile })}
             />
           </section>

@@ -1,12 +1,11 @@
-import { moreContrastText } from '../config/contrast';
+import { readableOn } from '../config/contrast';
 import type { Argb, Theme } from '../config/theme';
 import { lazyPart } from '../platform/lazyPart';
 import { argbToCss } from './colors';
 import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours';
 
-/** The message's colour: as given, or black or white where it reads poorly and the user asks for more contrast. */
-const messageColour = (color: Argb, background: Argb) =>
-  argbToCss(window.matchMedia?.('(prefers-contrast: more)').matches ? moreContrastText(color, background) : color);
+/** The message's colour: as given, or black or white where that reads poorly on the bar. */
+const messageColour = (color: Argb, background: Argb) => argbToCss(readableOn(color, background));
 
 /**
  * Ionic's toast is an overlay, so it is loaded the first time a snack bar shows, and its controller with it:

@@ -1,35 +1,39 @@
 import type { CSSProperties } from 'react';
-import { moreContrastText } from '../config/contrast';
+import { readableColours } from '../config/readableColours';
 import type { ShapeTheme, Theme } from '../config/theme';
 import { argbToCss } from './colors';
 
-/** The theme as CSS custom properties for the subtree it covers, Ionic's among them. */
+/**
+ * The theme as CSS custom properties for the subtree it covers, Ionic's among them. A colour drawn on another is
+ * the palette's where it reads well there, else black or white.
+ */
 export function themeStyle(theme: Theme): CSSProperties {
   const scheme = theme.colorScheme;
+  const readable = readableColours(scheme);
   const body = theme.textTheme.bodyText2;
   return {
-    '--ion-color-primary': argbToCss(theme.primaryColor),
-    '--ion-color-primary-contrast': argbToCss(scheme.onPrimary),
+    '--ion-color-primary': argbToCss(readable.primarySurface),
+    '--ion-color-primary-contrast': argbToCss(readable.onPrimary),
     '--ion-color-secondary': argbToCss(scheme.secondary),
-    '--ion-color-secondary-contrast': argbToCss(scheme.onSecondary),
+    '--ion-color-secondary-contrast': argbToCss(readable.onSecondary),
     '--ion-background-color': argbToCss(scheme.background),
-    '--ion-text-color': argbToCss(scheme.onBackground),
+    '--ion-text-color': argbToCss(readable.onBackground),
     '--ion-font-family': `'${body.fontFamily}', sans-serif`,
     '--ion-item-background': argbToCss(scheme.background),
     '--app-scaffold-background': argbToCss(theme.scaffoldBackgroundColor),
-    '--app-on-surface': argbToCss(scheme.onSurface),
-    // Buttons take the palette's primary colour: in a dark palette the primary surface above is the surface colour.
-    '--app-primary': argbToCss(scheme.primary),
-    '--app-on-primary': argbToCss(scheme.onPrimary),
-    '--app-primary-variant': argbToCss(scheme.primaryVariant),
+    '--app-on-surface': argbToCss(readable.onSurface),
+    // Text buttons and spinners take the palette's primary colour, not the primary surface, which in a dark palette
+    // is the surface colour; a filled button is filled with it as configured, its label readable on it.
+    '--app-primary': argbToCss(readable.primary),
+    '--app-primary-fill': argbToCss(scheme.primary),
+    '--app-on-primary': argbToCss(readable.onPrimary),
+    '--app-primary-variant': argbToCss(readable.primaryVariant),
     '--app-divider': argbToCss(theme.dividerColor),
     '--app-dialog-background': argbToCss(theme.dialogBackgroundColor),
-    '--app-on-secondary': argbToCss(scheme.onSecondary),
-    '--app-on-secondary-more-contrast': argbToCss(moreContrastText(scheme.onSecondary, scheme.secondary)),
     // Without a card theme, the toolkit's own card: 4 rounded corners, no outline.
     ...cardShapeStyle(theme.cardTheme ?? { cornerRadius: 4, borderColor: 0, borderWidth: 0 }),
     fontFamily: `'${body.fontFamily}', sans-serif`,
-    color: argbToCss(body.color),
+    color: argbToCss(body.color === scheme.onBackground ? readable.onBackground : body.color),
   } as CSSProperties;
 }
 

@@ -1,25 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
+import { seriousViolations } from './axe';
 import { expect, test } from './policyGuard';
 import { touchDrag } from './touch';
 
-/**
- * Axe on every screen, with high contrast asked, as someone who needs it would: no critical or serious violation.
- */
-test.use({ contrast: 'more' });
-
-/** What axe finds, critical and serious only, as "rule: the elements it names". */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await transitionsSettled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')} — ${violation.nodes[0]?.failureSummary ?? ''}`,
-    );
-}
+/** Axe on every screen, in normal contrast and with more contrast asked: no critical or serious violation. */
 
 /** A screen, how a person gets to it, and controls on it that the keyboard reaches with Tab. */
 const screens: { name: string; open: (page: Page) => Promise<void>; controls: string[] }[] = [
@@ -141,10 +126,15 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
   },
 ];
 
-for (const { name, open } of screens) {
-  test(`axe finds nothing critical or serious on the ${name}`, async ({ page }) => {
-    await open(page);
-    expect(await seriousViolations(page)).toEqual([]);
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`${contrast} contrast asked`, () => {
+    test.use({ contrast });
+    for (const { name, open } of screens) {
+      test(`axe finds nothing critical or serious on the ${name}`, async ({ page }) => {
+        await open(page);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
   });
 }
 
@@ -198,21 +188,19 @@ test.describe('keyboard', () => {
   }
 });
 
-test.describe('more contrast', () => {
-  test.use({ contrast: 'no-preference' });
-
-  test('the main buttons keep their configured black label, which turns white when more contrast is asked', async ({
-    page,
-  }) => {
-    await openTestApp(page, '?config=galleryStart&platform=android');
-    await topScreen(page).locator('.gallery-tile').nth(4).click();
-    const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
-    await expect(button).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect(button).toHaveCSS('background-color', 'rgb(38, 87, 149)');
-    await page.emulateMedia({ contrast: 'more' });
-    await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(button).toHaveCSS('background-color', 'rgb(38, 87, 149)');
-  });
+test.describe('a label that reads poorly on its colour', () => {
+  for (const contrast of ['no-preference', 'more'] as const) {
+    test(`is drawn in white on the main buttons, whose configured black reads at 2.87:1 (${contrast} contrast asked)`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ contrast });
+      await openTestApp(page, '?config=galleryStart&platform=android');
+      await topScreen(page).locator('.gallery-tile').nth(4).click();
+      const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+      await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(button).toHaveCSS('background-color', 'rgb(38, 87, 149)');
+    });
+  }
 });
 
 test.describe('less motion', () => {

@@ -1,7 +1,7 @@
 import type { DeploymentSettings } from '../deploymentSettings';
 import { deepFreeze } from '../deepFreeze';
 import { exhaustive } from '../exhaustive';
-import { moreContrastText } from '../contrast';
+import { readableOn } from '../contrast';
 import type {
   AppBarAction,
   AppConfig,
@@ -75,7 +75,7 @@ function secondAppearance(file: AppConfigFile): OtherAppearance | null {
   if (palette === null) return null;
   const scheme = schemeOf(palette);
   const overPicture = themeSet(file, scheme);
-  const overColour = themeSet(file, scheme, moreContrastText(colour(file.theme.appBar.color), scheme.background));
+  const overColour = themeSet(file, scheme, readableOn(colour(file.theme.appBar.color), scheme.background));
   const screenThemes = new Map(
     file.modules.flatMap(({ activity }) => {
       const themes = activity.backgroundImage === null ? overColour : overPicture;

@@ -2,7 +2,8 @@ import { type Ref, useRef } from 'react';
 import { aboutRoute } from '../../config/aboutRoute';
 import { moduleForRoute } from '../../config/moduleLookup';
 import type { ActivityConfig, AppConfig, DrawerHeaderConfig, IconData, NavLink } from '../../config/records';
-import { buildDrawerTheme, type Theme } from '../../config/theme';
+import { readableColours } from '../../config/readableColours';
+import { buildDrawerTheme, type TextStyle, type Theme } from '../../config/theme';
 import { useAppConfig, useServices } from '../appContext';
 import { argbToCss } from '../colors';
 import { Icon } from '../icon';
@@ -63,7 +64,9 @@ export function DrawerView({ ref, contentId, header, theme, disabled, activity, 
   const { navigator, navigation } = useServices();
   const drawerTheme = buildDrawerTheme(theme);
   const scheme = drawerTheme.colorScheme;
-  const iconColor = argbToCss(scheme.primaryVariant);
+  const readable = readableColours(scheme);
+  const iconColor = argbToCss(readable.primaryVariant);
+  const headerText = (style: TextStyle) => textStyleCss({ ...style, color: readable.onPrimarySurface });
   const layer = useRef<{ closed: () => void; opening: boolean } | null>(null);
   const entries = header.items.map((link) => linkedActivity(config, link));
 
@@ -111,8 +114,8 @@ export function DrawerView({ ref, contentId, header, theme, disabled, activity, 
       <div className="drawer-column">
         {/* Not a banner: the drawer is part of the screen, whose banner is its app bar. */}
         <div className="drawer-header" style={{ background: argbToCss(scheme.primary) }}>
-          <div style={textStyleCss(drawerTheme.primaryTextTheme.headline5)}>{header.headerTitle}</div>
-          <div style={textStyleCss(drawerTheme.primaryTextTheme.subtitle1)}>{header.headerSubtitle}</div>
+          <div style={headerText(drawerTheme.primaryTextTheme.headline5)}>{header.headerTitle}</div>
+          <div style={headerText(drawerTheme.primaryTextTheme.subtitle1)}>{header.headerSubtitle}</div>
         </div>
         <div className="drawer-items">
           {entries.map((entry, index) => (

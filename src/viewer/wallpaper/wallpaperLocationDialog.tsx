@@ -6,6 +6,7 @@ import { argbToCss } from '../../ui/colors';
 import { Icon } from '../../ui/icon';
 import { textStyleCss } from '../../ui/textStyle';
 import type { WallpaperLocation } from '../../ui/wallpaperLocation';
+import { readableColours } from '../../config/readableColours';
 
 const rows: readonly { location: WallpaperLocation; icon: IconData; label: string }[] = [
   { location: 'homeScreen', icon: { codePoint: 0xe318, fontFamily: 'MaterialIcons' }, label: 'Home screen' },
@@ -15,7 +16,7 @@ const rows: readonly { location: WallpaperLocation; icon: IconData; label: strin
 
 /** Asks which screen the wallpaper goes on; none when the dialog is dismissed. */
 export function askWallpaperLocation(navigator: Navigator, theme: Theme): Promise<WallpaperLocation | undefined> {
-  const iconColor = argbToCss(theme.colorScheme.primaryVariant);
+  const iconColor = argbToCss(readableColours(theme.colorScheme).primaryVariant);
   return showDialog<WallpaperLocation>(
     navigator,
     (close) => (

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../policyGuard';
+import { ionicEvent, openTestApp, topScreen, transitionsSettled } from '../app';
+import { seriousViolations } from '../axe';
+import { exampleCatalogueUrl } from '../catalogue';
+
+/** The dark example app, its gallery following its catalogue. */
+const fromCatalogue = (query = '') => `?catalogue=${encodeURIComponent(exampleCatalogueUrl())}${query}`;
+const tiles = (page: Page) => topScreen(page).locator('.gallery-tile');
+
+async function openGallery(page: Page, query = '') {
+  await openTestApp(page, fromCatalogue(`&config=galleryStart${query}`));
+  await expect(tiles(page)).toHaveCount(12);
+}
+
+async function openViewer(page: Page) {
+  await openGallery(page, '&platform=android');
+  await tiles(page).nth(1).click();
+  await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+}
+
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'dashboard', open: (page) => openTestApp(page, fromCatalogue()) },
+  { name: 'gallery', open: (page) => openGallery(page) },
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await openGallery(page);
+      const opened = ionicEvent(page, 'ionDidOpen');
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await opened;
+    },
+  },
+  {
+    name: 'overflow menu',
+    open: async (page) => {
+      await openGallery(page);
+      const presented = ionicEvent(page, 'ionPopoverDidPresent');
+      await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+      await presented;
+    },
+  },
+  { name: 'viewer', open: openViewer },
+  {
+    name: 'crop screen',
+    open: async (page) => {
+      await openViewer(page);
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    },
+  },
+  {
+    name: 'About',
+    open: async (page) => {
+      await openGallery(page);
+      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    },
+  },
+  {
+    name: 'Favourites',
+    open: async (page) => {
+      await openGallery(page);
+      await topScreen(page).getByRole('button', { name: 'Favourites' }).click();
+      await expect(topScreen(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+    },
+  },
+  {
+    name: 'empty gallery',
+    open: async (page) => {
+      await openTestApp(page, '?config=emptyGallery');
+      await expect(topScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+];
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test.describe(`${contrast} contrast asked`, () => {
+    test.use({ contrast });
+    for (const { name, open } of screens) {
+      test(`axe finds nothing critical or serious on the dark app's ${name}`, async ({ page }) => {
+        await open(page);
+        await transitionsSettled(page);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test('the dark app draws "Try again" and its spinners in white, since its primary surface is its background nearly', async ({
+  page,
+}) => {
+  await openTestApp(page, '?config=emptyGallery');
+  await expect(topScreen(page).getByRole('button', { name: 'Try again' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // The colour every spinner of the screen turns in.
+  const spinnerColour = await topScreen(page)
+    .locator('.screen-frame')
+    .evaluate((frame) => getComputedStyle(frame).getPropertyValue('--ion-color-primary'));
+  expect(spinnerColour).toBe('rgba(255, 255, 255, 1)');
+});
