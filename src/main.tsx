@@ -12,7 +12,7 @@ function followServiceWorkerAfterLoad(): void {
   const follow = () => {
     Promise.all([import('./app/registerServiceWorker'), import('./app/updateOffer')]).then(
       ([{ registerServiceWorker }, { offerUpdate }]) =>
-        registerServiceWorker((apply) => void offerUpdate(buildAppConfig().theme, apply)),
+        registerServiceWorker((apply, missed) => void offerUpdate(buildAppConfig().theme, apply, missed)),
       (error: unknown) => debugLog(`Service worker not followed: ${String(error)}`),
     );
   };

@@ -37,13 +37,16 @@ function page({ controller = null as FakeWorker | null, waiting = null as FakeWo
     register: async () => registration,
   });
   const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
-  const seen = { reloads: 0, offers: [] as (() => void)[] };
+  const seen = { reloads: 0, offers: [] as (() => void)[], missed: [] as (() => void)[] };
   const started = followServiceWorker({
     container: container as unknown as ServiceWorkerContainer,
     document: document as unknown as Document,
     loadedPictures: () => ['http://127.0.0.1/downloaded_assets/a.jpg'],
     reload: () => void (seen.reloads += 1),
-    offerUpdate: (apply) => seen.offers.push(apply),
+    offerUpdate: (apply, missed) => {
+      seen.offers.push(apply);
+      seen.missed.push(missed);
+    },
   });
   const takeOver = (worker: FakeWorker) => {
     container.controller = worker;
@@ -64,7 +67,7 @@ describe('followServiceWorker', () => {
     expect(first.messages).toEqual([
       { type: 'CACHE_URLS', payload: { urlsToCache: ['http://127.0.0.1/downloaded_assets/a.jpg'] } },
     ]);
-    expect(seen).toEqual({ reloads: 0, offers: [] });
+    expect(seen).toEqual({ reloads: 0, offers: [], missed: [] });
   });
 
   it('offers a new version once it is installed, starts it on the tap and reloads into it', async () => {
@@ -119,6 +122,26 @@ describe('followServiceWorker', () => {
     next.become('installed');
     next.become('installed');
     expect(seen.offers).toHaveLength(1);
+  });
+
+  it('offers a version again when the app comes back to the front after its offer left untaken, and only then', async () => {
+    const waiting = new FakeWorker('installed');
+    const { started, seen, document } = page({ controller: new FakeWorker('activated'), waiting });
+    await started;
+    const comeBack = () => {
+      document.visibilityState = 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+      document.visibilityState = 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    comeBack();
+    expect(seen.offers).toHaveLength(1);
+    seen.missed[0]();
+    expect(seen.offers).toHaveLength(1);
+    comeBack();
+    expect(seen.offers).toHaveLength(2);
+    seen.offers[1]();
+    expect(waiting.messages).toEqual([{ type: 'SKIP_WAITING' }]);
   });
 
   it('looks for a new version when the app comes back to the front, not when it leaves it', async () => {

@@ -8,8 +8,8 @@ export interface ServiceWorkerSurroundings {
   /** The addresses of the pictures and thumbnails the page has loaded so far. */
   loadedPictures(): string[];
   reload(): void;
-  /** Shows the user that a new version is ready; `apply` takes it. */
-  offerUpdate(apply: () => void): void;
+  /** Shows the user that a new version is ready; `apply` takes it; `missed` is told when the offer left untaken. */
+  offerUpdate(apply: () => void, missed: () => void): void;
 }
 
 /**
@@ -26,7 +26,8 @@ export function isKeptPicture(address: string, origin: string): boolean {
  * Registers the offline service worker (made by the build as /sw.js) and follows it:
  * - on the first visit the worker takes the page over as soon as it is ready, and keeps the pictures and thumbnails
  *   the page loaded before that, the bundled ones and the catalogues', as it keeps every one after;
- * - a new version waits for the next start, and is offered meanwhile; taking the offer starts it at once;
+ * - a new version waits for the next start, and is offered meanwhile; taking the offer starts it at once, and an
+ *   offer that left untaken comes again when the app comes back to the front;
  * - when a new version takes over the page (from this page or another), the page reloads into it, since the old
  *   version's files are gone from the worker's cache;
  * - an app left open looks for a new version each time it comes back to the front.
@@ -47,7 +48,10 @@ export async function followServiceWorker(surroundings: ServiceWorkerSurrounding
   const offer = (worker: ServiceWorker) => {
     if (!controlled || offered.has(worker)) return;
     offered.add(worker);
-    surroundings.offerUpdate(() => worker.postMessage({ type: 'SKIP_WAITING' }));
+    surroundings.offerUpdate(
+      () => worker.postMessage({ type: 'SKIP_WAITING' }),
+      () => offered.delete(worker),
+    );
   };
   const whenInstalled = (worker: ServiceWorker | null) =>
     worker?.addEventListener('statechange', () => {
@@ -58,8 +62,9 @@ export async function followServiceWorker(surroundings: ServiceWorkerSurrounding
   whenInstalled(registration.installing);
   registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible')
-      registration.update().catch((error: unknown) => debugLog(`No update check: ${String(error)}`));
+    if (document.visibilityState !== 'visible') return;
+    if (registration.waiting) offer(registration.waiting);
+    registration.update().catch((error: unknown) => debugLog(`No update check: ${String(error)}`));
   });
 }
 
@@ -67,7 +72,7 @@ export async function followServiceWorker(surroundings: ServiceWorkerSurrounding
  * Starts following the service worker; the page calls it once it has loaded, so it never competes with the first
  * paint. Only for the browser: in the native WebView the app's files are already local.
  */
-export function registerServiceWorker(offerUpdate: (apply: () => void) => void): void {
+export function registerServiceWorker(offerUpdate: ServiceWorkerSurroundings['offerUpdate']): void {
   if (!('serviceWorker' in navigator)) return;
   followServiceWorker({
     container: navigator.serviceWorker,

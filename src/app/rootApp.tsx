@@ -115,11 +115,6 @@ function useBrightness(config: AppConfig, appearance: Appearance | null): Bright
 
 const renderModuleScreen: ModuleScreenRenderer = (module) => <ModuleScreen module={module} />;
 
-/** The title given to the platform: the browser tab, the task switcher. */
-function showTitle(win: Window, title: string): void {
-  win.document.title = title;
-}
-
 /** The browser's and the installed app's bar take the primary colour of the palette shown, as the page's did. */
 function showThemeColour(win: Window, theme: Theme): void {
   win.document.querySelector('meta[name="theme-color"]')?.setAttribute('content', argbToHex(theme.colorScheme.primary));
@@ -146,10 +141,7 @@ export function RootApp({
 
   useEffect(() => {
     const { navigator, history } = root;
-    if (environment.window) {
-      showTitle(environment.window, config.displayName);
-      history?.attach(navigator, environment.window);
-    }
+    if (environment.window) history?.attach(navigator, environment.window);
     const { systemBack } = environment.platform;
     const stopBack = systemBack.onBack(() => {
       if (navigator.back() === 'nothingToClose') systemBack.exit();

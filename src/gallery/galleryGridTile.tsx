@@ -57,7 +57,7 @@ export function GalleryGridTile({ item, index, columns, errorColor, retryRound, 
       type="button"
       className={`gallery-tile picture-button tile-${shown}`}
       data-hero-tag={heroTag}
-      aria-label={item.title}
+      aria-label={shown === 'failed' ? `${item.title}: the picture could not be loaded` : item.title}
       onClick={(event) => onOpen(index, event.currentTarget)}
     >
       {shown === 'failed' ? (

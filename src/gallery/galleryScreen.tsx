@@ -18,6 +18,7 @@ import { CriticalErrorPanel, GalleryMessagePanel } from './galleryMessagePanel';
 import { type GalleryState, refreshFailedNotice, settledItems, stateItems } from './galleryStates';
 import { gallerySource } from './gallerySource';
 import { reachabilityOrigin } from './reachability';
+import { useRefreshOffer } from './refreshOffer';
 import { readableColours } from '../config/readableColours';
 
 /** The photo gallery's screen: its pictures as a grid inside the activity frame. */
@@ -64,26 +65,22 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     await cubit.refresh();
     setRetryRound((round) => round + 1);
   }, [cubit]);
+  const isTop = useContext(TopRouteContext);
+  const refreshOffer = useRefreshOffer(theme, refresh, platform.lifecycle, isTop);
 
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing')
+    if (next.kind === 'GalleryRefreshing') {
+      refreshOffer.refreshed();
       void customElements.whenDefined('ion-content').then(() => content.current?.scrollToTop(0));
+    }
     if (next.kind === 'GalleryRefreshFailed')
       void showSnackBar({ theme, message: refreshFailedNotice(next), durationMs: 4000 });
-    if (next.kind === 'GalleryBackOnline') {
-      void showSnackBar({
-        theme,
-        message: 'Network connection restored',
-        durationMs: 20000,
-        action: { text: 'REFRESH', handler: () => void refresh() },
-      });
-    }
+    if (next.kind === 'GalleryBackOnline') refreshOffer.offer();
   });
 
   usePicturesOnScreen(gallery, settledItems(state));
 
   // Back from the viewer, the grid shows the tile of the picture the viewer showed last.
-  const isTop = useContext(TopRouteContext);
   const covered = useRef(false);
   const grid = useRef<GalleryGridHandle>(null);
   const shownItems = settledItems(state);

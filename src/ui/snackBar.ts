@@ -1,6 +1,7 @@
 import { readableOn } from '../config/contrast';
 import type { Argb, Theme } from '../config/theme';
 import { lazyPart } from '../platform/lazyPart';
+import { announce } from './announce';
 import { argbToCss } from './colors';
 import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours';
 
@@ -26,12 +27,17 @@ export function preloadSnackBar(): void {
   void toastPart().catch(() => {});
 }
 
+/** What became of a snack bar: its action taken, or gone on its own after its time. */
+export type SnackBarEnd = 'acted' | 'missed';
+
 export interface SnackBar {
   /** Gives the message its subtitle style and the action its colour. */
   readonly theme: Theme;
   readonly message: string;
   readonly durationMs: number;
   readonly action?: { readonly text: string; readonly handler: () => void };
+  /** Told once the bar has gone: with its action taken, or after its time without it. */
+  readonly onEnd?: (end: SnackBarEnd) => void;
   readonly background?: Argb;
   readonly color?: Argb;
 }
@@ -52,9 +58,47 @@ function anchorInView(doc: Document): HTMLElement | undefined {
 }
 
 /**
- * Shows a snack bar at the bottom of the screen, above its main actions or its bottom bar; completes when it is on screen. When the
- * toast part cannot be downloaded, the message still reaches the user in a plain bar, and the next snack bar
- * tries the part again.
+ * Calls `leave` after `durationMs`, or, if the keyboard's focus is in `bar` by then, once it has left: a bar
+ * never goes from under the focus of someone who has tabbed to its action.
+ */
+function leaveAfter(bar: HTMLElement, durationMs: number, leave: () => void): void {
+  setTimeout(() => {
+    if (!bar.matches(':focus-within')) {
+      leave();
+      return;
+    }
+    const left = () => {
+      if (bar.matches(':focus-within')) return;
+      bar.removeEventListener('focusout', check);
+      leave();
+    };
+    // The focus moves on after focusout has been told.
+    const check = () => setTimeout(left);
+    bar.addEventListener('focusout', check);
+  }, durationMs);
+}
+
+/** A bar that leaves with the focus on its action gives it back to where it came from, not to the page's body. */
+function giveFocusBackOnLeaving(bar: HTMLElement, leaving: () => Promise<unknown>): void {
+  let cameFrom: Element | null = null;
+  bar.addEventListener('focusin', (event) => {
+    if (!bar.contains(event.relatedTarget as Node | null)) cameFrom = event.relatedTarget as Element | null;
+  });
+  void leaving().then(() => {
+    if (bar.matches(':focus-within') && cameFrom instanceof HTMLElement && cameFrom.isConnected)
+      cameFrom.focus({ preventScroll: true });
+  });
+}
+
+/** Says the bar's action aloud after its message, so a screen reader tells that there is one to reach. */
+const announceAction = (action: SnackBar['action']) => {
+  if (action) announce(`Snack bar action: ${action.text}`);
+};
+
+/**
+ * Shows a snack bar at the bottom of the screen, above its main actions or its bottom bar; completes when it is on
+ * screen. Its action is reached with Tab like any control and named to screen readers. When the toast part cannot
+ * be downloaded, the message still reaches the user in a plain bar, and the next snack bar tries the part again.
  */
 export async function showSnackBar(bar: SnackBar): Promise<void> {
   let toastController: Awaited<ReturnType<typeof toastPart>>;
@@ -64,10 +108,13 @@ export async function showSnackBar(bar: SnackBar): Promise<void> {
     showPlainSnackBar(bar);
     return;
   }
-  const { theme, message, durationMs, action, background = darkSnackBarBackground, color } = bar;
+  const { theme, message, durationMs, action, onEnd, background = darkSnackBarBackground, color } = bar;
   const toast = await toastController.create({
     message,
-    duration: durationMs,
+    // Its time is kept here, so that it waits for a focus on its action.
+    duration: 0,
+    // Ionic keeps a toast out of the tab order; its action is a control like any other.
+    htmlAttributes: { tabindex: undefined },
     position: 'bottom',
     positionAnchor: anchorInView(document),
     cssClass: 'snack-bar',
@@ -80,7 +127,11 @@ export async function showSnackBar(bar: SnackBar): Promise<void> {
   toast.style.setProperty('--snack-bar-font-family', `'${text.fontFamily}', sans-serif`);
   toast.style.setProperty('--snack-bar-font-size', `${text.fontSize}px`);
   toast.style.setProperty('--snack-bar-font-weight', String(text.fontWeight));
+  void toast.onDidDismiss().then(({ role }) => onEnd?.(role === 'timeout' ? 'missed' : 'acted'));
+  giveFocusBackOnLeaving(toast, () => toast.onWillDismiss());
+  leaveAfter(toast, durationMs, () => void toast.dismiss(undefined, 'timeout'));
   await toast.present();
+  announceAction(action);
 }
 
 /** A snack bar drawn without Ionic, in the same place, colours and type: the message, its action, gone after its time. */
@@ -89,6 +140,7 @@ function showPlainSnackBar({
   message,
   durationMs,
   action,
+  onEnd,
   background = darkSnackBarBackground,
   color,
 }: SnackBar): void {
@@ -110,12 +162,20 @@ function showPlainSnackBar({
     button.className = 'text-button';
     button.style.color = argbToCss(snackBarActionColour(theme.colorScheme, background));
     button.textContent = action.text;
+    let cameFrom: Element | null = null;
+    button.addEventListener('focus', (event) => (cameFrom = event.relatedTarget as Element | null));
     button.addEventListener('click', () => {
+      if (!bar.isConnected) return;
+      if (cameFrom instanceof HTMLElement && cameFrom.isConnected) cameFrom.focus({ preventScroll: true });
       bar.remove();
       action.handler();
+      onEnd?.('acted');
     });
     bar.append(button);
   }
   document.body.append(bar);
-  setTimeout(() => bar.remove(), durationMs);
+  leaveAfter(bar, durationMs, () => {
+    bar.remove();
+    onEnd?.('missed');
+  });
 }

@@ -7,6 +7,7 @@ import { useServices } from '../ui/appContext';
 import { ActivityAppBar } from '../ui/frame/activityAppBar';
 import { useBannerSlot } from '../ui/frame/screenFrame';
 import { argbToCss } from '../ui/colors';
+import { useDocumentTitle } from '../ui/documentTitle';
 import { landHero } from '../ui/heroTransition';
 import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
 import { Spinner } from '../ui/spinner';
@@ -78,6 +79,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   const failure = failedPages.get(currentIndex);
   const pictureShown = failure === undefined;
   const cropping = cropState.kind === 'CropEditing';
+  useDocumentTitle(item.title);
   const openLayer = useCallback((close: () => void) => navigator.openLayer(close), [navigator]);
 
   useEffect(() => onPictureShown?.(currentIndex), [onPictureShown, currentIndex]);
@@ -103,12 +105,20 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
     [cropping, navigator, cropCubit],
   );
 
-  // Closed without a crop, it gives the focus back to the button that opened it, drawn again with the viewer.
-  const wasCropping = useRef(false);
+  // Once gone, it gives the focus back to the button that opened it, drawn again with the viewer, unless the
+  // location dialog comes next and takes it; the outcome is told by its snack bar, which is read out.
+  const focusOwed = useRef(false);
+  const locationAsked = platform.kind !== 'web';
   useEffect(() => {
-    if (wasCropping.current && !cropping && cropCubit.state.kind === 'CropInitial') setWallpaperButton.current?.focus();
-    wasCropping.current = cropping;
-  }, [cropping, cropCubit]);
+    if (cropping) focusOwed.current = true;
+    if (cropping || !focusOwed.current) return;
+    if (locationAsked && (cropState.kind === 'CropLoading' || cropState.kind === 'CropSaved')) {
+      if (cropState.kind === 'CropSaved') focusOwed.current = false;
+      return;
+    }
+    focusOwed.current = false;
+    setWallpaperButton.current?.focus();
+  }, [cropping, cropState.kind, locationAsked]);
 
   useEffect(() => {
     mounted.current = true;
@@ -259,7 +269,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
           />
         )}
       </div>
-      {banner !== null && <footer className="screen-bottom-bar">{banner}</footer>}
+      {banner !== null && <div className="screen-bottom-bar">{banner}</div>}
     </div>
   );
 }

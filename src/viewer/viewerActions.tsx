@@ -51,9 +51,11 @@ export function ViewerActions({
           type="button"
           className="fab fab-extended fab-icon-end"
           data-hero-tag="wallpaper"
-          disabled={settingWallpaper || !pictureShown}
+          disabled={!pictureShown}
+          // Waiting, it keeps the focus that comes back to it when the crop screen closes.
+          aria-disabled={settingWallpaper}
           aria-busy={settingWallpaper}
-          onClick={onSetWallpaper}
+          onClick={settingWallpaper ? undefined : onSetWallpaper}
         >
           {settingWallpaper ? (
             <span className="fab-spinner" aria-hidden="true">

@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
 import { nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
-import { seriousViolations } from './axe';
+import { pageOutline, seriousViolations } from './axe';
 import { expect, test } from './policyGuard';
 import { touchDrag } from './touch';
 
 /** Axe on every screen, in normal contrast and with more contrast asked: no critical or serious violation. */
 
-/** A screen, how a person gets to it, and controls on it that the keyboard reaches with Tab. */
-const screens: { name: string; open: (page: Page) => Promise<void>; controls: string[] }[] = [
+/**
+ * A screen, how a person gets to it, and controls on it that the keyboard reaches with Tab; `layer` for a drawer or
+ * dialog that hides the screen beneath from assistive technology while it is open.
+ */
+const screens: { name: string; open: (page: Page) => Promise<void>; controls: string[]; layer?: true }[] = [
   { name: 'dashboard', open: (page) => openTestApp(page), controls: ['Velkaro Cars'] },
   {
     name: 'drawer',
@@ -17,6 +20,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
       await expect(page.locator('ion-menu').getByText('Header Title')).toBeVisible();
     },
     controls: ['About'],
+    layer: true,
   },
   {
     name: 'overflow menu',
@@ -64,6 +68,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
       ).toBeVisible();
     },
     controls: ['Home screen', 'Lock screen', 'Both'],
+    layer: true,
   },
   {
     name: 'About',
@@ -123,6 +128,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
       await expect(page.getByRole('dialog', { name: 'Rate app' }).getByRole('button', { name: 'RATE' })).toBeVisible();
     },
     controls: ['RATE', 'MAYBE LATER', 'NO THANKS'],
+    layer: true,
   },
 ];
 
@@ -135,6 +141,15 @@ for (const contrast of ['no-preference', 'more'] as const) {
         expect(await seriousViolations(page)).toEqual([]);
       });
     }
+  });
+}
+
+for (const { name, open, layer } of screens) {
+  test(`the ${name} shows ${layer ? 'no' : 'one'} top-level heading and no empty landmark`, async ({ page }) => {
+    await open(page);
+    const outline = await pageOutline(page);
+    expect(outline.topHeadings.length, `the h1 headings: ${outline.topHeadings.join(', ')}`).toBe(layer ? 0 : 1);
+    expect(outline.emptyLandmarks, 'landmarks with nothing in them').toEqual([]);
   });
 }
 

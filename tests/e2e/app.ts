@@ -97,3 +97,30 @@ export async function transitionsSettled(page: Page): Promise<void> {
       !document.getAnimations().some((animation) => (animation as CSSAnimation).animationName === 'route-enter'),
   );
 }
+
+/** The app goes to the background and comes back to the front, as when the user switches to another app and back. */
+export async function comeBackToFront(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+/**
+ * Presses Tab until the focus is on a control named `name` (inside the shadow of Ionic's elements too), at most
+ * `presses` times; tells whether it got there.
+ */
+export async function tabTo(page: Page, name: string, presses = 20): Promise<boolean> {
+  for (let pressed = 0; pressed < presses; pressed += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+    });
+    if (focused === name) return true;
+  }
+  return false;
+}

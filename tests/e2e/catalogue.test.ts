@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import type { CatalogueServer } from '../../scripts/servers/catalogueServer.mjs';
-import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { comeBackToFront, openTestApp, tabTo, testApp, topScreen, transitionsSettled } from './app';
 import { catalogueHost, followingCatalogue, indexWith, publishedCatalogue, publishedEntries } from './catalogue';
 import { pullToRefresh } from './touch';
 
@@ -64,6 +64,38 @@ test.describe('a gallery that follows a catalogue', () => {
     }
     await expect(topScreen(page).locator('.gallery-centre')).toHaveCount(0);
     expect(indexRequests(host)).toHaveLength(1);
+  });
+
+  test('REFRESH, when the network is back, is reached with Tab; left untaken, it is offered again when the app comes back to the front', async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await openTestApp(page, followingCatalogue(host));
+    await expect(tiles(page)).toHaveCount(6);
+    const { port } = host;
+    await host.close();
+    await pullToRefresh(page);
+    await expect(page.getByText('Could not refresh the pictures. Is the device online?')).toBeVisible();
+    host = await catalogueHost(port);
+    host.control.index = indexWith(entries.slice(0, 6));
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const offer = page.locator('ion-toast', { hasText: 'Network connection restored' });
+    await expect(offer.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+    expect(await tabTo(page, 'REFRESH', 60)).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+
+    // Away from the screen for longer than its 20 seconds: the offer leaves, and comes back with the app.
+    await page.clock.fastForward('00:25');
+    await expect(offer).toHaveCount(0);
+    await comeBackToFront(page);
+    await expect(offer.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+    await offer.getByRole('button', { name: 'REFRESH' }).click();
+    await expect.poll(() => indexRequests(host).length).toBe(1);
+    await page.clock.fastForward('00:25');
+    await comeBackToFront(page);
+    await expect(offer).toHaveCount(0);
   });
 
   test('a refresh brings a new picture in place and takes a removed one away, while the viewer keeps the open one', async ({
@@ -202,7 +234,10 @@ test.describe('a gallery that follows a catalogue', () => {
       fourth,
     ]);
     await openTestApp(page, followingCatalogue(host));
-    await expect.poll(() => titles(page)).toEqual(['Night Ride 12', 'Night Ride 10', 'Night Ride 9']);
+    // The tile whose picture is missing says so.
+    await expect
+      .poll(() => titles(page))
+      .toEqual(['Night Ride 12', 'Night Ride 10: the picture could not be loaded', 'Night Ride 9']);
     await expect(tiles(page).nth(1)).toHaveClass(/tile-failed/);
     await expect(tiles(page).nth(0)).toHaveClass(/tile-loaded/);
     await expect(tiles(page).nth(2)).toHaveClass(/tile-loaded/);

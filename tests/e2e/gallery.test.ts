@@ -333,6 +333,9 @@ test.describe('gallery faults', () => {
     await openTestApp(page, '?config=brokenPicture');
     await expect(tiles(page).first()).toHaveClass(/tile-failed/);
     await expect(tiles(page).first()).toHaveText('error');
+    await expect(tiles(page).first()).toHaveAccessibleName(
+      'Wallpaper For Stunning Velkaro40: the picture could not be loaded',
+    );
     await expect(tiles(page).nth(1)).toHaveClass(/tile-loaded/);
     await expect(tiles(page).nth(1).getByRole('img')).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { appStarted, topScreen } from './app';
+import { appStarted, comeBackToFront, tabTo, topScreen } from './app';
 import { type Deployments, serveDeployments } from './deployments';
 import { expect, test as guarded } from './policyGuard';
 
@@ -130,6 +130,24 @@ test.describe('a new version', () => {
     await reloaded;
     // The new version opens on the screen the old one showed.
     await expect(topScreen(page).getByText(/^VERSION /)).toHaveText('VERSION 2.0.10 / 3.0.1');
+  });
+
+  test('left untaken, is offered again when the app comes back to the front, and the keyboard reaches RELOAD', async ({
+    page,
+    host,
+  }) => {
+    await page.clock.install();
+    const offer = await offered(page, host);
+    await expect(page.locator('#app-announcements')).toHaveText('Snack bar action: RELOAD');
+    // Away for longer than its 20 seconds, the user missed it.
+    await page.clock.fastForward('00:25');
+    await expect(offer).toHaveCount(0);
+    await comeBackToFront(page);
+    await expect(offer).toContainText('A new version is ready');
+    expect(await tabTo(page, 'RELOAD')).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.waitForEvent('load');
+    expect(await versionOnAbout(page)).toBe('VERSION 2.0.10 / 3.0.1');
   });
 
   test('without a tap, is there at the next start', async ({ context, page, host }) => {

@@ -72,6 +72,19 @@ test.describe('the focus follows the screens', () => {
   });
 });
 
+test('on the web, after "Crop and set as wallpaper" the focus is back on SET AS WALLPAPER, and the outcome is read out', async ({
+  page,
+}) => {
+  await openTestApp(page, testQuery({ config: 'galleryStart' }));
+  await openViewerByKeyboard(page, 'Wallpaper For Stunning Velkaro39');
+  await openCrop(page);
+  await press(page, page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  const outcome = page.locator('ion-toast', { hasText: 'Wallpaper saved to downloads' });
+  await expect(outcome).toBeVisible();
+  await expect(outcome.locator('[role="status"]')).toContainText('Wallpaper saved to downloads');
+  await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
+});
+
 test.describe('Escape closes one thing at a time', () => {
   test('the overflow menu, then nothing more on the first screen', async ({ page }) => {
     await openTestApp(page, '?config=fourActions');

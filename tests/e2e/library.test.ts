@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { errorReports, openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { errorReports, openTestApp, tabTo, testApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 import { catalogueHost, followingCatalogue, indexWith, publishedEntries } from './catalogue';
 
@@ -248,6 +248,27 @@ test.describe('wallpaper history and undo', () => {
     await snackBar(page).getByRole('button', { name: 'UNDO' }).click();
     await expect(snackBarSaying(page, 'Previous wallpaper restored')).toBeVisible();
     expect((await wallpaperCalls(page))[4]).toEqual(first);
+  });
+
+  test('the keyboard reaches UNDO with Tab, screen readers are told of it, and the bar waits while the focus is on it', async ({
+    page,
+  }) => {
+    await openApp(page, android);
+    await openTile(page, 0);
+    await setWallpaper(page, 'Home screen');
+    await dismissSnackBar(page);
+    await setWallpaper(page, 'Home screen');
+    await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toBeVisible();
+    await expect(page.locator('#app-announcements')).toHaveText('Snack bar action: UNDO');
+    expect(await tabTo(page, 'UNDO')).toBe(true);
+    // Past its 4 seconds, the bar stays under the focus.
+    await page.waitForTimeout(5000);
+    await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(snackBarSaying(page, 'Previous wallpaper restored')).toBeVisible();
+    expect(await wallpaperCalls(page)).toHaveLength(3);
+    // The focus goes back where it came from, not to the page's body.
+    expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
   });
 
   test('an UNDO the device refuses says so', async ({ page }) => {

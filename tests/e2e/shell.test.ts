@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { openTestApp, reportsWithMessage, testApp, topScreen } from './app';
+import { openTestApp, reportsWithMessage, testApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 
 const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
@@ -147,6 +147,28 @@ test.describe('service worker', () => {
       await expect.poll(recorded).toEqual({ platform, urls });
     });
   }
+});
+
+test('each screen names the document after itself and the app: the dashboard, the gallery, the picture on screen, About', async ({
+  page,
+}) => {
+  await openTestApp(page);
+  await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+  await expect(page).toHaveTitle('Stunning Velkaro');
+  await topScreen(page).getByText('Velkaro Cars').click();
+  await expect(page).toHaveTitle('Velkaro Cars – Stunning Velkaro');
+  await topScreen(page).locator('.gallery-tile').nth(4).click();
+  await expect(page).toHaveTitle('Wallpaper For Stunning Velkaro36 – Stunning Velkaro');
+  await transitionsSettled(page);
+  await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
+  await expect(page).toHaveTitle('Wallpaper For Stunning Velkaro35 – Stunning Velkaro');
+  await page.goBack();
+  await expect(page).toHaveTitle('Velkaro Cars – Stunning Velkaro');
+  await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveTitle('About – Stunning Velkaro');
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveTitle('Stunning Velkaro');
 });
 
 test.describe('app bar and About', () => {

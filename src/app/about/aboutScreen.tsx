@@ -36,9 +36,10 @@ export function AboutScreen({ about }: { readonly about: AboutConfig }) {
               style={{ ...textStyleCss(text.overline), margin: 0 }}
             >{`VERSION ${config.runtimeVersion} / ${config.versionName}`}</p>
             {gap(24)}
-            <h1 style={line(textStyleCss(text.headline4))}>{config.displayName}</h1>
+            {/* The screen's one h1 is its title, in the app bar. */}
+            <h2 style={line(textStyleCss(text.headline4))}>{config.displayName}</h2>
             {gap(4)}
-            <h2 style={line(textStyleCss(text.headline5))}>{about.developerName}</h2>
+            <p style={line(textStyleCss(text.headline5))}>{about.developerName}</p>
             {flexibleGap(1)}
             {gap(8)}
             <button

@@ -106,6 +106,7 @@ export function DrawerView({ ref, contentId, header, theme, disabled, activity, 
       type="overlay"
       disabled={disabled}
       class="drawer"
+      aria-label="Navigation menu"
       style={themeStyle(drawerTheme)}
       onionWillOpen={opened}
       onionDidOpen={settled}

@@ -4,6 +4,8 @@ import { backgroundWidths, thumbnailSrcSet } from '../../config/thumbnails';
 import { useShownTheme } from '../appearance';
 import { BannerUncoveredContext, FrameHooksContext, TopRouteContext, useAppConfig, useServices } from '../appContext';
 import { deepActiveElement } from '../deepFocus';
+import { useDocumentTitle } from '../documentTitle';
+import { ToolkitIcon } from '../icon';
 import { themeStyle } from '../themeStyle';
 import { DrawerView } from './drawerView';
 import { hasDrawer } from './navigationStyle';
@@ -35,11 +37,30 @@ function ScreenBackground({ image }: { readonly image: string }) {
   );
 }
 
-/** A screen without an app bar still names itself, in a banner that only assistive technology finds. */
-function ScreenName({ title }: { readonly title: string }) {
+/**
+ * A screen without an app bar still names itself, in a banner that only assistive technology finds; with a drawer,
+ * the banner shows the button that opens it, for the keyboard and screen readers as for a finger.
+ */
+function ScreenName({ title, openDrawer }: { readonly title: string; readonly openDrawer: (() => void) | null }) {
+  if (!openDrawer)
+    return (
+      <header className="visually-hidden">
+        <h1 tabIndex={-1}>{title}</h1>
+      </header>
+    );
   return (
-    <header className="visually-hidden">
-      <h1 tabIndex={-1}>{title}</h1>
+    <header className="screen-menu-bar">
+      <h1 className="visually-hidden" tabIndex={-1}>
+        {title}
+      </h1>
+      <button
+        type="button"
+        className="icon-button screen-menu-button"
+        aria-label="Open navigation menu"
+        onClick={openDrawer}
+      >
+        <ToolkitIcon name="menu" size={24} />
+      </button>
     </header>
   );
 }
@@ -85,10 +106,12 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
   const banner = useBannerSlot(activity, { drawerOpen });
 
   useEffect(() => hooks.afterFrame(navigator, appTheme));
+  useDocumentTitle(activity.route === config.startRoute ? null : activity.title);
   const openDrawer = useCallback(() => {
     drawerOpener.current = deepActiveElement();
     void customElements.whenDefined('ion-menu').then(() => menu.current?.open());
   }, []);
+  const menuOpener = drawer ? openDrawer : null;
   // The drawer leaves the focus nowhere once it has closed: it goes back to the button that opened it.
   const drawerChanged = useCallback((open: boolean) => {
     setDrawerOpen(open);
@@ -100,6 +123,12 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
       opener.focus({ preventScroll: true });
   }, []);
 
+  const top = header ? (
+    // oxlint-disable-next-line react/refs -- the header calls openDrawer on a tap, never while it is drawn
+    header(menuOpener)
+  ) : (
+    <ScreenName title={activity.title || config.displayName} openDrawer={menuOpener} />
+  );
   return (
     <div className="screen-frame" style={themeStyle(theme)}>
       {activity.backgroundImage && <ScreenBackground image={activity.backgroundImage} />}
@@ -115,10 +144,10 @@ export function ScreenFrame({ activity, header, children }: ScreenFrameProps) {
         />
       )}
       <div className="screen-content" id={contentId}>
-        {/* oxlint-disable-next-line react/refs -- the header calls openDrawer on a tap, never while it is drawn */}
-        {header ? header(drawer ? openDrawer : null) : <ScreenName title={activity.title || config.displayName} />}
+        {top}
         <main className="screen-body">{children}</main>
-        {banner !== null && <footer className="screen-bottom-bar">{banner}</footer>}
+        {/* No landmark: on a device the banner is a native view over the page, and the slot holds nothing. */}
+        {banner !== null && <div className="screen-bottom-bar">{banner}</div>}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../policyGuard';
 import { ionicEvent, openTestApp, topScreen, transitionsSettled } from '../app';
-import { seriousViolations } from '../axe';
+import { pageOutline, seriousViolations } from '../axe';
 import { exampleCatalogueUrl } from '../catalogue';
 
 /** The dark example app, its gallery following its catalogue. */
@@ -84,6 +84,17 @@ for (const contrast of ['no-preference', 'more'] as const) {
         expect(await seriousViolations(page)).toEqual([]);
       });
     }
+  });
+}
+
+for (const { name, open } of screens) {
+  // The open drawer hides the screen beneath, title and all, from assistive technology.
+  const headings = name === 'drawer' ? 0 : 1;
+  test(`the dark app's ${name} shows ${headings} top-level heading and no empty landmark`, async ({ page }) => {
+    await open(page);
+    const outline = await pageOutline(page);
+    expect(outline.topHeadings, `the h1 headings: ${outline.topHeadings.join(', ')}`).toHaveLength(headings);
+    expect(outline.emptyLandmarks, 'landmarks with nothing in them').toEqual([]);
   });
 }
 
