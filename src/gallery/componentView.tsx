@@ -25,7 +25,7 @@ export function ComponentView({ component }: { readonly component: Component }) 
  * window wider than high shows the whole strip; never so low that a card's caption would cover its picture.
  */
 function stripHeight(group: CarouselGroupComponent, width: string, height: string): string {
-  return `clamp(13rem, calc(${width} * ${group.viewportFraction} / ${group.aspectRatio}), ${height})`;
+  return `clamp(15rem, calc(${width} * ${group.viewportFraction} / ${group.aspectRatio}), ${height})`;
 }
 
 /**

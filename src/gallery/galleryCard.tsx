@@ -38,6 +38,7 @@ export function GalleryCard({ card }: { readonly card: GalleryCardComponent }) {
   const caption = (text: typeof card.title) => (
     <span
       className="card-caption-line"
+      title={text.text || undefined}
       style={
         text.style ? textStyleCss({ ...text.style, color: readableOn(text.style.color, card.captionColor) }) : undefined
       }

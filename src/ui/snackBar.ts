@@ -3,6 +3,7 @@ import type { Argb, Theme } from '../config/theme';
 import { lazyPart } from '../platform/lazyPart';
 import { announce } from './announce';
 import { argbToCss } from './colors';
+import { rem } from './textStyle';
 import { darkSnackBarBackground, snackBarActionColour } from './snackBarColours';
 
 /** The message's colour: as given, or black or white where that reads poorly on the bar. */
@@ -125,7 +126,7 @@ export async function showSnackBar(bar: SnackBar): Promise<void> {
   if (color !== undefined) toast.style.setProperty('--color', messageColour(color, background));
   toast.style.setProperty('--button-color', argbToCss(snackBarActionColour(theme.colorScheme, background)));
   toast.style.setProperty('--snack-bar-font-family', `'${text.fontFamily}', sans-serif`);
-  toast.style.setProperty('--snack-bar-font-size', `${text.fontSize}px`);
+  toast.style.setProperty('--snack-bar-font-size', rem(text.fontSize));
   toast.style.setProperty('--snack-bar-font-weight', String(text.fontWeight));
   void toast.onDidDismiss().then(({ role }) => onEnd?.(role === 'timeout' ? 'missed' : 'acted'));
   giveFocusBackOnLeaving(toast, () => toast.onWillDismiss());
@@ -150,7 +151,7 @@ function showPlainSnackBar({
   bar.setAttribute('role', 'status');
   bar.style.background = argbToCss(background);
   if (color !== undefined) bar.style.color = messageColour(color, background);
-  bar.style.font = `${text.fontWeight} ${text.fontSize}px '${text.fontFamily}', sans-serif`;
+  bar.style.font = `${text.fontWeight} ${rem(text.fontSize)} '${text.fontFamily}', sans-serif`;
   const anchor = anchorInView(document);
   if (anchor) bar.style.bottom = `${window.innerHeight - anchor.getBoundingClientRect().top + 8}px`;
   const label = document.createElement('span');

@@ -124,3 +124,10 @@ export async function tabTo(page: Page, name: string, presses = 20): Promise<boo
   }
   return false;
 }
+
+/** Sets the browser's default font size, as a user does in its settings; the page's rem follow it. */
+export async function defaultFontSize(page: Page, pixels: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: pixels } });
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { defaultFontSize, ionicEvent, nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { labelFaults } from './labels';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 const card = (page: Page) => topScreen(page).locator('.gallery-card');
@@ -92,5 +93,59 @@ for (const deviceScaleFactor of [1, 2.625]) {
         expect(fetched).toBeGreaterThanOrEqual(Math.min(1440, drawn * deviceScaleFactor));
       });
     }
+  });
+}
+
+/** A phone at 200 % zoom (WCAG's reflow: half the width, twice the pixels), and one with a 24-pixel default font. */
+const enlarged = [
+  { condition: '200 % zoom', viewport: { width: 206, height: 457 }, deviceScaleFactor: 2, fontSize: null },
+  { condition: 'a 24 px default font size', viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, fontSize: 24 },
+] as const;
+
+for (const { condition, viewport, deviceScaleFactor, fontSize } of enlarged) {
+  test.describe(`at ${condition}`, () => {
+    test.use({ viewport, deviceScaleFactor });
+
+    test('no label on any screen is cut off, beyond the screen or drawn over another', async ({ page }) => {
+      if (fontSize !== null) await defaultFontSize(page, fontSize);
+      const faults: string[] = [];
+      const look = async (screen: string) => {
+        await transitionsSettled(page);
+        await nextFrame(page);
+        for (const fault of await labelFaults(page)) faults.push(`${screen}: ${fault}`);
+        await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
+      };
+      await openTestApp(page, '?platform=android');
+      await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+      await look('dashboard');
+      await card(page).tap();
+      await expect(tiles(page)).toHaveCount(40);
+      await look('gallery');
+      await tiles(page).nth(1).tap();
+      await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      await look('viewer');
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+      await look('crop');
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+      await look('location dialog');
+      await page.keyboard.press('Escape');
+      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+      await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+      await topScreen(page).getByRole('button', { name: 'About' }).tap();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+      await look('About');
+      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+      await topScreen(page).getByRole('button', { name: 'Favourites' }).tap();
+      await expect(topScreen(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+      await look('Favourites');
+      await openTestApp(page, '?config=drawer');
+      const opened = ionicEvent(page, 'ionDidOpen');
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await opened;
+      await look('drawer');
+      expect(faults).toEqual([]);
+    });
   });
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { ActivityConfig, AppBarAction } from '../../config/records';
 import type { Theme } from '../../config/theme';
 import { useServices } from '../appContext';
@@ -7,6 +7,7 @@ import { Icon, ToolkitIcon } from '../icon';
 import { textStyleCss } from '../textStyle';
 import { leadingButton, splitActions } from './navigationStyle';
 import { OverflowMenu } from './overflowMenu';
+import { useTitleRow } from './titleRow';
 
 interface ActivityAppBarProps {
   readonly activity: ActivityConfig;
@@ -24,14 +25,26 @@ export function ActivityAppBar({ activity, theme, openDrawer, trailing }: Activi
   const opaque = background >>> 24 === 0xff;
   const iconColor = argbToCss(barTheme?.iconTheme.color ?? theme.primaryIconTheme.color);
   const iconSize = barTheme?.iconTheme.size ?? 24;
-  const titleStyle = barTheme ? textStyleCss(barTheme.titleStyle) : textStyleCss(theme.primaryTextTheme.headline6);
+  const titleText = barTheme ? barTheme.titleStyle : theme.primaryTextTheme.headline6;
+  const titleStyle = textStyleCss(titleText);
   const leading = leadingButton(activity, navigator.canPop);
   const { bar, overflow } = splitActions(activity.appBarActions);
   const push = (action: AppBarAction) => navigator.push(action.route);
+  const toolbar = useRef<HTMLIonToolbarElement>(null);
+  const titleRow = useTitleRow(toolbar, titleText.fontSize, activity.showTitle);
+  const toolbarStyle = { '--background': argbToCss(background), '--color': iconColor } as React.CSSProperties;
+  // Cut short with an ellipsis where it does not fit, the title shows whole where the pointer rests on it.
+  const title = activity.showTitle && (
+    <ion-title style={titleStyle}>
+      <h1 className="app-bar-title" tabIndex={-1} title={activity.title}>
+        {activity.title}
+      </h1>
+    </ion-title>
+  );
 
   return (
     <ion-header class={opaque ? 'app-bar' : 'app-bar ion-no-border'}>
-      <ion-toolbar style={{ '--background': argbToCss(background), '--color': iconColor } as React.CSSProperties}>
+      <ion-toolbar ref={toolbar} style={toolbarStyle}>
         {leading !== 'none' && (
           <ion-buttons slot="start">
             {leading === 'menu' ? (
@@ -45,13 +58,7 @@ export function ActivityAppBar({ activity, theme, openDrawer, trailing }: Activi
             )}
           </ion-buttons>
         )}
-        {activity.showTitle && (
-          <ion-title style={titleStyle}>
-            <h1 className="app-bar-title" tabIndex={-1}>
-              {activity.title}
-            </h1>
-          </ion-title>
-        )}
+        {!titleRow && title}
         {(activity.appBarActions.length > 0 || trailing) && (
           <ion-buttons slot="end">
             {bar.map((action) => (
@@ -77,6 +84,11 @@ export function ActivityAppBar({ activity, theme, openDrawer, trailing }: Activi
           </ion-buttons>
         )}
       </ion-toolbar>
+      {titleRow && title && (
+        <ion-toolbar class="app-bar-title-row" style={toolbarStyle}>
+          {title}
+        </ion-toolbar>
+      )}
     </ion-header>
   );
 }

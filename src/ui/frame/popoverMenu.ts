@@ -1,6 +1,7 @@
 import type { Argb, TextStyle } from '../../config/theme';
 import { lazyPart } from '../../platform/lazyPart';
 import { argbToCss } from '../colors';
+import { rem } from '../textStyle';
 import type { Navigator } from '../navigation';
 
 /** Ionic's popover is an overlay, so it is loaded the first time a menu opens, and its controller with it. */
@@ -54,7 +55,7 @@ export async function showPopoverMenu(
     text.textContent = label;
     Object.assign(text.style, {
       fontFamily: `'${labelStyle.fontFamily}', sans-serif`,
-      fontSize: `${labelStyle.fontSize}px`,
+      fontSize: rem(labelStyle.fontSize),
       fontWeight: String(labelStyle.fontWeight),
       fontStyle: labelStyle.fontStyle,
       color: argbToCss(labelStyle.color),

@@ -204,7 +204,7 @@ export function CropScreen({
         <button type="button" className="icon-button" aria-label="Close" onClick={onClose}>
           <Icon icon={closeIcon} size={24} color={barColour} />
         </button>
-        <h1 ref={heading} tabIndex={-1} style={barTitle ? textStyleCss(barTitle) : undefined}>
+        <h1 ref={heading} tabIndex={-1} title={title} style={barTitle ? textStyleCss(barTitle) : undefined}>
           {title}
         </h1>
         <button
