@@ -305,9 +305,18 @@ test.describe('back from the viewer', () => {
     const title = topScreen(page).locator('.viewer-app-bar ion-title');
     await expect(title).toHaveText('Wallpaper For Stunning Velkaro26');
     await transitionsSettled(page);
+    // One picture after another, each looked at once it has come to rest.
+    const atRest = () =>
+      topScreen(page)
+        .locator('.pswp__container')
+        .evaluate((strip) => {
+          const pages = new DOMMatrix(getComputedStyle(strip).transform).m41 / Math.round(412 * 1.1);
+          return Math.abs(pages - Math.round(pages)) < 0.002;
+        });
     for (let number = 27; number <= 36; number += 1) {
       await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 });
       await expect(title).toHaveText(`Wallpaper For Stunning Velkaro${number}`);
+      await expect.poll(atRest).toBe(true);
     }
     await transitionsSettled(page);
     await topScreen(page).getByRole('button', { name: 'Back' }).click();

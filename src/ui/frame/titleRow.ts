@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { whenDrawn } from '../deepFocus';
 
 /** The least room a title keeps beside the bar's buttons, in widths of its own font size: some words of it. */
 const titleRoomEm = 7;
@@ -10,22 +11,45 @@ const titleRoomEm = 7;
  */
 export function useTitleRow(toolbar: RefObject<HTMLElement | null>, titlePixels: number, hasTitle: boolean): boolean {
   const [ownRow, setOwnRow] = useState(false);
+  const shown = useRef(false);
+  const focused = useRef(false);
+
+  // The title moves from one row to the other as a new element: one that had the focus keeps it.
+  useLayoutEffect(() => {
+    const header = toolbar.current?.parentElement;
+    const title = header?.querySelector<HTMLElement>('.app-bar-title');
+    if (!focused.current || !header || !title) return;
+    focused.current = false;
+    // Inside a toolbar just made, it takes the focus once Ionic has drawn it.
+    void whenDrawn(title, header).then(() => title.focus({ preventScroll: true }));
+  }, [ownRow, toolbar]);
+
   useLayoutEffect(() => {
     const bar = toolbar.current;
     if (!bar || !hasTitle) return;
     const decide = () => {
-      const buttons = [...bar.querySelectorAll<HTMLElement>(':scope > ion-buttons')].reduce(
-        (width, group) => width + group.getBoundingClientRect().width,
+      // Not laid out yet (a screen on its way in): nothing to go by.
+      if (bar.clientWidth === 0) return;
+      // The buttons' own widths, which do not change with where the title is.
+      const buttons = [...bar.querySelectorAll<HTMLElement>(':scope > ion-buttons > *')].reduce(
+        (width, button) => width + button.getBoundingClientRect().width,
         0,
       );
       const rootFont = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
       const titleFont = (titlePixels / 16) * rootFont;
-      // The title's own inline padding (16 on each side) comes off its room.
-      setOwnRow(bar.clientWidth - buttons - 32 < titleRoomEm * titleFont);
+      // The title's own inline padding (16 on each side) and the bar's (4 on each side) come off its room; it
+      // comes back beside the buttons only with an em to spare, so a width on the edge does not flip it to and fro.
+      const room = bar.clientWidth - buttons - 40;
+      const next = room < (titleRoomEm + (shown.current ? 1 : 0)) * titleFont;
+      if (next === shown.current) return;
+      shown.current = next;
+      const focus = document.activeElement;
+      focused.current = !!focus?.classList.contains('app-bar-title') && !!bar.parentElement?.contains(focus);
+      setOwnRow(next);
     };
     const resizes = new ResizeObserver(decide);
     resizes.observe(bar);
-    for (const group of bar.querySelectorAll(':scope > ion-buttons')) resizes.observe(group);
+    for (const button of bar.querySelectorAll(':scope > ion-buttons > *')) resizes.observe(button);
     decide();
     return () => resizes.disconnect();
   }, [toolbar, titlePixels, hasTitle]);
