@@ -145,8 +145,9 @@ test.describe('a new version', () => {
     await comeBackToFront(page);
     await expect(offer).toContainText('A new version is ready');
     expect(await tabTo(page, 'RELOAD')).toBe(true);
+    const loaded = page.waitForEvent('load');
     await page.keyboard.press('Enter');
-    await page.waitForEvent('load');
+    await loaded;
     expect(await versionOnAbout(page)).toBe('VERSION 2.0.10 / 3.0.1');
   });
 
