@@ -33,7 +33,10 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
   },
   {
     name: 'gallery',
-    open: (page) => openTestApp(page, '?config=galleryStart'),
+    open: async (page) => {
+      await openTestApp(page, '?config=galleryStart');
+      await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
+    },
     controls: ['About', 'Wallpaper For Stunning Velkaro40'],
   },
   {

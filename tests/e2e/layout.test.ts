@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { defaultFontSize, ionicEvent, nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { labelFaults } from './labels';
+import { tapSeries } from '../../src/ui/layerTaps';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 const card = (page: Page) => topScreen(page).locator('.gallery-card');
@@ -114,6 +115,8 @@ for (const { condition, viewport, deviceScaleFactor, fontSize } of enlarged) {
         await nextFrame(page);
         for (const fault of await labelFaults(page)) faults.push(`${screen}: ${fault}`);
         await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
+        // A person looks at a screen before the next tap, which may fall where the last one did.
+        await page.waitForTimeout(tapSeries.gapMs);
       };
       await openTestApp(page, '?platform=android');
       await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));

@@ -2,6 +2,7 @@ import { expect, test } from '../policyGuard';
 import { defaultFontSize, ionicEvent, nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from '../app';
 import { exampleCatalogueUrl } from '../catalogue';
 import { labelFaults } from '../labels';
+import { tapSeries } from '../../../src/ui/layerTaps';
 
 const fromCatalogue = `?catalogue=${encodeURIComponent(exampleCatalogueUrl())}&platform=android`;
 
@@ -25,6 +26,8 @@ for (const { condition, viewport, deviceScaleFactor, fontSize } of enlarged) {
         await nextFrame(page);
         for (const fault of await labelFaults(page)) faults.push(`${screen}: ${fault}`);
         await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
+        // A person looks at a screen before the next tap, which may fall where the last one did.
+        await page.waitForTimeout(tapSeries.gapMs);
       };
       await openTestApp(page, fromCatalogue);
       await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
