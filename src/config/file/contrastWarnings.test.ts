@@ -17,14 +17,15 @@ describe('contrastWarnings', () => {
   it("names the built-in app's black on its secondary colour, and its dark palette's pairs by that palette's field", () => {
     expect(contrastWarnings(velkaroApp)).toEqual([
       'palette.onSecondary on palette.secondary: contrast 2.87:1, below 4.5:1; the app draws text in 0xFFFFFFFF instead',
-      'the primary surface colour (darkPalette.surface, the palette being dark) on darkPalette.background: contrast 1.23:1, below 4.5:1; the app draws text buttons and spinners in 0xFFFFFFFF instead',
+      "the primary surface colour (darkPalette.surface, the palette being dark) on darkPalette.background: contrast 1.23:1, below 3:1; the app draws About's scrollbar and Ionic's controls in 0xFFFFFFFF instead",
       "the on-primary surface colour (darkPalette.onSurface, the palette being dark) on darkPalette.primary: contrast 1.46:1, below 4.5:1; the app draws the drawer header's text in 0xFF000000 instead",
     ]);
   });
 
-  it("names the dark example's primary surface, which is its surface, on its background; its light palette reads well", () => {
+  it("names the dark example's primary colour and its primary surface, which is its surface, on its background; its light palette reads well", () => {
     expect(contrastWarnings(nightRides)).toEqual([
-      'the primary surface colour (palette.surface, the palette being dark) on palette.background: contrast 1.13:1, below 4.5:1; the app draws text buttons and spinners in 0xFFFFFFFF instead',
+      'palette.primary on palette.background: contrast 3.87:1, below 4.5:1; the app draws text buttons and spinners in 0xFFFFFFFF instead',
+      "the primary surface colour (palette.surface, the palette being dark) on palette.background: contrast 1.13:1, below 3:1; the app draws About's scrollbar and Ionic's controls in 0xFFFFFFFF instead",
     ]);
   });
 

@@ -98,14 +98,16 @@ for (const { name, open } of screens) {
   });
 }
 
-test('the dark app draws "Try again" and its spinners in white, since its primary surface is its background nearly', async ({
+test('the dark app draws "Try again", its spinners and About\'s scrollbar in white: its primary reads 3.87:1 on its background, its primary surface nearly is the background', async ({
   page,
 }) => {
   await openTestApp(page, '?config=emptyGallery');
   await expect(topScreen(page).getByRole('button', { name: 'Try again' })).toHaveCSS('color', 'rgb(255, 255, 255)');
-  // The colour every spinner of the screen turns in.
-  const spinnerColour = await topScreen(page)
-    .locator('.screen-frame')
-    .evaluate((frame) => getComputedStyle(frame).getPropertyValue('--ion-color-primary'));
-  expect(spinnerColour).toBe('rgba(255, 255, 255, 1)');
+  const drawn = (property: string) =>
+    topScreen(page)
+      .locator('.screen-frame')
+      .evaluate((frame, name) => getComputedStyle(frame).getPropertyValue(name), property);
+  // The colour every spinner of the screen turns in, and the scrollbar's thumb.
+  expect(await drawn('--app-primary')).toBe('rgba(255, 255, 255, 1)');
+  expect(await drawn('--ion-color-primary')).toBe('rgba(255, 255, 255, 1)');
 });
