@@ -22,7 +22,13 @@ function runKeeper() {
   const listeners = new Set<(event: object) => void>();
   let observed: (() => void) | null = null;
   const attributes = new Set<string>();
-  const root = { contains: () => true, hasAttribute: (name: string) => attributes.has(name) };
+  /** The controls on the start screen, in the order of the page. */
+  let controls: Element[] = [];
+  const root = {
+    contains: () => true,
+    hasAttribute: (name: string) => attributes.has(name),
+    querySelectorAll: () => controls,
+  };
   const document = {
     getElementById: (id: string) => (id === 'root' ? root : null),
     addEventListener: (_type: string, listener: (event: object) => void) => listeners.add(listener),
@@ -50,7 +56,9 @@ function runKeeper() {
     attributes.add('data-started');
     observed?.();
   };
-  return { press, start, listening: () => listeners.size };
+  /** The start screen as it is now: `drawn` are its controls. */
+  const draw = (...drawn: Element[]) => void (controls = drawn);
+  return { press, start, draw, listening: () => listeners.size };
 }
 
 describe('the early press keeper', () => {
@@ -58,6 +66,7 @@ describe('the early press keeper', () => {
     const keeper = runKeeper();
     const card = new Element(true);
     const other = new Element(true);
+    keeper.draw(other, card);
     expect(keeper.press(card)).toBe(false);
     expect(keeper.press(other)).toBe(false);
     expect(card.pressedAgain).toBe(0);
@@ -75,14 +84,23 @@ describe('the early press keeper', () => {
     expect(keeper.listening()).toBe(0);
   });
 
-  it('presses nothing when the control is gone by the time the app starts', () => {
-    const keeper = runKeeper();
-    const card = new Element(true);
-    keeper.press(card);
-    card.isConnected = false;
-    keeper.start();
-    expect(card.pressedAgain).toBe(0);
-  });
+  it.each([
+    { drawn: 'the same controls', controls: 2, pressedAgain: [0, 0, 1] },
+    { drawn: 'no controls', controls: 0, pressedAgain: [0] },
+  ])(
+    "where the app drew the start screen anew with $drawn, presses the one in the pressed one's place",
+    ({ controls, pressedAgain }) => {
+      const keeper = runKeeper();
+      const [first, card] = [new Element(true), new Element(true)];
+      keeper.draw(first, card);
+      keeper.press(card);
+      first.isConnected = card.isConnected = false;
+      const redrawn = Array.from({ length: controls }, () => new Element(true));
+      keeper.draw(...redrawn);
+      keeper.start();
+      expect([card, ...redrawn].map((control) => control.pressedAgain)).toEqual(pressedAgain);
+    },
+  );
 });
 
 describe("the README's header for hosts", () => {

@@ -78,10 +78,20 @@ test.describe('dashboard', () => {
     expect(card.x + card.width).toBe(412 - 40);
   });
 
-  for (const taps of [1, 2]) {
-    test(`${taps === 1 ? 'a tap' : 'two taps'} on the card before the app has come open${taps === 1 ? 's' : ''} the gallery once it has`, async ({
+  for (const { taps, chosen } of [
+    { taps: 1, chosen: null },
+    { taps: 2, chosen: null },
+    // The start screen was drawn at build time in the configured palette: in the other one the app draws it anew.
+    { taps: 1, chosen: 'dark' },
+  ]) {
+    test(`${taps === 1 ? 'a tap' : 'two taps'} on the card before the app has come open${taps === 1 ? 's' : ''} the gallery once it has${chosen ? `, in the ${chosen} palette chosen` : ''}`, async ({
       page,
     }) => {
+      if (chosen)
+        await page.addInitScript(
+          (value) => localStorage.setItem('CapacitorStorage.appearance', JSON.stringify(value)),
+          chosen,
+        );
       // As on a slow connection: the page draws its start screen, its scripts take their time.
       let arrive!: () => void;
       const scriptsHeld = new Promise<void>((resolve) => (arrive = resolve));
@@ -106,6 +116,7 @@ test.describe('dashboard', () => {
           .locator('.route-page')
           .evaluateAll((pages) => pages.map((entry) => entry.getAttribute('data-route'))),
       ).toEqual(['/dashboard_1700000000_c0ffee0c03', galleryRoute]);
+      if (chosen) await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', chosen);
     });
   }
 
