@@ -9,11 +9,10 @@ const title = (page: Page) => topScreen(page).locator('.viewer-app-bar ion-title
 const picture = (page: Page) =>
   topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
 
+/** Opens the app and the picture at `index` with a tap. */
 async function openViewer(page: Page, index: number, query = android) {
   await openTestApp(page, query);
-  await topScreen(page).locator('.gallery-tile').nth(index).click();
-  await expect(picture(page)).toBeVisible();
-  await transitionsSettled(page);
+  await tapTile(page, index);
 }
 
 /** One tap on the picture; PhotoSwipe acts on it once no second tap has followed, so callers wait for the effect. */
@@ -27,19 +26,6 @@ const stripOffset = (page: Page) =>
     .locator('.pswp__container')
     .evaluate((strip) => new DOMMatrix(getComputedStyle(strip).transform).m41);
 
-async function openCrop(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-}
-
-async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
-  await openCrop(page);
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-  await dialog.getByRole('button', { name: location }).click();
-}
-
 /** Opens the picture at `index` with a tap, with no interstitial to come between. */
 async function tapTile(page: Page, index: number) {
   await testApp(page, (app) => void (app.ads.interstitialLoad = 'fails'));
@@ -48,17 +34,22 @@ async function tapTile(page: Page, index: number) {
   await transitionsSettled(page);
 }
 
-/** SET AS WALLPAPER and Crop and set as wallpaper, each tapped as a person does. */
-async function tapCrop(page: Page) {
+/** SET AS WALLPAPER tapped, and the crop screen looked at as a person does before pressing a button on it. */
+async function openCrop(page: Page) {
   await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-  // A person looks at the frame before pressing the button beside where SET AS WALLPAPER was.
+  // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
   await page.waitForTimeout(tapSeries.gapMs);
+}
+
+/** The crop screen opened as above, and Crop and set as wallpaper tapped. */
+async function tapCrop(page: Page) {
+  await openCrop(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
 }
 
 /** The crop tapped as above, then a row of the location dialog. */
-async function tapCropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
+async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
   await tapCrop(page);
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
@@ -176,7 +167,7 @@ test.describe('viewer', () => {
 
   test('the zoom button covers the screen and hides the controls', async ({ page }) => {
     await openViewer(page, 4);
-    await topScreen(page).getByRole('button', { name: 'Zoom' }).click();
+    await topScreen(page).getByRole('button', { name: 'Zoom' }).tap();
     await expect(topScreen(page).locator('.viewer-app-bar')).toHaveCount(0);
     const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
     await expect.poll(async () => (await picture(page).boundingBox())!.height).toBeGreaterThanOrEqual(stage.height - 1);
@@ -222,7 +213,7 @@ test.describe('crop and set as wallpaper', () => {
     expect(frame.width / frame.height).toBeCloseTo(412 / 915, 2);
     await expect(page.locator('.ReactCrop__drag-handle:visible')).toHaveCount(1);
     await expect(page.locator('.ReactCrop__drag-handle.ord-se')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.locator('.crop-screen')).toHaveCount(0);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
     expect((await temporaryFileNames(page)).filter(isCrop)).toEqual([]);
@@ -286,7 +277,7 @@ test.describe('crop and set as wallpaper', () => {
   test('dismissing the location dialog sets nothing, and the next choice sets only what it names', async ({ page }) => {
     await openViewer(page, 4);
     await openCrop(page);
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
@@ -332,7 +323,7 @@ test.describe('crop and set as wallpaper', () => {
     await openViewer(page, 4, '?config=galleryStart');
     await openCrop(page);
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     expect((await download).suggestedFilename()).toBe('Wallpaper For Stunning Velkaro36.jpg');
     await expect(page.getByText('Wallpaper saved to downloads')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
@@ -348,7 +339,7 @@ test.describe('crop and set as wallpaper', () => {
         type: 'longtask',
       });
     });
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
     test
@@ -363,11 +354,11 @@ test.describe('sharing', () => {
   }) => {
     await openViewer(page, 4);
     await testApp(page, (app) => app.holdAssetLoads());
-    await topScreen(page).getByRole('button', { name: 'Share' }).click();
+    await topScreen(page).getByRole('button', { name: 'Share' }).tap();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await expect(sharing).toBeVisible();
     await page.goBack();
-    await page.mouse.click(20, 880);
+    await page.touchscreen.tap(20, 880);
     await expect(sharing).toBeVisible();
     await testApp(page, (app) => app.releaseAssetLoads());
     await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
@@ -492,7 +483,7 @@ test.describe('a tap on a control right after a flick reaches it, and acts on th
 test.describe('a picture that cannot load', () => {
   test('shows the broken-picture glyph, centred, 40 in grey 400, never markup', async ({ page }) => {
     await openTestApp(page, '?config=brokenPicture&platform=android');
-    await topScreen(page).locator('.gallery-tile').first().click();
+    await topScreen(page).locator('.gallery-tile').first().tap();
     const glyph = topScreen(page).getByRole('img', { name: 'The picture could not be loaded' });
     await expect(glyph).toBeVisible();
     await expect(glyph).toHaveText('broken_image');
@@ -514,7 +505,7 @@ test.describe('a picture that cannot load', () => {
       await route.continue();
     });
     await openTestApp(page, android);
-    await topScreen(page).locator('.gallery-tile').nth(4).click();
+    await topScreen(page).locator('.gallery-tile').nth(4).tap();
     const placeholder = topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img--placeholder');
     await expect(placeholder).toBeVisible();
     await transitionsSettled(page);
@@ -547,7 +538,7 @@ test.describe('a picture that cannot load', () => {
     });
     await page.clock.install();
     await openTestApp(page, android);
-    await topScreen(page).locator('.gallery-tile').nth(4).click();
+    await topScreen(page).locator('.gallery-tile').nth(4).tap();
     const placeholder = topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img--placeholder');
     await expect(placeholder).toBeVisible();
     await transitionsSettled(page);
@@ -564,7 +555,7 @@ test.describe('crop never hangs and never fails silently', () => {
   test('a crop worker that fails on every job ends in the message, reported, back in the viewer', async ({ page }) => {
     await openViewer(page, 4);
     await testApp(page, (app) => void (app.workers = 'fails'));
-    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(page.getByText(cropError)).toBeVisible();
     await expect(page.locator('.crop-screen')).toHaveCount(0);
     await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
@@ -576,7 +567,7 @@ test.describe('crop never hangs and never fails silently', () => {
     await page.clock.install();
     await openViewer(page, 4);
     await testApp(page, (app) => void (app.workers = 'silent'));
-    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(page.locator('.crop-area').getByRole('progressbar')).toBeVisible();
     await page.clock.fastForward('01:00');
     await expect(page.getByText(cropError)).toBeVisible();
@@ -589,7 +580,7 @@ test.describe('crop never hangs and never fails silently', () => {
     await openViewer(page, 4);
     await testApp(page, (app) => void (app.workers = 'failsToCut'));
     await openCrop(page);
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await expect(page.getByText(cropError)).toBeVisible();
     await expect(topScreen(page).locator('.viewer-busy')).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
@@ -602,7 +593,7 @@ test.describe('crop never hangs and never fails silently', () => {
     await openViewer(page, 4);
     await testApp(page, (app) => void (app.workers = 'failsToCut'));
     await openCrop(page);
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await expect(page.getByText(cropError)).toBeVisible();
     await testApp(page, (app) => void (app.workers = 'works'));
     await cropAndChoose(page, 'Home screen');
@@ -612,7 +603,7 @@ test.describe('crop never hangs and never fails silently', () => {
   test('bytes the crop screen cannot decode end in the message, back in the viewer', async ({ page }) => {
     await openViewer(page, 4);
     await testApp(page, (app) => void (app.undecodableAssets = true));
-    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(page.getByText(cropError)).toBeVisible();
     await expect(page.locator('.crop-screen')).toHaveCount(0);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro36');
@@ -639,7 +630,7 @@ test.describe('a snack bar never covers the viewer’s buttons', () => {
       message: 'There was an error.',
       cause: async (page: Page) => {
         await testApp(page, (app) => void app.wallpaperAnswers.push(0));
-        await tapCropAndChoose(page, 'Home screen');
+        await cropAndChoose(page, 'Home screen');
       },
     },
     {
@@ -679,7 +670,7 @@ test.describe('no wait without an end', () => {
     await openTestApp(page, android);
     await tapTile(page, 4);
     await testApp(page, (app) => app.holdWallpaperCalls());
-    await tapCropAndChoose(page, 'Both');
+    await cropAndChoose(page, 'Both');
     await expect.poll(() => testApp(page, (app) => app.wallpaperCalls.length)).toBe(1);
     const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
     await expect(button).toBeDisabled();
@@ -728,7 +719,7 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
     });
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toHaveCount(1);
-    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await dialog.getByRole('button', { name: 'Home screen' }).tap();
     await expect.poll(() => testApp(page, (app) => app.wallpaperCalls.length)).toBe(1);
     await expect(button).toBeDisabled();
     await expect(button).toHaveAttribute('aria-busy', 'true');
@@ -744,7 +735,7 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
   test('leaving the viewer mid-attempt sets nothing more and reports nothing', async ({ page }) => {
     await openViewer(page, 4);
     await openCrop(page);
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
     await page.goBack();
@@ -779,7 +770,7 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
     await testApp(page, (app) => void (app.workers = 'works'));
     await tapTile(page, 5);
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
-    await tapCropAndChoose(page, 'Home screen');
+    await cropAndChoose(page, 'Home screen');
     await expect(page.getByText('Wallpaper set')).toBeVisible();
     expect(await testApp(page, (app) => app.wallpaperCalls.map((call) => call.options.wallpaperLocation))).toEqual([1]);
     expect(await reportsMatching(page, '')).toBe(0);
@@ -804,7 +795,7 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
       await openTestApp(page, android);
       await testApp(page, (app, given) => void app.wallpaperAnswers.push(...given), [...answers]);
       await tapTile(page, 4);
-      await tapCropAndChoose(page, 'Both');
+      await cropAndChoose(page, 'Both');
       await expect(page.locator('ion-toast .toast-message')).toHaveText(shown);
       // Success on the primary colour; a failure, whole or in part, on the error colour.
       await expect(page.locator('ion-toast')).toHaveCSS(
@@ -821,7 +812,7 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
   test('UNDO after "Both" set one screen puts back what that screen had', async ({ page }) => {
     await openTestApp(page, android);
     await tapTile(page, 4);
-    await tapCropAndChoose(page, 'Both');
+    await cropAndChoose(page, 'Both');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Wallpaper set');
     await page.evaluate(() =>
       Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
@@ -829,7 +820,7 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
     await testApp(page, (app) => void app.wallpaperAnswers.push(1, 0));
-    await tapCropAndChoose(page, 'Both');
+    await cropAndChoose(page, 'Both');
     const snackBar = page.locator('ion-toast', { hasText: 'Home screen set; the lock screen could not be set.' });
     await expect(snackBar).toBeVisible();
     await snackBar.getByRole('button', { name: 'UNDO' }).tap();
@@ -864,7 +855,7 @@ test.describe('sharing never traps the user', () => {
     await expect(sharing).toBeVisible();
     await testApp(page, (app) => app.releaseAssetLoads());
     await expect(sharing).toHaveCount(0);
-    await topScreen(page).getByRole('button', { name: 'Share' }).click();
+    await topScreen(page).getByRole('button', { name: 'Share' }).tap();
     await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBeGreaterThanOrEqual(2);
     await expect(sharing).toHaveCount(0);
     expect(await testApp(page, (app) => app.shareCalls.length)).toBe(2);
@@ -874,12 +865,12 @@ test.describe('sharing never traps the user', () => {
     await openViewer(page, 4);
     await testApp(page, (app) => void (app.shareSheetEnd = 'never'));
     const share = topScreen(page).getByRole('button', { name: 'Share' });
-    await share.click();
+    await share.tap();
     await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
-    await share.click();
+    await share.tap();
     await expect
       .poll(() => testApp(page, (app) => app.shareCalls.map((call) => call.request.fileName)))
       .toEqual(['Wallpaper For Stunning Velkaro36.jpg', 'Wallpaper For Stunning Velkaro35.jpg']);
@@ -907,7 +898,7 @@ test.describe('sharing never traps the user', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await openViewer(page, 4, '?config=galleryStart');
-      await topScreen(page).getByRole('button', { name: 'Share' }).click();
+      await topScreen(page).getByRole('button', { name: 'Share' }).tap();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { shareAttempts: string[] }).shareAttempts))
         .toEqual(['Wallpaper For Stunning Velkaro36.jpg']);
