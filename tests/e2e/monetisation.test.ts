@@ -12,6 +12,7 @@ import {
   transitionsSettled,
 } from './app';
 import { selfSignedCertificate } from './selfSignedCertificate';
+import { tapSeries } from '../../src/ui/layerTaps';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 const storeIdentifier = 'com.qarendil.car.zozidede.vivovaroz.WallpaperForStunningVelkaro';
@@ -42,7 +43,7 @@ test.describe('banners', () => {
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
     // A screen built before the ad SDK is ready has an empty slot until the SDK is.
     await adEvent(page, 'initialised');
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(banner(page)).toBeVisible();
     await transitionsSettled(page);
@@ -50,16 +51,19 @@ test.describe('banners', () => {
     expect([box.width, box.height, Math.round(box.x + box.width / 2)]).toEqual([320, 50, 206]);
     expect(Math.abs(box.y + box.height - 915)).toBeLessThanOrEqual(1);
 
-    await topScreen(page).locator('.gallery-tile').nth(2).click();
+    await topScreen(page).locator('.gallery-tile').nth(2).tap();
     await transitionsSettled(page);
     await expect(banner(page)).toBeVisible();
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
 
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await expect(topScreen(page).locator('.screen-bottom-bar')).toHaveCount(0);
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    // A person sees the screen Back led to before tapping Back again, in the same place: sooner, it is a double tap.
+    await page.waitForTimeout(tapSeries.gapMs);
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expect(banner(page)).toBeVisible();
   });
 
@@ -70,12 +74,12 @@ test.describe('banners', () => {
     await openTestApp(page, '?platform=android');
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
     await adEvent(page, 'initialised');
-    const back = () => topScreen(page).getByRole('button', { name: 'Back' }).click();
+    const back = () => topScreen(page).getByRole('button', { name: 'Back' }).tap();
 
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(deviceBanner(page)).toBeVisible();
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await transitionsSettled(page);
     await expect(deviceBanner(page)).toHaveCount(0);
@@ -83,13 +87,15 @@ test.describe('banners', () => {
     await back();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(deviceBanner(page)).toBeVisible();
-    await topScreen(page).locator('.gallery-tile').nth(1).click();
+    await topScreen(page).locator('.gallery-tile').nth(1).tap();
     await transitionsSettled(page);
     await expect(deviceBanner(page)).toHaveCount(1);
     await back();
     await transitionsSettled(page);
     await expect(deviceBanner(page)).toHaveCount(1);
     await expect(deviceBanner(page)).toBeVisible();
+    // A person sees the screen Back led to before tapping Back again, in the same place: sooner, it is a double tap.
+    await page.waitForTimeout(tapSeries.gapMs);
     await back();
     await expect(topScreen(page).getByText('Velkaro Cars')).toBeVisible();
     await expect(deviceBanner(page)).toHaveCount(1);
@@ -101,17 +107,17 @@ test.describe('interstitials', () => {
     const requests = await fakeEndpoint(page);
     await openTestApp(page);
     await adEvent(page, 'initialised');
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await adEvent(page, 'interstitialLoaded');
     await transitionsSettled(page);
 
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     const ad = page.getByRole('dialog', { name: 'Test interstitial' });
     await expect(ad).toBeVisible();
     await expect(topScreen(page)).not.toHaveAttribute('data-route', galleryRoute);
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect.poll(() => requests.filter((url) => url.pathname === '/v3/event/').length).toBe(1);
     const event = requests.find((url) => url.pathname === '/v3/event/')!;
@@ -119,8 +125,8 @@ test.describe('interstitials', () => {
     expect(event.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
 
     // Within the two-minute interval the next navigation goes straight through.
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(ad).toHaveCount(0);
   });
@@ -130,10 +136,10 @@ test.describe('interstitials', () => {
     await openTestApp(page);
     await adEvent(page, 'initialised');
     for (let i = 0; i < 2; i++) {
-      await topScreen(page).getByText('Velkaro Cars').click();
+      await topScreen(page).getByText('Velkaro Cars').tap();
       await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
       await expect(banner(page)).toBeVisible();
-      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
       // The first visit started loading an ad: the second runs with one ready, so only the switch keeps it away.
       await adEvent(page, 'interstitialLoaded');
       await transitionsSettled(page);
@@ -146,12 +152,12 @@ test.describe('interstitials', () => {
     await openTestApp(page, '?platform=android');
     await testApp(page, (app) => (app.ads.interstitialShow = 'rejects'));
     await adEvent(page, 'initialised');
-    await topScreen(page).getByText('Velkaro Cars').click();
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await adEvent(page, 'interstitialLoaded');
     await transitionsSettled(page);
 
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await adEvent(page, 'interstitialLoaded', 2);
     expect(await errorReports(page)).toEqual([]);
@@ -273,11 +279,11 @@ test.describe('analytics', () => {
 
       // The switch never applied: once an ad has loaded, it shows.
       await adEvent(page, 'initialised');
-      await topScreen(page).getByText('Velkaro Cars').click();
-      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await topScreen(page).getByText('Velkaro Cars').tap();
+      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
       await adEvent(page, 'interstitialLoaded');
       await transitionsSettled(page);
-      await topScreen(page).getByText('Velkaro Cars').click();
+      await topScreen(page).getByText('Velkaro Cars').tap();
       await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toBeVisible();
       expect(await errorReports(page)).toEqual([]);
     } finally {
@@ -290,7 +296,7 @@ test.describe('analytics', () => {
     await fakeEndpoint(page);
     await openTestApp(page);
     await expect.poll(() => testApp(page, (app) => app.flurryCalls.length)).toBe(1);
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     expect(await errorReports(page)).toEqual([]);
   });
@@ -317,32 +323,32 @@ test.describe('rate prompt', () => {
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
 
     await page.clock.fastForward('23:59:00');
-    await about().click();
-    await back().click();
+    await about().tap();
+    await back().tap();
     await expect(dialog).toHaveCount(0);
 
     await page.clock.fastForward('00:02:00');
-    await about().click();
+    await about().tap();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
     await expect(dialog).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
-    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).tap();
     await expect(dialog).toHaveCount(0);
-    await back().click();
+    await back().tap();
 
     await page.clock.fastForward('47:00:00');
-    await about().click();
-    await back().click();
+    await about().tap();
+    await back().tap();
     await expect(dialog).toHaveCount(0);
 
     await page.clock.fastForward('01:01:00');
-    await about().click();
+    await about().tap();
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveCount(1);
-    await dialog.getByRole('button', { name: 'NO THANKS' }).click();
-    await back().click();
+    await dialog.getByRole('button', { name: 'NO THANKS' }).tap();
+    await back().tap();
     await page.clock.fastForward(200 * 3600 * 1000);
-    await about().click();
+    await about().tap();
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain'))).toBe('true');
   });
@@ -355,7 +361,7 @@ test.describe('rate prompt answers', () => {
     await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
     await openTestApp(page, '?config=galleryStart');
     await page.clock.fastForward('25:00:00');
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(rateDialog(page)).toBeVisible();
   }
   const stored = (page: Page, key: string) =>
@@ -371,7 +377,7 @@ test.describe('rate prompt answers', () => {
     }) => {
       await promptShown(page);
       await testApp(page, (app) => (app.preferenceWrites.fail = true));
-      await rateDialog(page).getByRole('button', { name: button }).click();
+      await rateDialog(page).getByRole('button', { name: button }).tap();
       await expect(rateDialog(page)).toHaveCount(0);
       await expect
         .poll(async () => (await reportsWithMessage(page, 'The preference store is not writable')).length)
@@ -387,9 +393,9 @@ test.describe('rate prompt answers', () => {
     await promptShown(page);
     const minimumDate = await stored(page, 'minimumDate');
     await testApp(page, (app) => app.holdPreferenceWrites());
-    await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
-    await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click();
-    await page.mouse.click(20, 20);
+    await rateDialog(page).getByRole('button', { name: 'RATE' }).tap();
+    await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).tap();
+    await page.touchscreen.tap(20, 20);
     await expect(rateDialog(page)).toHaveCount(0);
     expect(await testApp(page, (app) => app.storePages.length)).toBe(0);
 
@@ -422,22 +428,22 @@ test.describe('rate prompt answers', () => {
     await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
     await openTestApp(page);
     await adEvent(page, 'initialised');
-    await topScreen(page).getByText('Velkaro Cars').click();
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await adEvent(page, 'interstitialLoaded');
     await transitionsSettled(page);
     await page.clock.fastForward('25:00:00');
 
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     const ad = page.getByRole('dialog', { name: 'Test interstitial' });
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(topScreen(page).locator('.gallery-tile').first()).toBeVisible();
     await transitionsSettled(page);
     await expect(rateDialog(page)).toHaveCount(0);
 
     await page.clock.fastForward(2_000);
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(rateDialog(page)).toBeVisible();
   });
 });
