@@ -11,6 +11,7 @@ import {
   topScreen,
   transitionsSettled,
 } from './app';
+import { tapSeries } from '../../src/ui/layerTaps';
 import { centreOf, doubleTap } from './touch';
 
 const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
@@ -31,7 +32,7 @@ async function holdAnimations(page: Page): Promise<() => Promise<unknown>> {
 /** Opens the drawer and waits until it has finished sliding in, so a tap lands where its entries rest. */
 async function openDrawer(page: Page) {
   const opened = ionicEvent(page, 'ionDidOpen');
-  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
   await opened;
 }
 
@@ -90,7 +91,7 @@ test.describe('one tap, one screen', () => {
   test("the drawer's entry for the screen it is on only closes the drawer", async ({ page }) => {
     await openTestApp(page, '?config=drawerItems');
     await openDrawer(page);
-    await page.locator('ion-menu').getByText('Velkaro Cars').click();
+    await page.locator('ion-menu').getByText('Velkaro Cars').tap();
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     expect(await stackRoutes(page)).toEqual([galleryRoute]);
   });
@@ -100,19 +101,19 @@ test.describe('one tap, one screen', () => {
   }) => {
     await openTestApp(page);
     await adEvent(page, 'initialised');
-    await topScreen(page).locator('.gallery-card').click();
+    await topScreen(page).locator('.gallery-card').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await page.goBack();
     await adEvent(page, 'interstitialLoaded');
     await transitionsSettled(page);
 
-    await topScreen(page).locator('.gallery-card').click();
+    await topScreen(page).locator('.gallery-card').tap();
     const ad = page.getByRole('dialog', { name: 'Test interstitial' });
     await expect(ad).toBeVisible();
     await topScreen(page).locator('.gallery-card').dispatchEvent('click');
     await nextFrame(page);
     expect(await stackRoutes(page)).toEqual([dashboardRoute]);
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await transitionsSettled(page);
     expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute]);
@@ -122,7 +123,7 @@ test.describe('one tap, one screen', () => {
 test.describe('the browser history', () => {
   test('forward after back opens again the screen back closed, and back closes it again', async ({ page }) => {
     await openTestApp(page, '?config=galleryStart');
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
@@ -132,7 +133,7 @@ test.describe('the browser history', () => {
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     expect(await stackRoutes(page)).toEqual([galleryRoute]);
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
   });
 });
@@ -142,7 +143,7 @@ test.describe('startup never leaves a blank page', () => {
     await openTestApp(page, testQuery({ platform: 'android', device: 'fails' }));
     await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
     await expect.poll(async () => (await reportsWithMessage(page, 'Device information is unavailable')).length).toBe(1);
-    await topScreen(page).locator('.gallery-card').click();
+    await topScreen(page).locator('.gallery-card').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   });
 
@@ -165,7 +166,7 @@ test.describe('startup never leaves a blank page', () => {
     await expect
       .poll(() => consoleErrors.some((text) => text.startsWith('Startup went on without a part that failed')))
       .toBe(true);
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
 
     blocked = false;
@@ -201,16 +202,16 @@ test.describe('a part that fails to load is tried again', () => {
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
     await expect.poll(() => failed.length).toBeGreaterThan(0);
     const failedAhead = failed.length;
-    await topScreen(page).locator('.gallery-tile').first().click();
+    await topScreen(page).locator('.gallery-tile').first().tap();
     await expect(topScreen(page).getByText('This screen could not be shown.')).toBeVisible();
     expect(failed.length, 'the tap fetched the viewer again').toBeGreaterThan(failedAhead);
     reconnect();
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     const reports = await testApp(page, (app) => app.reports.filter((report) => report.type === 'event').length);
     expect(reports).toBe(1);
 
-    await topScreen(page).locator('.gallery-tile').first().click();
+    await topScreen(page).locator('.gallery-tile').first().tap();
     await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
@@ -226,14 +227,14 @@ test.describe('a part that fails to load is tried again', () => {
     });
     await openTestApp(page);
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     await expect(topScreen(page).getByText('This screen could not be shown.')).toBeVisible();
     expect(failed.length).toBeGreaterThan(0);
     online = true;
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/dashboard_1700000000_c0ffee0c03');
 
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
   });
 
@@ -243,11 +244,14 @@ test.describe('a part that fails to load is tried again', () => {
     const { failed, reconnect } = await offlineFor(page, '**/assets/ion-toast-*.js*');
     await openTestApp(page, testQuery({ config: 'galleryStart', platform: 'android' }));
     const setWallpaper = async () => {
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+      // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
+      await page.waitForTimeout(tapSeries.gapMs);
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
     };
-    await topScreen(page).locator('.gallery-tile').first().click();
+    await topScreen(page).locator('.gallery-tile').first().tap();
     await setWallpaper();
     await expect(page.getByText('Wallpaper set')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -270,7 +274,7 @@ test.describe('a part that fails to load is tried again', () => {
     const title = await centreOf(topScreen(page).getByText('Velkaro Cars'));
     await page.touchscreen.tap(title.x, title.y);
     await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
   });
 });
