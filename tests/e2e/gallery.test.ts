@@ -49,7 +49,7 @@ async function watchForSpinner(page: Page): Promise<() => Promise<boolean>> {
 
 async function openGalleryFromDashboard(page: Page) {
   await appStarted(page);
-  await topScreen(page).getByText('Velkaro Cars').click();
+  await topScreen(page).getByText('Velkaro Cars').tap();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   await expect(tiles(page)).toHaveCount(40);
 }
@@ -213,12 +213,12 @@ test.describe('gallery grid', () => {
     await openTestApp(page, '?config=galleryStart');
     await expect(tiles(page)).toHaveCount(40);
     await gridScroll(page, 300);
-    await tiles(page).nth(4).click();
+    await tiles(page).nth(4).tap();
     const viewer = topScreen(page);
     await expect(viewer.locator('.viewer-stage')).toHaveAttribute('data-hero-tag', '4');
     await expect(viewer.locator('ion-title')).toHaveText('Wallpaper For Stunning Velkaro36');
     await transitionsSettled(page);
-    await viewer.getByRole('button', { name: 'Back' }).click();
+    await viewer.getByRole('button', { name: 'Back' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     expect(await gridScroll(page)).toBe(300);
     await expect(tiles(page).nth(4)).toHaveAttribute('data-hero-tag', '4');
@@ -239,7 +239,7 @@ test.describe('gallery grid', () => {
     await expect(visible).toBeInViewport({ ratio: 1 });
     await expect(visible).toHaveClass(/tile-loaded/);
     const name = await visible.getAttribute('aria-label');
-    await visible.click();
+    await visible.tap();
     await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText(name!);
 
     const grid = page.locator(`.route-page[data-route="${galleryRoute}"]`);
@@ -290,11 +290,11 @@ test.describe('a turned phone, a tablet, a window', () => {
     await openTestApp(page, '?config=galleryStart');
     await expect(tiles(page)).toHaveCount(40);
     await gridScroll(page, 10 * 208);
-    await tiles(page).nth(21).click();
+    await tiles(page).nth(21).tap();
     await expect(topScreen(page).locator('.viewer-stage')).toHaveAttribute('data-hero-tag', '21');
     await transitionsSettled(page);
     await page.setViewportSize({ width: 915, height: 412 });
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect.poll(() => columnCount(page)).toBe(4);
     await expect(tiles(page).nth(21)).toBeInViewport({ ratio: 1 });
@@ -330,7 +330,7 @@ test.describe('back from the viewer', () => {
       await expect.poll(atRest).toBe(true);
     }
     await transitionsSettled(page);
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     const fifth = tiles(page).nth(4);
     await expect(fifth).toBeInViewport({ ratio: 1 });
@@ -342,7 +342,7 @@ test.describe('back from the viewer', () => {
     await openTestApp(page, `?config=galleryStart#${galleryRoute}?picture=${picture}`);
     await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('Wallpaper For Stunning Velkaro20');
     await transitionsSettled(page);
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(tiles(page).nth(20)).toBeInViewport({ ratio: 1 });
   });
@@ -365,7 +365,7 @@ test.describe('gallery faults', () => {
     const panel = topScreen(page).getByRole('alert');
     await expect(panel.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     await expect(panel).toContainText('No pictures have been added yet. Please, contact the developer.');
-    await panel.getByRole('button', { name: 'Try again' }).click();
+    await panel.getByRole('button', { name: 'Try again' }).tap();
     await expect(topScreen(page).getByRole('heading', { name: 'No pictures found' })).toBeVisible();
   });
 });
@@ -386,14 +386,14 @@ test('a long gallery draws only the rows near the screen, and its last picture o
   const last = topScreen(page).getByRole('button', { name: 'Picture 1000', exact: true });
   await expect(last).toBeVisible();
   expect(await tiles(page).count()).toBeLessThan(60);
-  await last.click();
+  await last.tap();
   await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('Picture 1000');
 });
 
 test('text from the configuration is shown as text, never run as markup', async ({ page }) => {
   await openTestApp(page, '?config=markupTitles');
   await expect(topScreen(page).locator('ion-title')).toHaveText('<img src=x onerror="window.injected=1">Cars');
-  await topScreen(page).locator('.gallery-tile').first().click();
+  await topScreen(page).locator('.gallery-tile').first().tap();
   await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText(
     '<b>Wallpaper For Stunning Velkaro40</b>',
   );
