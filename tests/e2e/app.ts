@@ -74,6 +74,17 @@ export function reportsWithMessage(page: Page, message: string): Promise<Recorde
 }
 
 /** Waits until the page has drawn a frame: whatever was changed before has been laid out and painted. */
+/** The phone's home screen, and back to the app: the page is hidden and shown again, and nothing else happens. */
+export async function toBackgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let state: DocumentVisibilityState = 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+    state = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }

@@ -8,6 +8,7 @@ import {
   openTestApp,
   reportsWithMessage,
   testApp,
+  toBackgroundAndBack,
   topScreen,
   transitionsSettled,
 } from './app';
@@ -235,14 +236,7 @@ test.describe('an interstitial on a device', () => {
     await testApp(page, (app) => void (app.ads.interstitialDismissal = 'lost'));
     await ad(page).getByRole('button', { name: 'Close ad' }).tap();
     await expect(ad(page)).toHaveCount(0);
-    // The phone's home screen, and back to the app: nothing else happened meanwhile.
-    await page.evaluate(() => {
-      let state: DocumentVisibilityState = 'hidden';
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-      state = 'visible';
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await toBackgroundAndBack(page);
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await adEvent(page, 'interstitialLoaded', 2);
     await transitionsSettled(page);

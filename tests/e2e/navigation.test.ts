@@ -8,6 +8,7 @@ import {
   reportsWithMessage,
   testApp,
   testQuery,
+  toBackgroundAndBack,
   topScreen,
   transitionsSettled,
 } from './app';
@@ -51,6 +52,18 @@ test.describe('one tap, one screen', () => {
     await transitionsSettled(page);
     await nextFrame(page);
     expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute]);
+  });
+
+  test('a screen that came in while the app was in the background keeps no other from opening', async ({ page }) => {
+    await openTestApp(page);
+    await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+    // Held for good, as in the background, where animations do not run: the gallery's entrance never ends.
+    await holdAnimations(page);
+    await topScreen(page).locator('.gallery-card').tap();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await toBackgroundAndBack(page);
+    await topScreen(page).locator('.gallery-tile').first().tap();
+    await expect.poll(() => stackRoutes(page)).toEqual([dashboardRoute, galleryRoute, null]);
   });
 
   test('a double tap on a picture opens one viewer', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageRequest, ScreenOpening } from '../../ui/navigation';
-import { AppNavigator, type NavigatorObserver, openingFailsafeMs, type RouteEntry } from './appNavigator';
+import { AppNavigator, type NavigatorObserver, type RouteEntry } from './appNavigator';
 import { BreadcrumbObserver, CurrentRoute, RouteTracker } from './routeTracker';
 
 const routes = new Set(['/dashboard', '/gallery', '/about']);
@@ -174,12 +174,15 @@ describe('AppNavigator: one request, one screen', () => {
     await vi.waitFor(() => expect(navigator.beginOpening()).not.toBeNull());
   });
 
-  it('frees itself after a while when the pushed screen never reports its arrival', () => {
+  it('refuses other screens for as long as the pushed one takes to come in, and no longer', () => {
     vi.useFakeTimers();
     try {
       const navigator = new AppNavigator(routes, '/dashboard', []);
       navigator.push('/gallery');
-      vi.advanceTimersByTime(openingFailsafeMs);
+      vi.advanceTimersByTime(60_000);
+      navigator.push('/about');
+      expect(navigator.top?.name).toBe('/gallery');
+      navigator.entered(navigator.top!.id);
       navigator.push('/about');
       expect(navigator.top?.name).toBe('/about');
     } finally {

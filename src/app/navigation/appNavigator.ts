@@ -52,16 +52,15 @@ class RouteStack extends Cubit<readonly RouteEntry[]> {
   }
 }
 
-/** A screen being opened: held from the request until its entry is on the stack and has finished coming in. */
+/**
+ * A screen being opened: held from the request until its entry is on the stack and has finished coming in, however
+ * long a busy device takes over that: a time limit would let a tap on the screen still coming in open another.
+ */
 interface Opening {
   entryId: number | null;
   arrived: boolean;
   transitioning: boolean;
-  failsafe: ReturnType<typeof setTimeout> | null;
 }
-
-/** The longest a pushed screen keeps others from opening, should its arrival never be reported (a hidden page runs no animations). */
-export const openingFailsafeMs = 1500;
 
 /** An open menu, drawer or popover, and how to close it. */
 interface Layer {
@@ -107,13 +106,10 @@ export class AppNavigator implements Navigator {
 
   beginOpening(): ScreenOpening | null {
     if (this.opening) return null;
-    const opening: Opening = { entryId: null, arrived: false, transitioning: false, failsafe: null };
+    const opening: Opening = { entryId: null, arrived: false, transitioning: false };
     this.opening = opening;
     const current = () => this.opening === opening && opening.entryId === null && !opening.transitioning;
-    const pushed = (entry: RouteEntry) => {
-      opening.entryId = entry.id;
-      opening.failsafe = setTimeout(() => this.endOpening(opening), openingFailsafeMs);
-    };
+    const pushed = (entry: RouteEntry) => void (opening.entryId = entry.id);
     return {
       push: (name) => {
         if (!current()) return;
@@ -243,7 +239,6 @@ export class AppNavigator implements Navigator {
   }
 
   private endOpening(opening: Opening): void {
-    if (opening.failsafe !== null) clearTimeout(opening.failsafe);
     if (this.opening === opening) this.opening = null;
   }
 

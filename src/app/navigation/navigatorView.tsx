@@ -4,6 +4,7 @@ import { useCubitState } from '../../state/useCubit';
 import { TopRouteContext } from '../../ui/appContext';
 import type { AppNavigator, RouteEntry } from './appNavigator';
 import { ScreenBoundary } from './screenBoundary';
+import { watchEntrance } from './screenEntrance';
 import { useScreenFocus } from './screenFocus';
 
 /** Draws the screen of a module; the stack knows none of them. */
@@ -36,11 +37,9 @@ function RoutePage({ entry, navigator, className, isTop, arrives, children }: Ro
   const element = useRef<HTMLDivElement>(null);
   useScreenFocus(element, isTop, arrives);
   useEffect(() => {
-    let mounted = true;
     // Only the page's own entry animation counts: the screen inside may animate for as long as it likes.
-    const entering = element.current?.getAnimations().map((animation) => animation.finished) ?? [];
-    void Promise.allSettled(entering).then(() => mounted && navigator.entered(entry.id));
-    return () => void (mounted = false);
+    const page = element.current;
+    return page ? watchEntrance(page, () => navigator.entered(entry.id)) : undefined;
   }, [navigator, entry.id]);
   return (
     <div
