@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { RecordedReport } from '../../src/testEntry/recordingTransport';
 import type { TestApp, TestEntryQuery } from '../../src/testEntry/testHandle';
 
@@ -83,6 +83,19 @@ export async function toBackgroundAndBack(page: Page): Promise<void> {
     state = 'visible';
     document.dispatchEvent(new Event('visibilitychange'));
   });
+}
+
+/**
+ * Puts away every snack bar, each once it is on screen: Ionic draws a snack bar's text a frame before it shows it,
+ * and one dismissed in between ignores the dismissal and then stays its whole time.
+ */
+export async function dismissSnackBars(page: Page): Promise<void> {
+  const snackBars = page.locator('ion-toast');
+  await expect(snackBars.filter({ visible: false })).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
+  );
+  await expect(snackBars).toHaveCount(0);
 }
 
 export async function nextFrame(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { errorReports, openTestApp, tabTo, testApp, topScreen, transitionsSettled } from './app';
+import { dismissSnackBars, errorReports, openTestApp, tabTo, testApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 import { catalogueHost, followingCatalogue, indexWith, publishedEntries } from './catalogue';
 
@@ -67,13 +67,6 @@ function wallpaperCalls(page: Page): Promise<{ location: number; digest: string 
       })),
     ),
   );
-}
-
-async function dismissSnackBar(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
-  );
-  await expect(snackBar(page)).toHaveCount(0);
 }
 
 for (const [platform, query] of [
@@ -217,7 +210,7 @@ test.describe('wallpaper history and undo', () => {
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     // Nothing the app set was there before: no way back is offered.
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
-    await dismissSnackBar(page);
+    await dismissSnackBars(page);
 
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
     await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro39');
@@ -228,7 +221,7 @@ test.describe('wallpaper history and undo', () => {
     expect([first.location, second.location, restored.location]).toEqual([1, 1, 1]);
     expect(second.digest).not.toBe(first.digest);
     expect(restored.digest).toBe(first.digest);
-    await dismissSnackBar(page);
+    await dismissSnackBars(page);
 
     await back(page);
     await openFavourites(page);
@@ -256,7 +249,7 @@ test.describe('wallpaper history and undo', () => {
     await openApp(page, android);
     await openTile(page, 0);
     await setWallpaper(page, 'Home screen');
-    await dismissSnackBar(page);
+    await dismissSnackBars(page);
     await setWallpaper(page, 'Home screen');
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toBeVisible();
     await expect(page.locator('#app-announcements')).toHaveText('Snack bar action: UNDO');
@@ -276,12 +269,12 @@ test.describe('wallpaper history and undo', () => {
     await openTile(page, 0);
     await setWallpaper(page, 'Lock screen');
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
-    await dismissSnackBar(page);
+    await dismissSnackBars(page);
     await setWallpaper(page, 'Both');
     // Both replaced the lock screen the app set, but not the home screen: there is nothing to undo.
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
-    await dismissSnackBar(page);
+    await dismissSnackBars(page);
     await setWallpaper(page, 'Lock screen');
     const undo = snackBar(page).getByRole('button', { name: 'UNDO' });
     await expect(undo).toBeVisible();
@@ -318,7 +311,7 @@ test.describe('an app whose configuration has no favourites', () => {
     await expect(bar(page).getByRole('button', { name: /favourites|Save/ })).toHaveCount(0);
     await setWallpaper(page, 'Home screen');
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
-    await dismissSnackBar(page);
+    await dismissSnackBars(page);
     await setWallpaper(page, 'Home screen');
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { dismissSnackBars, nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { tapSeries } from '../../src/ui/layerTaps';
 import { centreOf, touchDrag, touchPinch } from './touch';
 
@@ -814,9 +814,7 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
     await tapTile(page, 4);
     await cropAndChoose(page, 'Both');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Wallpaper set');
-    await page.evaluate(() =>
-      Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
-    );
+    await dismissSnackBars(page);
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
     await expect(title(page)).toHaveText('Wallpaper For Stunning Velkaro35');
     await testApp(page, (app) => void app.wallpaperAnswers.push(1, 0));
