@@ -13,6 +13,7 @@ import { keyboardJourneys } from './journeys/keyboard.ts';
 import { serviceWorkerJourneys } from './journeys/serviceWorker.ts';
 import { shareJourneys } from './journeys/share.ts';
 import { startJourneys } from './journeys/start.ts';
+import { thumbnailJourneys } from './journeys/thumbnails.ts';
 import { viewerJourneys } from './journeys/viewer.ts';
 import { wallpaperJourneys } from './journeys/wallpaper.ts';
 
@@ -20,6 +21,7 @@ const all: readonly Journey[] = [
   ...startJourneys,
   ...addressJourneys,
   ...viewerJourneys,
+  ...thumbnailJourneys,
   ...wallpaperJourneys,
   ...shareJourneys,
   ...favouriteJourneys,
