@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
 import { dismissSnackBars, errorReports, openTestApp, tabTo, testApp, topScreen, transitionsSettled } from './app';
+import { tapSeries } from '../../src/ui/layerTaps';
 import { touchDrag } from './touch';
 import { catalogueHost, followingCatalogue, indexWith, publishedEntries } from './catalogue';
 
@@ -30,27 +31,31 @@ async function historyStored(page: Page, count: number) {
 }
 
 async function openTile(page: Page, index: number) {
-  await topScreen(page).locator('.gallery-tile').nth(index).click();
+  await topScreen(page).locator('.gallery-tile').nth(index).tap();
   await expect(picture(page)).toBeVisible();
   await transitionsSettled(page);
 }
 
 async function back(page: Page) {
-  await bar(page).getByRole('button', { name: 'Back' }).click();
+  await bar(page).getByRole('button', { name: 'Back' }).tap();
   await transitionsSettled(page);
 }
 
 async function openFavourites(page: Page) {
-  await bar(page).getByRole('button', { name: 'Favourites' }).click();
+  await bar(page).getByRole('button', { name: 'Favourites' }).tap();
   await expect(bar(page).locator('ion-title')).toHaveText('Favourites');
   await transitionsSettled(page);
 }
 
 async function setWallpaper(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
-  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: location }).click();
+  // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
+  await page.waitForTimeout(tapSeries.gapMs);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+  await dialog.getByRole('button', { name: location }).tap();
 }
 
 /** Each wallpaper call: the screen code and the picture file it was given, as text of its bytes' digest. */
@@ -80,11 +85,11 @@ for (const [platform, query] of [
       await openApp(page, query);
       await openTile(page, 2);
       await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro38');
-      await bar(page).getByRole('button', { name: 'Add to favourites' }).click();
+      await bar(page).getByRole('button', { name: 'Add to favourites' }).tap();
       await expect(bar(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
       await back(page);
       await openTile(page, 5);
-      await bar(page).getByRole('button', { name: 'Add to favourites' }).click();
+      await bar(page).getByRole('button', { name: 'Add to favourites' }).tap();
       await expect(bar(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 
       await openApp(page, query);
@@ -98,7 +103,7 @@ for (const [platform, query] of [
       await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro38');
       await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 });
       await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro35');
-      await bar(page).getByRole('button', { name: 'Remove from favourites' }).click();
+      await bar(page).getByRole('button', { name: 'Remove from favourites' }).tap();
       await expect(bar(page).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
       await back(page);
       await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(1);
@@ -117,7 +122,7 @@ for (const [platform, query] of [
       await openApp(page, query);
       await openTile(page, 0);
       await testApp(page, (app) => void (app.preferenceWrites.fail = true));
-      await bar(page).getByRole('button', { name: 'Add to favourites' }).click();
+      await bar(page).getByRole('button', { name: 'Add to favourites' }).tap();
       await expect(snackBarMessage(page)).toHaveText('Could not update your favourites.');
       await expect(bar(page).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
     });
@@ -127,7 +132,7 @@ for (const [platform, query] of [
 test('a reload on a picture opened from Favourites shows it again, with Favourites beneath', async ({ page }) => {
   await openApp(page, web);
   await openTile(page, 2);
-  await bar(page).getByRole('button', { name: 'Add to favourites' }).click();
+  await bar(page).getByRole('button', { name: 'Add to favourites' }).tap();
   await expect(bar(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
   await back(page);
   await openFavourites(page);
@@ -153,7 +158,7 @@ test.describe('saving a picture', () => {
     }) => {
       await openApp(page, query);
       await openTile(page, 3);
-      await bar(page).getByRole('button', { name: 'Save' }).click();
+      await bar(page).getByRole('button', { name: 'Save' }).tap();
       await expect(snackBarMessage(page)).toHaveText(message);
       const saves = await testApp(page, (app) =>
         Promise.all(
@@ -184,7 +189,7 @@ test.describe('saving a picture', () => {
       await openApp(page, android);
       await openTile(page, 3);
       await testApp(page, (app, given) => void app.pictureSaveAnswers.push(given), answer);
-      await bar(page).getByRole('button', { name: 'Save' }).click();
+      await bar(page).getByRole('button', { name: 'Save' }).tap();
       await expect(snackBarMessage(page)).toHaveText(message);
       await expect(snackBar(page)).toHaveCSS('--background', 'rgba(176, 0, 32, 1)');
     });
@@ -194,7 +199,7 @@ test.describe('saving a picture', () => {
     await openApp(page, web);
     await openTile(page, 3);
     const download = page.waitForEvent('download');
-    await bar(page).getByRole('button', { name: 'Save' }).click();
+    await bar(page).getByRole('button', { name: 'Save' }).tap();
     expect((await download).suggestedFilename()).toBe('Wallpaper For Stunning Velkaro37.jpg');
     await expect(snackBarMessage(page)).toHaveText('Saved to downloads');
   });
@@ -215,7 +220,7 @@ test.describe('wallpaper history and undo', () => {
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
     await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro39');
     await setWallpaper(page, 'Home screen');
-    await snackBar(page).getByRole('button', { name: 'UNDO' }).click();
+    await snackBar(page).getByRole('button', { name: 'UNDO' }).tap();
     await expect(snackBarSaying(page, 'Previous wallpaper restored')).toBeVisible();
     const [first, second, restored] = await wallpaperCalls(page);
     expect([first.location, second.location, restored.location]).toEqual([1, 1, 1]);
@@ -230,7 +235,7 @@ test.describe('wallpaper history and undo', () => {
     await expect(recent.nth(0)).toContainText('Wallpaper For Stunning Velkaro40');
     await expect(recent.nth(0)).toContainText('Home screen');
     await expect(recent.nth(1)).toContainText('Wallpaper For Stunning Velkaro39');
-    await recent.nth(1).click();
+    await recent.nth(1).tap();
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     const calls = await wallpaperCalls(page);
     expect(calls).toHaveLength(4);
@@ -238,7 +243,7 @@ test.describe('wallpaper history and undo', () => {
     await expect(recent.nth(0)).toContainText('Wallpaper For Stunning Velkaro39');
 
     // That set replaced 40 on the home screen, which the app had put there: it can be undone too.
-    await snackBar(page).getByRole('button', { name: 'UNDO' }).click();
+    await snackBar(page).getByRole('button', { name: 'UNDO' }).tap();
     await expect(snackBarSaying(page, 'Previous wallpaper restored')).toBeVisible();
     expect((await wallpaperCalls(page))[4]).toEqual(first);
   });
@@ -279,7 +284,7 @@ test.describe('wallpaper history and undo', () => {
     const undo = snackBar(page).getByRole('button', { name: 'UNDO' });
     await expect(undo).toBeVisible();
     await testApp(page, (app) => void app.wallpaperAnswers.push(0));
-    await undo.click();
+    await undo.tap();
     await expect(snackBarSaying(page, 'Could not restore the previous wallpaper.')).toBeVisible();
   });
 
@@ -294,7 +299,7 @@ test.describe('wallpaper history and undo', () => {
     const recent = topScreen(page).getByRole('region', { name: 'Recently set' }).getByRole('button');
     await expect(recent).toHaveCount(1);
     await expect(recent).toContainText('Home and lock screens');
-    await recent.click();
+    await recent.tap();
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     const calls = await wallpaperCalls(page);
     expect(calls.map((call) => call.location)).toEqual([1, 2]);
