@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { openTestApp, reportsWithMessage, testApp, topScreen, transitionsSettled } from './app';
+import { ionicEvent, openTestApp, reportsWithMessage, testApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 
 const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
@@ -155,16 +155,17 @@ test('each screen names the document after itself and the app: the dashboard, th
   await openTestApp(page);
   await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
   await expect(page).toHaveTitle('Stunning Velkaro');
-  await topScreen(page).getByText('Velkaro Cars').click();
+  await topScreen(page).getByText('Velkaro Cars').tap();
   await expect(page).toHaveTitle('Velkaro Cars – Stunning Velkaro');
-  await topScreen(page).locator('.gallery-tile').nth(4).click();
+  await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
+  await topScreen(page).locator('.gallery-tile').nth(4).tap();
   await expect(page).toHaveTitle('Wallpaper For Stunning Velkaro36 – Stunning Velkaro');
   await transitionsSettled(page);
   await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
   await expect(page).toHaveTitle('Wallpaper For Stunning Velkaro35 – Stunning Velkaro');
   await page.goBack();
   await expect(page).toHaveTitle('Velkaro Cars – Stunning Velkaro');
-  await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await topScreen(page).getByRole('button', { name: 'About' }).tap();
   await expect(page).toHaveTitle('About – Stunning Velkaro');
   await page.goBack();
   await page.goBack();
@@ -176,7 +177,7 @@ test.describe('app bar and About', () => {
     await openTestApp(page, '?config=galleryStart');
     await expect(topScreen(page).getByText('Velkaro Cars')).toBeVisible();
     await expect(topScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
 
     const about = topScreen(page);
     await expect(about).toHaveAttribute('data-route', '/about');
@@ -185,14 +186,14 @@ test.describe('app bar and About', () => {
     await expect(about.getByText('Hi, its me...:)')).toBeVisible();
     await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
 
-    await about.getByRole('button', { name: 'Back' }).click();
+    await about.getByRole('button', { name: 'Back' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(page.locator('.route-page')).toHaveCount(1);
   });
 
   test("the browser's back action pops the About page", async ({ page }) => {
     await openTestApp(page, '?config=galleryStart');
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
@@ -200,8 +201,8 @@ test.describe('app bar and About', () => {
 
   test("the developer's page button opens the configured page", async ({ page }) => {
     await openTestApp(page, '?config=galleryStart');
-    await topScreen(page).getByRole('button', { name: 'About' }).click();
-    await topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await topScreen(page).getByRole('button', { name: 'About' }).tap();
+    await topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).tap();
     await expect
       .poll(() => testApp(page, (app) => app.launchedUrls))
       .toEqual(['https://developers.example.com/ada-lindqvist']);
@@ -211,10 +212,12 @@ test.describe('app bar and About', () => {
     await openTestApp(page, '?config=fourActions');
     const bar = topScreen(page).locator('ion-header');
     await expect(bar.locator('.app-bar-action')).toHaveCount(2);
-    await bar.getByRole('button', { name: 'Show menu' }).click();
+    const shown = ionicEvent(page, 'ionPopoverDidPresent');
+    await bar.getByRole('button', { name: 'Show menu' }).tap();
+    await shown;
     const menu = page.locator('ion-popover');
     await expect(menu.locator('ion-item')).toHaveText(['Help', 'Credits']);
-    await menu.getByText('Credits').click();
+    await menu.getByText('Credits').tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
   });
 });
@@ -222,10 +225,12 @@ test.describe('app bar and About', () => {
 test.describe('drawer', () => {
   test('opens by its button, and its About entry closes it and opens About', async ({ page }) => {
     await openTestApp(page, '?config=drawer');
-    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const opened = ionicEvent(page, 'ionDidOpen');
+    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await opened;
     const drawer = page.locator('ion-menu');
     await expect(drawer.getByText('Header Title')).toBeVisible();
-    await drawer.getByText('About', { exact: true }).click();
+    await drawer.getByText('About', { exact: true }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   });
@@ -263,7 +268,7 @@ test.describe('error reporting', () => {
         appVersion: '3.0',
         versionCode: '1005',
       });
-      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await topScreen(page).getByRole('button', { name: 'About' }).tap();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     });
   }
