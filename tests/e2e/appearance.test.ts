@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { openTestApp, topScreen, transitionsSettled } from './app';
+import { ionicEvent, openTestApp, topScreen, transitionsSettled } from './app';
+import { tapSeries } from '../../src/ui/layerTaps';
 import { touchDrag } from './touch';
 
 /**
@@ -130,7 +131,9 @@ const screens: readonly Screen[] = [
   {
     name: 'its overflow menu',
     open: async (page) => {
-      await bar(page).getByRole('button', { name: 'Show menu' }).click();
+      const shown = ionicEvent(page, 'ionPopoverDidPresent');
+      await bar(page).getByRole('button', { name: 'Show menu' }).tap();
+      await shown;
       await expect(menuEntry(page)).toBeVisible();
     },
     cases: [
@@ -158,9 +161,9 @@ const screens: readonly Screen[] = [
   {
     name: 'the grid pulled to refresh',
     open: async (page) => {
-      await menuEntry(page).click();
+      await menuEntry(page).tap();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
-      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await topScreen(page).getByRole('button', { name: 'Back' }).tap();
       await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
       await transitionsSettled(page);
       await pullToRefresh(page);
@@ -183,9 +186,11 @@ const screens: readonly Screen[] = [
   {
     name: 'the crop screen',
     open: async (page) => {
-      await topScreen(page).locator('.gallery-tile').first().click();
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await topScreen(page).locator('.gallery-tile').first().tap();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
       await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+      // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
+      await page.waitForTimeout(tapSeries.gapMs);
     },
     cases: [
       {
@@ -199,8 +204,10 @@ const screens: readonly Screen[] = [
   {
     name: 'the "Wallpaper set" snack bar',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+      await dialog.getByRole('button', { name: 'Home screen' }).tap();
       await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     },
     cases: [
@@ -224,7 +231,7 @@ const screens: readonly Screen[] = [
       await page.clock.install();
       await openTestApp(page, '?config=galleryStart');
       await page.clock.fastForward('25:00:00');
-      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await topScreen(page).getByRole('button', { name: 'About' }).tap();
       await expect(rateButtons(page)).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
     },
     cases: [{ what: 'rows the three buttons take', target: rateButtons, property: 'rows', expected: 1 }],
