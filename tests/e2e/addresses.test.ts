@@ -18,7 +18,7 @@ const stackRoutes = (page: Page) =>
   page.locator('.route-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
 
 async function openGallery(page: Page) {
-  await topScreen(page).getByText('Velkaro Cars').click();
+  await topScreen(page).getByText('Velkaro Cars').tap();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   await transitionsSettled(page);
 }
@@ -39,7 +39,7 @@ test.describe('every screen has an address', () => {
     await openTestApp(page, '?config=drawer&platform=android');
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
     expect(await address(page)).toBe(galleryRoute);
-    await tiles(page).nth(4).click();
+    await tiles(page).nth(4).tap();
     await expect(pictureTitle(page)).toHaveText('Wallpaper For Stunning Velkaro36');
     await expect(picture(page)).toBeVisible();
     await transitionsSettled(page);
@@ -102,9 +102,9 @@ test.describe('every screen has an address', () => {
     await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
     expect(views).toHaveLength(1);
     await page.goBack();
-    await topScreen(page).getByText('Velkaro Cars').click();
+    await topScreen(page).getByText('Velkaro Cars').tap();
     const ad = page.getByRole('dialog', { name: 'Test interstitial' });
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     expect(views).toHaveLength(2);
 
