@@ -32,25 +32,25 @@ const kept = (page: Page, url: string) =>
 
 async function openGallery(page: Page) {
   await appStarted(page);
-  await topScreen(page).getByText('Velkaro Cars').click();
+  await topScreen(page).getByText('Velkaro Cars').tap();
   await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(40);
 }
 
 /** Opens a picture from the gallery, closing the test interstitial the app's ads may show first. */
 async function openPicture(page: Page, index: number) {
-  await topScreen(page).locator('.gallery-tile').nth(index).click();
+  await topScreen(page).locator('.gallery-tile').nth(index).tap();
   const closeAd = page.getByRole('dialog', { name: 'Test interstitial' }).getByRole('button', { name: 'Close ad' });
   await expect(
     picture(page)
       .or(closeAd)
       .or(topScreen(page).getByRole('img', { name: 'The picture could not be loaded' })),
   ).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
+  if (await closeAd.isVisible()) await closeAd.tap();
 }
 
 async function versionOnAbout(page: Page) {
   await openGallery(page);
-  await topScreen(page).getByRole('button', { name: 'About' }).click();
+  await topScreen(page).getByRole('button', { name: 'About' }).tap();
   return topScreen(page)
     .getByText(/^VERSION /)
     .textContent();
