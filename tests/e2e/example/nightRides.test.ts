@@ -1,6 +1,7 @@
 import { expect, test } from '../policyGuard';
 import { ionicEvent, openTestApp, testApp, topScreen, transitionsSettled } from '../app';
 import { exampleCatalogueUrl } from '../catalogue';
+import { tapSeries } from '../../../src/ui/layerTaps';
 
 const galleryRoute = '/photogallery_1710000200_0badc0ffee';
 /** Its gallery follows the catalogue published from it, which the test run serves on this machine. */
@@ -12,7 +13,7 @@ test('a second app from its own configuration: dashboard → gallery from its ca
   await openTestApp(page, fromCatalogue('&platform=android'));
   await expect(page).toHaveTitle('Night Rides');
   await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-  await topScreen(page).getByText('Twelve cars after dark').click();
+  await topScreen(page).getByText('Twelve cars after dark').tap();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
 
   const tiles = topScreen(page).locator('.gallery-tile');
@@ -30,12 +31,17 @@ test('a second app from its own configuration: dashboard → gallery from its ca
     )
     .toMatch(new RegExp(`^${catalogueHost}/thumbnails/`));
 
-  await tiles.nth(1).click();
+  await tiles.nth(1).tap();
   await transitionsSettled(page);
   await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('Night Ride 11');
-  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+  // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
+  await page.waitForTimeout(tapSeries.gapMs);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Home screen' }).tap();
   await expect(page.getByText('Wallpaper set')).toBeVisible();
   const calls = await testApp(page, (app) =>
     app.wallpaperCalls.map((call) => ({ location: call.options.wallpaperLocation, bytes: call.file?.size ?? 0 })),
@@ -49,12 +55,13 @@ test('its gallery has the drawer with its header, and five actions: two buttons 
   page,
 }) => {
   await openTestApp(page, fromCatalogue());
-  await topScreen(page).getByText('Twelve cars after dark').click();
+  await topScreen(page).getByText('Twelve cars after dark').tap();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+  await transitionsSettled(page);
   const bar = topScreen(page).locator('ion-header');
   await expect(bar.locator('.app-bar-action')).toHaveCount(2);
   const presented = ionicEvent(page, 'ionPopoverDidPresent');
-  await bar.getByRole('button', { name: 'Show menu' }).click();
+  await bar.getByRole('button', { name: 'Show menu' }).tap();
   await expect(page.locator('ion-popover ion-item')).toHaveText(['Settings', 'Share the app', 'Credits', 'Licences']);
   // The entries are drawn on the dark scheme's background, in its light text.
   const entry = page.locator('ion-popover ion-item').first();
@@ -62,9 +69,11 @@ test('its gallery has the drawer with its header, and five actions: two buttons 
   await expect(entry.locator('ion-label')).toHaveCSS('color', 'rgb(255, 255, 255)');
   // A tap outside closes the menu once it has finished opening.
   await presented;
-  await page.mouse.click(30, 700);
+  await page.touchscreen.tap(30, 700);
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const opened = ionicEvent(page, 'ionDidOpen');
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await opened;
   const drawer = topScreen(page).locator('ion-menu');
   await expect(drawer.getByText('Night Rides', { exact: true })).toBeVisible();
   await expect(drawer.getByText('Cars after dark')).toBeVisible();
@@ -73,17 +82,19 @@ test('its gallery has the drawer with its header, and five actions: two buttons 
 test('its favourites: marked in the viewer, listed three to a row on its own screen', async ({ page }) => {
   await openTestApp(page, fromCatalogue('&platform=android'));
   await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-  await topScreen(page).getByText('Twelve cars after dark').click();
+  await topScreen(page).getByText('Twelve cars after dark').tap();
+  await expect(topScreen(page).locator('.gallery-tile')).toHaveCount(12);
+  await transitionsSettled(page);
   const bar = topScreen(page).locator('ion-header');
   for (const index of [0, 1, 2, 3]) {
-    await topScreen(page).locator('.gallery-tile').nth(index).click();
+    await topScreen(page).locator('.gallery-tile').nth(index).tap();
     await transitionsSettled(page);
-    await bar.getByRole('button', { name: 'Add to favourites' }).click();
+    await bar.getByRole('button', { name: 'Add to favourites' }).tap();
     await expect(bar.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await bar.getByRole('button', { name: 'Back' }).click();
+    await bar.getByRole('button', { name: 'Back' }).tap();
     await transitionsSettled(page);
   }
-  await bar.getByRole('button', { name: 'Favourites' }).click();
+  await bar.getByRole('button', { name: 'Favourites' }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/favourites');
   const tiles = topScreen(page).locator('.gallery-tile');
   await expect(tiles).toHaveCount(4);
