@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../policyGuard';
 import { ionicEvent, openTestApp, testApp, testQuery, topScreen, transitionsSettled } from '../app';
 import { centreOf, touchDrag } from '../touch';
+import { tapSeries } from '../../../src/ui/layerTaps';
 
 const dashboardRoute = '/dashboard_1710000000_0badc0ffe0';
 const galleryRoute = '/photogallery_1710000200_0badc0ffee';
@@ -11,15 +12,18 @@ const openMenus = (page: Page) => page.locator('ion-menu.show-menu');
 async function openGallery(page: Page, platform: 'android' | 'web' = 'android') {
   await openTestApp(page, testQuery({ platform }));
   await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-  await topScreen(page).getByText('Twelve cars after dark').click();
+  await topScreen(page).getByText('Twelve cars after dark').tap();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
   await transitionsSettled(page);
 }
 
 const drawerHeader = (page: Page) => topScreen(page).locator('ion-menu').getByText('Cars after dark');
 
+/** Opens the drawer and waits until it has finished sliding in, so a tap lands where its entries rest. */
 async function openDrawer(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const opened = ionicEvent(page, 'ionDidOpen');
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await opened;
   await expect(drawerHeader(page)).toBeInViewport();
 }
 
@@ -59,7 +63,7 @@ for (const [name, back] of [
     test('closes the open overflow menu, and only then pops the screen', async ({ page }) => {
       await openGallery(page);
       const presented = ionicEvent(page, 'ionPopoverDidPresent');
-      await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+      await topScreen(page).getByRole('button', { name: 'Show menu' }).tap();
       await presented;
       await back(page);
       await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -70,8 +74,8 @@ for (const [name, back] of [
 
     test('closes the crop screen, and only then pops the viewer', async ({ page }) => {
       await openGallery(page);
-      await topScreen(page).locator('.gallery-tile').first().click();
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await topScreen(page).locator('.gallery-tile').first().tap();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
       await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
       await back(page);
       await expect(page.locator('.crop-screen')).toHaveCount(0);
@@ -83,9 +87,12 @@ for (const [name, back] of [
 
     test('closes the open dialog, and only then pops the viewer', async ({ page }) => {
       await openGallery(page);
-      await topScreen(page).locator('.gallery-tile').first().click();
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await topScreen(page).locator('.gallery-tile').first().tap();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+      // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
+      await page.waitForTimeout(tapSeries.gapMs);
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await expect(dialog).toBeVisible();
       await back(page);
@@ -109,7 +116,7 @@ test('no drawer outlives its screen: back on the About page leaves the gallery w
 }) => {
   await openGallery(page);
   await openDrawer(page);
-  await topScreen(page).locator('ion-menu').getByText('About', { exact: true }).click();
+  await topScreen(page).locator('ion-menu').getByText('About', { exact: true }).tap();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
@@ -142,8 +149,8 @@ test('an overflow menu that cannot be downloaded says so, and opens at the next 
     failures++ === 0 ? route.abort('internetdisconnected') : route.continue(),
   );
   await openGallery(page);
-  await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+  await topScreen(page).getByRole('button', { name: 'Show menu' }).tap();
   await expect(page.getByText('The menu could not be opened.')).toBeVisible();
-  await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+  await topScreen(page).getByRole('button', { name: 'Show menu' }).tap();
   await expect(page.locator('ion-popover ion-item')).toHaveText(['Settings', 'Share the app', 'Credits', 'Licences']);
 });
