@@ -32,7 +32,7 @@ export async function openPicture(page: Page, index: number) {
   await tap(page, tiles(page).nth(index));
   const closeAd = page.getByRole('dialog', { name: 'Test interstitial' }).getByRole('button', { name: 'Close ad' });
   await expect(viewerTitle(page).or(closeAd)).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
+  if (await closeAd.isVisible()) await tap(page, closeAd);
   await expect(viewerTitle(page)).toBeVisible();
   await transitionsSettled(page);
 }
