@@ -66,6 +66,9 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   const flowState = useCubitState(flow);
   const host = useRef<HTMLDivElement>(null);
   const zoomable = useRef<ZoomableGallery | null>(null);
+  const appBar = useRef<HTMLDivElement>(null);
+  // The bar's height as last laid out; kept while the bar is hidden, so a tap does not move the picture.
+  const barHeight = useRef(0);
   const banner = useBannerSlot(gallery);
   const setWallpaperButton = useRef<HTMLButtonElement>(null);
   /**
@@ -122,6 +125,8 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
 
   useEffect(() => {
     mounted.current = true;
+    // Measured before the first picture is fitted, so it is not fitted again as it flies in.
+    barHeight.current = appBar.current?.offsetHeight ?? 0;
     const gallery = openZoomableGallery({
       host: host.current!,
       slides: items.map(({ image, title }) => ({
@@ -135,6 +140,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
       onTap: () => setControlsVisible((visible) => !visible),
       onZoomedOut: () => setControlsVisible(true),
       onShown: (element) => landHero(String(initialIndex), element),
+      barHeight: () => barHeight.current,
       onPageState: (index, state) => {
         const offline = !onlineNow.current;
         setFailedPages((failed) => {
@@ -157,6 +163,19 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
       cropController.dispose();
     };
   }, [items, initialIndex, cropCubit, wallpaperCubit, flow, cropController]);
+
+  useEffect(() => {
+    const bar = appBar.current;
+    if (!bar) return;
+    const sized = new ResizeObserver(() => {
+      const height = bar.offsetHeight;
+      if (height === 0 || height === barHeight.current) return;
+      barHeight.current = height;
+      zoomable.current?.refit();
+    });
+    sized.observe(bar);
+    return () => sized.disconnect();
+  }, [controlsVisible, cropping]);
 
   useCubitListener(cropCubit, (state: CropState) => {
     if (state.kind === 'CropFailure' && mounted.current) void showErrorSnackBar(theme, state.message);
@@ -213,7 +232,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
     <div className="photo-viewer" style={{ ...themeStyle(theme), '--pswp-bg': background } as React.CSSProperties}>
       <div className="viewer-body">
         {controlsVisible && !cropping && (
-          <div className="viewer-app-bar">
+          <div className="viewer-app-bar" ref={appBar}>
             <ActivityAppBar
               activity={barActivity}
               theme={theme}

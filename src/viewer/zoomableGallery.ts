@@ -1,6 +1,7 @@
 import PhotoSwipe, { type PhotoSwipeEventsMap, type PhotoSwipeOptions, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { fetchFreshCopy } from '../platform/freshCopy';
+import { fitPadding } from './fitPadding';
 import { materialLigature } from '../ui/icon';
 import { pageOnScreen } from './pageOnScreen';
 import { pictureSize, type PictureSize } from './pictureSize';
@@ -26,6 +27,8 @@ export interface ZoomableGalleryOptions {
   readonly onShown: (element: HTMLElement) => void;
   /** A page's picture has come, or could not be loaded; a page asked to try again comes as either in turn. */
   readonly onPageState: (index: number, state: 'loaded' | 'failed') => void;
+  /** How far down the app bar reaches over the pictures, 0 where there is none. */
+  readonly barHeight: () => number;
 }
 
 export interface ZoomableGallery {
@@ -34,6 +37,8 @@ export interface ZoomableGallery {
   currentPage(): number;
   /** Loads page `index`'s picture again, past the browser's copy of a failed answer; told by `onPageState`. */
   retry(index: number): void;
+  /** Fits the pictures again, after the app bar's height has changed. */
+  refit(): void;
   destroy(): void;
 }
 
@@ -88,6 +93,9 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     index,
     appendToEl: host,
     getViewportSizeFn: () => ({ x: screen.width, y: screen.height }),
+    // A page whose picture's size is not known yet (or that failed) is laid out on the whole screen meanwhile.
+    paddingFn: ({ x, y }, _data, i) =>
+      fitPadding({ width: x, height: y }, sizes.get(i) ?? { width: 0, height: 0 }, options.barHeight()),
     mainClass: 'viewer-pswp',
     spacing: 0.1,
     loop: false,
@@ -181,6 +189,9 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
       if (pswp.potentialIndex !== pswp.currIndex) moveIndexBy(0, false);
       const slide = pswp.currSlide;
       slide?.zoomTo(slide.zoomLevels.fill, undefined, 333);
+    },
+    refit() {
+      pswp.updateSize(true);
     },
     retry(index) {
       void fetchFreshCopy(slides[index].src, slides[index]).then(() => pswp.refreshSlideContent(index));

@@ -66,6 +66,28 @@ for (const { width, height, columns } of screens) {
   });
 }
 
+for (const { width, height } of screens) {
+  test(`at ${width} x ${height}, the viewer's picture is fitted below its app bar, whose title is never drawn over it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openTestApp(page, '?config=galleryStart');
+    await expect(tiles(page)).toHaveCount(40);
+    await tiles(page).nth(1).click();
+    const title = topScreen(page).locator('.viewer-app-bar ion-title');
+    await expect(title).toHaveText('Wallpaper For Stunning Velkaro39');
+    await transitionsSettled(page);
+    const picture = topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img');
+    await expect(picture).toBeVisible();
+    const bar = await box(topScreen(page).locator('.viewer-app-bar'));
+    await expect.poll(async () => (await box(picture)).y, "the picture's top").toBeGreaterThanOrEqual(bar.bottom - 0.5);
+    // Fitted, the picture is as large as the room below the bar allows.
+    const shown = await box(picture);
+    const stage = await box(topScreen(page).locator('.viewer-stage'));
+    expect(Math.max(shown.width / stage.width, shown.height / (stage.bottom - bar.bottom))).toBeCloseTo(1, 2);
+  });
+}
+
 for (const deviceScaleFactor of [1, 2.625]) {
   test.describe(`at a density of ${deviceScaleFactor}`, () => {
     test.use({ deviceScaleFactor });

@@ -173,16 +173,22 @@ test.describe('viewer', () => {
     await expect.poll(async () => (await picture(page).boundingBox())!.height).toBeGreaterThanOrEqual(stage.height - 1);
   });
 
-  test('turned on its side, the screen gets the picture fitted to its new shape, and so does the next one', async ({
+  test('turned on its side, the screen gets the picture fitted to its new shape below the app bar, and so does the next one', async ({
     page,
   }) => {
     await openViewer(page, 4);
     await page.setViewportSize({ width: 915, height: 412 });
     const stage = topScreen(page).locator('.viewer-stage');
+    const bar = topScreen(page).locator('.viewer-app-bar');
     const fits = async () => {
-      const area = (await stage.boundingBox())!;
+      const whole = (await stage.boundingBox())!;
+      const barBox = (await bar.boundingBox())!;
+      // The room below the bar: on a turned phone the picture would reach up behind the bar's title.
+      const top = barBox.y + barBox.height;
+      const area = { width: whole.width, height: whole.y + whole.height - top };
       const box = (await picture(page).boundingBox())!;
       return (
+        box.y >= top - 1 &&
         box.width <= area.width + 1 &&
         box.height <= area.height + 1 &&
         Math.max(box.width / area.width, box.height / area.height) > 0.99
