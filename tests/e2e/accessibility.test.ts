@@ -183,6 +183,26 @@ function focusedControl(page: Page): Promise<{ name: string; ring: boolean } | n
   });
 }
 
+/** The built-in app in its second palette, as a person chooses it in Settings: kept for the screens opened after. */
+async function chooseDark(page: Page) {
+  await openTestApp(page, '?config=galleryStart#/settings');
+  await topScreen(page).getByRole('radio', { name: 'Dark' }).click();
+  await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'dark');
+}
+
+test.describe('in Dark, the second palette', () => {
+  // The rate dialog's clock starts before the app's first launch, which choosing Dark would already have made.
+  const shown = screens.filter(({ name }) => !name.endsWith(', in Dark') && name !== 'rate dialog');
+  for (const { name, open } of shown) {
+    test(`axe finds nothing critical or serious on the ${name}`, async ({ page }) => {
+      await chooseDark(page);
+      await open(page);
+      await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'dark');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('keyboard', () => {
   for (const { name, open, controls } of screens) {
     test(`every control Tab reaches on the ${name} shows a focus ring`, async ({ page }) => {

@@ -48,7 +48,7 @@ for (const { width, height, columns } of screens) {
     expect((await box(card(page))).width).toBeCloseTo(Math.min(2 * stripHeight, width) - 50 - 40, 0);
 
     await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
-    await card(page).click();
+    await card(page).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(tiles(page)).toHaveCount(40);
     await transitionsSettled(page);
@@ -73,7 +73,7 @@ for (const { width, height } of screens) {
     await page.setViewportSize({ width, height });
     await openTestApp(page, '?config=galleryStart');
     await expect(tiles(page)).toHaveCount(40);
-    await tiles(page).nth(1).click();
+    await tiles(page).nth(1).tap();
     const title = topScreen(page).locator('.viewer-app-bar ion-title');
     await expect(title).toHaveText('Wallpaper For Stunning Velkaro39');
     await transitionsSettled(page);

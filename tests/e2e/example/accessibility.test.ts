@@ -87,6 +87,20 @@ for (const contrast of ['no-preference', 'more'] as const) {
   });
 }
 
+test.describe('in Light, the second palette', () => {
+  for (const { name, open } of screens) {
+    test(`axe finds nothing critical or serious on the light app's ${name}`, async ({ page }) => {
+      // Chosen in Settings as a person does, and kept for the screens opened after.
+      await openTestApp(page, fromCatalogue('#/settings'));
+      await topScreen(page).getByRole('radio', { name: 'Light' }).click();
+      await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'light');
+      await open(page);
+      await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'light');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
 for (const { name, open } of screens) {
   // The open drawer hides the screen beneath, title and all, from assistive technology.
   const headings = name === 'drawer' ? 0 : 1;
