@@ -15,6 +15,7 @@ const iconSize = 24;
 /** The heart and Save in the viewer's app bar, for the picture on screen. */
 export function PictureBarActions({
   item,
+  landed,
   available,
   theme,
   iconColor,
@@ -50,11 +51,17 @@ export function PictureBarActions({
       <ion-button
         aria-label={marked ? 'Remove from favourites' : 'Add to favourites'}
         class="app-bar-action"
+        disabled={!landed}
         onClick={() => void toggle()}
       >
         <Icon icon={marked ? markedIcon : unmarkedIcon} size={iconSize} color={iconColor} />
       </ion-button>
-      <ion-button aria-label="Save" class="app-bar-action" disabled={saving || !available} onClick={() => void save()}>
+      <ion-button
+        aria-label="Save"
+        class="app-bar-action"
+        disabled={!landed || saving || !available}
+        onClick={() => void save()}
+      >
         <Icon icon={saveIcon} size={iconSize} color={iconColor} />
       </ion-button>
     </>

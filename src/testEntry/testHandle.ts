@@ -106,6 +106,12 @@ export interface TestApp {
   releasePreferenceWrites(): void;
   /** How the fake share sheet ends each share from now on; `shared` to start with. */
   shareSheetEnd: ShareSheetEnd;
+  /**
+   * From now on each view transition (the picture flying into the viewer) tells it has finished only once
+   * `releaseFlights` is called, whenever it really ends.
+   */
+  holdFlights(): void;
+  releaseFlights(): void;
   /** From now on loading a picture's bytes (for sharing or cropping) waits until `releaseAssetLoads`. */
   holdAssetLoads(): void;
   releaseAssetLoads(): void;

@@ -57,6 +57,22 @@ function gate() {
 const wallpaperGate = gate();
 const assetGate = gate();
 const writeGate = gate();
+const flightGate = gate();
+// Held, a view transition still plays and ends as the browser has it; only the word that it has finished waits.
+const startViewTransition = document.startViewTransition?.bind(document);
+if (startViewTransition) {
+  document.startViewTransition = (update) => {
+    const transition = startViewTransition(update);
+    const finished = transition.finished.finally(() => flightGate.pass());
+    return {
+      finished,
+      ready: transition.ready,
+      updateCallbackDone: transition.updateCallbackDone,
+      types: transition.types,
+      skipTransition: () => transition.skipTransition(),
+    };
+  };
+}
 /** The bytes of a JPEG's start and nothing a decoder can use after it. */
 const undecodable = new Blob(
   [new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xde, 0xad, 0xbe, 0xef])],
@@ -89,6 +105,8 @@ const testApp: TestApp = {
   holdPreferenceWrites: writeGate.hold,
   releasePreferenceWrites: writeGate.release,
   shareSheetEnd: 'shared',
+  holdFlights: flightGate.hold,
+  releaseFlights: flightGate.release,
   holdAssetLoads: assetGate.hold,
   releaseAssetLoads: assetGate.release,
   undecodableAssets: false,

@@ -1,8 +1,11 @@
+import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const waiting = new Map<string, (element: HTMLElement) => void>();
 const transitionName = (tag: string) => `hero-${tag}`;
+/** The flights under way, by the tag they land on: each settles once its transition has ended, however it ended. */
+const flights = new Map<string, Promise<void>>();
 
 /**
  * The screen that receives a flying picture names its element here once it is drawn; until the
@@ -24,6 +27,23 @@ function heroLanded(tag: string, timeoutMs: number): Promise<HTMLElement | null>
       resolve(element);
     });
   });
+}
+
+/**
+ * Whether the picture flying to the screen that lands `tag` has arrived, at once where none flies. While a view
+ * transition plays, the browser takes every press on the page itself: a control pressed then would do nothing.
+ */
+export function useHeroLanded(tag: string): boolean {
+  const [flight] = useState(() => flights.get(tag));
+  const [landed, setLanded] = useState(!flight);
+  useEffect(() => {
+    let live = true;
+    void flight?.then(() => live && setLanded(true));
+    return () => {
+      live = false;
+    };
+  }, [flight]);
+  return landed;
 }
 
 /**
@@ -49,9 +69,18 @@ export async function flyHero(from: HTMLElement | null, tag: string, update: () 
     // Give the picture a moment to be decoded, so it does not fly in blank.
     if (landed instanceof HTMLImageElement) await Promise.race([landed.decode().catch(() => {}), delay(300)]);
   });
+  // Skipped or failed, the transition has ended all the same.
+  flights.set(
+    tag,
+    transition.finished.then(
+      () => {},
+      () => {},
+    ),
+  );
   try {
     await transition.finished;
   } finally {
+    flights.delete(tag);
     from.style.viewTransitionName = '';
     if (landed) landed.style.viewTransitionName = '';
   }

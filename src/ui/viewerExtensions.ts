@@ -8,6 +8,8 @@ import type { WallpaperLocation } from './wallpaperLocation';
 export interface PictureBarActionsProps {
   /** The picture on screen. */
   readonly item: GalleryItem;
+  /** Whether the viewer has come on screen: until then the actions are drawn off. */
+  readonly landed: boolean;
   /** Whether its picture has come: one that could not be loaded (offline, not kept) cannot be saved. */
   readonly available: boolean;
   readonly theme: Theme;

@@ -8,7 +8,7 @@ import { ActivityAppBar } from '../ui/frame/activityAppBar';
 import { useBannerSlot } from '../ui/frame/screenFrame';
 import { argbToCss } from '../ui/colors';
 import { useDocumentTitle } from '../ui/documentTitle';
-import { landHero } from '../ui/heroTransition';
+import { landHero, useHeroLanded } from '../ui/heroTransition';
 import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
 import { Spinner } from '../ui/spinner';
 import { themeStyle } from '../ui/themeStyle';
@@ -60,6 +60,8 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   );
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
+  // Until the picture has flown in, the controls are drawn off: a press on them would be lost.
+  const landed = useHeroLanded(String(initialIndex));
   /** The picture the crop screen was opened on, whatever page the viewer is on by the time it is cropped. */
   const [cropItem, setCropItem] = useState(items[initialIndex]);
   const cropState = useCubitState(cropCubit);
@@ -237,10 +239,17 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
               activity={barActivity}
               theme={theme}
               openDrawer={null}
+              leadingOff={!landed}
               trailing={
                 PictureBarActions &&
                 ((iconColor) => (
-                  <PictureBarActions item={item} available={pictureShown} theme={theme} iconColor={iconColor} />
+                  <PictureBarActions
+                    item={item}
+                    landed={landed}
+                    available={pictureShown}
+                    theme={theme}
+                    iconColor={iconColor}
+                  />
                 ))
               }
             />
@@ -253,6 +262,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
           {controlsVisible && !cropping && (
             <ViewerActions
               canSetWallpaper={platform.kind !== 'ios'}
+              landed={landed}
               pictureShown={pictureShown}
               settingWallpaper={flowState === 'working' || cropState.kind === 'CropLoading'}
               setWallpaperRef={setWallpaperButton}

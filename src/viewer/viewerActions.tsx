@@ -9,6 +9,8 @@ const wallpaperIcon: IconData = { codePoint: 0xe6ca, fontFamily: 'MaterialIcons'
 
 interface ViewerActionsProps {
   readonly canSetWallpaper: boolean;
+  /** The viewer has come on screen: until then every button is drawn off. */
+  readonly landed: boolean;
   /** The picture on screen has come: without it, nothing can be shared or set. */
   readonly pictureShown: boolean;
   /** An attempt to set the wallpaper is under way: its button waits, showing so, until it has ended. */
@@ -22,6 +24,7 @@ interface ViewerActionsProps {
 /** The viewer's buttons, stacked in the bottom right corner. */
 export function ViewerActions({
   canSetWallpaper,
+  landed,
   pictureShown,
   settingWallpaper,
   setWallpaperRef,
@@ -32,7 +35,7 @@ export function ViewerActions({
   return (
     // A snack bar goes above the column, so SET AS WALLPAPER can be pressed again while it tells of a failure.
     <div className="viewer-actions" data-snack-bar-above="">
-      <button type="button" className="fab" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoom}>
+      <button type="button" className="fab" aria-label="Zoom" data-hero-tag="zoom" disabled={!landed} onClick={onZoom}>
         <Icon icon={zoomIcon} size={24} />
       </button>
       <button
@@ -40,7 +43,7 @@ export function ViewerActions({
         className="fab"
         aria-label="Share"
         data-hero-tag="share"
-        disabled={!pictureShown}
+        disabled={!landed || !pictureShown}
         onClick={onShare}
       >
         <Icon icon={shareIcon} size={24} />
@@ -51,7 +54,7 @@ export function ViewerActions({
           type="button"
           className="fab fab-extended fab-icon-end"
           data-hero-tag="wallpaper"
-          disabled={!pictureShown}
+          disabled={!landed || !pictureShown}
           // Waiting, it keeps the focus that comes back to it when the crop screen closes.
           aria-disabled={settingWallpaper}
           aria-busy={settingWallpaper}

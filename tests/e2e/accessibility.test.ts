@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
+import { tapSeries } from '../../src/ui/layerTaps';
 import { pageOutline, seriousViolations } from './axe';
 import { expect, test } from './policyGuard';
 import { touchDrag } from './touch';
@@ -63,9 +64,12 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'set-wallpaper dialog',
     open: async (page) => {
       await openTestApp(page, '?config=galleryStart&platform=android');
-      await topScreen(page).locator('.gallery-tile').nth(4).click();
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await topScreen(page).locator('.gallery-tile').nth(4).tap();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      // Looked at before its button is pressed, which lies beside SET AS WALLPAPER: at once, it would be a double tap.
+      await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+      await page.waitForTimeout(tapSeries.gapMs);
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
       await expect(
         page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }),
       ).toBeVisible();

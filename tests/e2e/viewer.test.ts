@@ -845,6 +845,56 @@ test.describe('setting the wallpaper: one attempt at a time, honest result', () 
   });
 });
 
+const viewerControls = ['Back', 'Add to favourites', 'Save', 'Zoom', 'Share', 'SET AS WALLPAPER'];
+
+test('while the picture flies in from its tile the controls are drawn off, and once it has landed SET AS WALLPAPER opens the crop screen', async ({
+  page,
+}) => {
+  await openTestApp(page, android);
+  // The flight is told finished only when released, so the test, not the machine's speed, says when it lands.
+  await testApp(page, (app) => {
+    app.ads.interstitialLoad = 'fails';
+    app.holdFlights();
+  });
+  await topScreen(page).locator('.gallery-tile').nth(4).tap();
+  await expect(picture(page)).toBeVisible();
+  // The screen has come to rest, so the tap below lands on the button, wherever the flight is.
+  await transitionsSettled(page);
+  const screen = topScreen(page);
+  const setWallpaper = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
+  for (const name of viewerControls) {
+    await expect(screen.getByRole('button', { name })).toBeDisabled();
+  }
+  const during = await centreOf(setWallpaper);
+  await page.touchscreen.tap(during.x, during.y);
+  await page.waitForTimeout(tapSeries.gapMs);
+  await expect(page.locator('.crop-screen')).toHaveCount(0);
+  await expect(screen.locator('.viewer-busy')).toHaveCount(0);
+  await expect(setWallpaper).toBeDisabled();
+
+  await testApp(page, (app) => app.releaseFlights());
+  for (const name of viewerControls) {
+    await expect(screen.getByRole('button', { name })).toBeEnabled();
+  }
+  const { x, y } = await centreOf(setWallpaper);
+  await page.touchscreen.tap(x, y);
+  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+});
+
+test('with less motion asked for, nothing flies and the controls are on at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openTestApp(page, android);
+  await testApp(page, (app) => {
+    app.ads.interstitialLoad = 'fails';
+    app.holdFlights();
+  });
+  await topScreen(page).locator('.gallery-tile').nth(4).tap();
+  for (const name of viewerControls) {
+    await expect(topScreen(page).getByRole('button', { name })).toBeEnabled();
+  }
+  await openCrop(page);
+});
+
 test.describe('sharing never traps the user', () => {
   test('two presses before the dialog is up share once', async ({ page }) => {
     await openViewer(page, 4);

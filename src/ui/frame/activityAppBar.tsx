@@ -13,12 +13,14 @@ interface ActivityAppBarProps {
   readonly activity: ActivityConfig;
   readonly theme: Theme;
   readonly openDrawer: (() => void) | null;
+  /** The leading button is drawn off, as while the screen is still coming in. */
+  readonly leadingOff?: boolean;
   /** Buttons of the screen's own after the configured actions, drawn in the bar's icon colour. */
   readonly trailing?: ((iconColor: string) => ReactNode) | null;
 }
 
 /** The app bar: leading button by navigation style, the title, and the actions (overflowing from the fourth). */
-export function ActivityAppBar({ activity, theme, openDrawer, trailing }: ActivityAppBarProps) {
+export function ActivityAppBar({ activity, theme, openDrawer, leadingOff = false, trailing }: ActivityAppBarProps) {
   const { navigator } = useServices();
   const barTheme = theme.appBarTheme;
   const background = barTheme?.backgroundColor ?? theme.primaryColor;
@@ -48,11 +50,11 @@ export function ActivityAppBar({ activity, theme, openDrawer, trailing }: Activi
         {leading !== 'none' && (
           <ion-buttons slot="start">
             {leading === 'menu' ? (
-              <ion-button aria-label="Open navigation menu" onClick={() => openDrawer?.()}>
+              <ion-button aria-label="Open navigation menu" disabled={leadingOff} onClick={() => openDrawer?.()}>
                 <ToolkitIcon name="menu" size={iconSize} color={iconColor} />
               </ion-button>
             ) : (
-              <ion-button aria-label="Back" onClick={() => navigator.pop()}>
+              <ion-button aria-label="Back" disabled={leadingOff} onClick={() => navigator.pop()}>
                 <ToolkitIcon name="arrow_back" size={iconSize} color={iconColor} />
               </ion-button>
             )}
