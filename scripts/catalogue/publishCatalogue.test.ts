@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { catalogueIndexSchema } from '../../src/config/catalogue/catalogueIndexSchema.ts';
-import { readCatalogueIndex } from '../../src/config/catalogue/readCatalogueIndex.ts';
+import { readCatalogueIndex as readIndex } from '../../src/config/catalogue/readCatalogueIndex.ts';
 import { publishCatalogue } from './publishCatalogue.ts';
 
 const work = mkdtempSync(join(tmpdir(), 'catalogue-test-'));
@@ -41,7 +41,7 @@ describe('publishing a catalogue', { timeout: 60_000 }, () => {
     const { index } = await publishCatalogue(config, out);
     const text = readFileSync(join(out, 'index.json'), 'utf8');
     expect(catalogueIndexSchema.safeParse(JSON.parse(text)).success).toBe(true);
-    expect(readCatalogueIndex(text, 'https://pictures.example/index.json').problems).toEqual([]);
+    expect(readIndex(text, 'https://pictures.example/index.json').problems).toEqual([]);
 
     expect(index.items.map((entry) => entry.key)).toEqual([
       'downloaded_assets/photogallery_1700000200_c0ffee0a01/file_1636523991548.jpg',
@@ -70,13 +70,71 @@ describe('publishing a catalogue', { timeout: 60_000 }, () => {
         expect(existsSync(join(out, index.thumbnails.folder, `${file}.${format}`)), file).toBe(true);
   });
 
+  it("writes beside it the paged index, with each picture's tags, collections, credits and colour", async () => {
+    const config = appWith('finding', (items) => {
+      const [first, second] = items as Record<string, unknown>[];
+      return [
+        {
+          ...first,
+          tags: ['red', 'coupé'],
+          collections: ['Classics'],
+          author: { name: 'Ada Lindqvist', url: 'https://ada.example/' },
+          licence: { name: 'CC BY 4.0', url: 'https://creativecommons.org/licenses/by/4.0/' },
+        },
+        { ...second, colour: '0xFF123456' },
+      ];
+    });
+    const out = join(work, 'finding-out');
+    const { index, paged } = await publishCatalogue(config, out);
+
+    // Apps before the paged index refuse a field they do not know: the whole index keeps to theirs.
+    const whole = JSON.parse(readFileSync(join(out, 'index.json'), 'utf8'));
+    for (const entry of whole.items)
+      expect(Object.keys(entry).sort()).toEqual(['description', 'fileName', 'image', 'key', 'title']);
+    expect(index.items).toEqual(whole.items);
+
+    const reading = readIndex(
+      readFileSync(join(out, 'catalogue.json'), 'utf8'),
+      'https://pictures.example/catalogue.json',
+    );
+    expect(reading.kind === 'paged' && reading.problems).toEqual([]);
+    const [first, second] = paged.items as Record<string, unknown>[];
+    expect(first).toMatchObject({
+      tags: ['red', 'coupé'],
+      collections: ['Classics'],
+      author: { name: 'Ada Lindqvist', url: 'https://ada.example/' },
+      licence: { name: 'CC BY 4.0' },
+      image: { width: 1440, height: 2560 },
+    });
+    // Worked out from the picture where the configuration gives none.
+    expect(first.colour).toMatch(/^0xFF[0-9A-F]{6}$/);
+    expect(second.colour).toBe('0xFF123456');
+    expect(paged.collections).toEqual(['Classics']);
+    const search = JSON.parse(readFileSync(join(out, paged.search!), 'utf8'));
+    expect(search).toMatchObject({ tags: ['red', 'coupé'], authors: ['Ada Lindqvist'] });
+  });
+
+  it('works out the size and the colour of each picture itself', async () => {
+    const config = appWith('measured', (items) =>
+      (items as { image: Record<string, unknown> }[])
+        .slice(0, 3)
+        .map((item) => ({ ...item, image: { name: item.image.name } })),
+    );
+    const { paged } = await publishCatalogue(config, join(work, 'measured-out'));
+    const entries = paged.items as { image: { width: number; height: number }; colour: string }[];
+    for (const entry of entries) expect(entry.image).toMatchObject({ width: 1440, height: 2560 });
+    // Three different scenes: three different colours.
+    expect(new Set(entries.map((entry) => entry.colour)).size).toBe(3);
+  });
+
   it('publishes the same gallery again without writing a file, the index included', async () => {
     const config = appWith('again', (items) => items.slice(0, 2));
     const out = join(work, 'out');
     const before = statSync(join(out, 'index.json'));
     const again = await publishCatalogue(config, out);
-    // Two pictures, the card and the background, each with its thumbnails (the card's at a third width), and the index.
-    expect(again).toMatchObject({ written: 0, kept: 4 * 5 + 2 + 1 });
+    // Two pictures, the card and the background, each with its thumbnails (the card's at a third width), the key
+    // file, the search data and the two indexes.
+    expect(again).toMatchObject({ written: 0, kept: 4 * 5 + 2 + 2 });
     expect(statSync(join(out, 'index.json'))).toMatchObject({ mtimeMs: before.mtimeMs, ino: before.ino });
   });
 
@@ -85,7 +143,8 @@ describe('publishing a catalogue', { timeout: 60_000 }, () => {
     const out = join(work, 'out');
     const { index, written } = await publishCatalogue(config, out);
     expect(index.items).toHaveLength(3);
-    expect(written).toBe(1 + 4 + 1);
+    // The picture and its thumbnails, the key file and the search data, and the two indexes.
+    expect(written).toBe(1 + 4 + 2 + 2);
     expect(JSON.parse(readFileSync(join(out, 'index.json'), 'utf8')).items).toHaveLength(3);
   });
 

@@ -8,11 +8,15 @@ import {
   type CatalogueIndex,
   catalogueIndexSchema,
 } from '../../src/config/catalogue/catalogueIndexSchema.ts';
-import { readCatalogueIndex } from '../../src/config/catalogue/readCatalogueIndex.ts';
+import type { PagedEntry, PagedIndex } from '../../src/config/catalogue/pagedIndexSchema.ts';
+import { readCatalogueIndex, readCataloguePage, readKeyFile } from '../../src/config/catalogue/readCatalogueIndex.ts';
+import { checkSearchData } from '../../src/config/catalogue/searchData.ts';
 import { formatPath } from '../../src/config/problemPath.ts';
 import layout from '../../src/config/thumbnailLayout.json' with { type: 'json' };
 import { loadAppConfig } from '../vite/appConfigPlugin.ts';
 import { encoderSettings, type ThumbnailFormat, thumbnailHeight, writeThumbnail } from '../assets/thumbnails.mjs';
+import { pictureColour } from '../assets/pictureColour.ts';
+import { type NamedFile, pagedPublication } from './pagedFiles.ts';
 
 type ThumbnailKind = keyof typeof thumbnailHeight;
 
@@ -41,7 +45,9 @@ export const thumbnailFolder = `${catalogueLayout.thumbnailFolder}/${recipe}`;
 export type PublishedIndex = Omit<CatalogueIndex, 'items'> & { readonly items: readonly CatalogueEntry[] };
 
 export interface PublishResult {
+  /** The whole index, which apps before the paged one read. */
   readonly index: PublishedIndex;
+  readonly paged: PagedIndex;
   /** Files written this time; those already there, from an earlier run, are left as they are. */
   readonly written: number;
   readonly kept: number;
@@ -55,6 +61,12 @@ interface Picture {
   readonly height: number;
 }
 
+/** A picture as published: where it lies, its size, and the colour most of it is made of ("0xAARRGGBB"). */
+interface PublishedPicture {
+  readonly picture: Picture;
+  readonly colour: string;
+}
+
 async function exists(path: string): Promise<boolean> {
   try {
     await stat(path);
@@ -64,11 +76,11 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
-const contentHash = (bytes: Uint8Array) =>
+const contentHash = (bytes: Uint8Array | string) =>
   createHash('sha256').update(bytes).digest('hex').slice(0, catalogueLayout.hashDigits);
 
-/** A picture file holds what its name says: the content its name was hashed from. */
-const holdsPicture = (hash: string) => async (path: string) => contentHash(await readFile(path)) === hash;
+/** A file named after its content holds what its name says: the content its name was hashed from. */
+const holdsContent = (hash: string) => async (path: string) => contentHash(await readFile(path)) === hash;
 
 /**
  * A thumbnail file holds what its name says: a whole picture in its format, at its width (and height, when its
@@ -93,7 +105,7 @@ class Publisher {
   written = 0;
   kept = 0;
   readonly replaced: string[] = [];
-  private readonly done = new Map<string, Promise<Picture>>();
+  private readonly done = new Map<string, Promise<PublishedPicture>>();
   private readonly files = new Map<string, Promise<void>>();
 
   constructor(
@@ -102,7 +114,11 @@ class Publisher {
   ) {}
 
   /** Copies an asset to its content-hashed name, and makes its thumbnails of `kind`; once per asset. */
-  picture(assetName: string, kind: ThumbnailKind, size?: { width?: number; height?: number }): Promise<Picture> {
+  picture(
+    assetName: string,
+    kind: ThumbnailKind,
+    size?: { width?: number; height?: number },
+  ): Promise<PublishedPicture> {
     const id = `${kind}:${assetName}`;
     if (!this.done.has(id)) this.done.set(id, this.publish(assetName, kind, size));
     return this.done.get(id)!;
@@ -112,13 +128,13 @@ class Publisher {
     assetName: string,
     kind: ThumbnailKind,
     size: { width?: number; height?: number } = {},
-  ): Promise<Picture> {
+  ): Promise<PublishedPicture> {
     const source = join(this.folder, assetName);
     const bytes = await readFile(source);
     const hash = contentHash(bytes);
     const name = `${catalogueLayout.pictureFolder}/${hash}${extname(assetName).toLowerCase()}`;
     await Promise.all([
-      this.write(join(this.out, name), holdsPicture(hash), (target) => copyFile(source, target)),
+      this.write(join(this.out, name), holdsContent(hash), (target) => copyFile(source, target)),
       ...widthsOf[kind].flatMap((width) =>
         formats.map((format) => {
           const target = join(this.out, thumbnailFolder, `${hash}-${width}.${format}`);
@@ -130,7 +146,13 @@ class Publisher {
       ),
     ]);
     const measured = size.width && size.height ? size : await sharp(bytes).metadata();
-    return { name, width: measured.width!, height: measured.height! };
+    return { picture: { name, width: measured.width!, height: measured.height! }, colour: await pictureColour(bytes) };
+  }
+
+  /** Writes a file of the paged catalogue, named after its content, unless it is there already. */
+  namedFile({ name, text }: NamedFile): Promise<void> {
+    const hash = name.slice(name.lastIndexOf('/') + 1, name.lastIndexOf('.'));
+    return this.write(join(this.out, name), holdsContent(hash), (target) => writeFile(target, text));
   }
 
   /**
@@ -191,21 +213,15 @@ export async function publishCatalogue(configPath: string, out: string, route?: 
 
   const target = resolve(out);
   const publisher = new Publisher(folder, target);
-  const items: CatalogueEntry[] = await Promise.all(
+  const entries: PagedEntry[] = await Promise.all(
     module.activity.items.map(async (item) => {
-      const { name, width, height } = await publisher.picture(item.image.name, 'tile', item.image);
-      return {
-        key: item.image.name,
-        image: { name, width, height },
-        title: item.title,
-        description: item.description,
-        fileName: item.fileName,
-      };
+      const { picture, colour } = await publisher.picture(item.image.name, 'tile', item.image);
+      const { image, ...fields } = item;
+      return { key: image.name, image: picture, ...fields, colour: item.colour ?? colour };
     }),
   );
   const card = Object.values(module.components).find((component) => component.kind === 'galleryCard');
-  const index: PublishedIndex = {
-    schemaVersion: catalogueLayout.schemaVersion,
+  const base = {
     thumbnails: {
       folder: thumbnailFolder,
       tileWidths: layout.tileWidths,
@@ -213,29 +229,68 @@ export async function publishCatalogue(configPath: string, out: string, route?: 
       backgroundWidths: layout.backgroundWidths,
       formats,
     },
-    card: card ? await publisher.picture(card.image, 'card') : null,
+    card: card ? (await publisher.picture(card.image, 'card')).picture : null,
     background: module.activity.backgroundImage
-      ? await publisher.picture(module.activity.backgroundImage, 'background')
+      ? (await publisher.picture(module.activity.backgroundImage, 'background')).picture
       : null,
-    items,
   };
+  // Apps before the paged index read this one, and refuse a field they do not know: it keeps to their fields.
+  const index: PublishedIndex = {
+    schemaVersion: catalogueLayout.schemaVersion,
+    ...base,
+    items: entries.map(({ key, image, title, description, fileName }) => ({
+      key,
+      image,
+      title,
+      description,
+      fileName,
+    })),
+  };
+  const paged = pagedPublication(base, entries);
+  const wholeText = JSON.stringify(catalogueIndexSchema.parse(index));
+  const pagedText = JSON.stringify(paged.index);
+  checkPublication(wholeText, pagedText, paged.files);
 
-  // What is written is what the app reads: the same schema, every entry good.
-  const text = JSON.stringify(catalogueIndexSchema.parse(index));
-  const { problems } = readCatalogueIndex(text, `https://catalogue.invalid/${catalogueLayout.indexName}`);
-  if (problems.length > 0) throw new Error(`The catalogue came out wrong:\n${problems.join('\n')}`);
-  // The index comes last, so a folder that has one has every file it names; an unchanged one is left as it is, so
-  // a sync to the host finds nothing to upload.
-  const indexPath = join(target, catalogueLayout.indexName);
-  const unchanged = (await readFile(indexPath, 'utf8').catch(() => null)) === text;
-  if (!unchanged) {
-    await writeFile(`${indexPath}.part`, text);
-    await rename(`${indexPath}.part`, indexPath);
-  }
+  await Promise.all(paged.files.map((file) => publisher.namedFile(file)));
+  // The indexes come last, so a folder that has them has every file they name.
+  const written = [
+    await writeIndex(join(target, catalogueLayout.indexName), wholeText),
+    await writeIndex(join(target, catalogueLayout.pagedIndexName), pagedText),
+  ].filter(Boolean).length;
   return {
     index,
-    written: publisher.written + (unchanged ? 0 : 1),
-    kept: publisher.kept + (unchanged ? 1 : 0),
+    paged: paged.index,
+    written: publisher.written + written,
+    kept: publisher.kept + 2 - written,
     replaced: publisher.replaced.sort(),
   };
+}
+
+/** What is written is what the app reads: the same schemas, every entry good, every page, key and search file whole. */
+function checkPublication(wholeText: string, pagedText: string, files: readonly NamedFile[]): void {
+  const at = (name: string) => `https://catalogue.invalid/${name}`;
+  const whole = readCatalogueIndex(wholeText, at(catalogueLayout.indexName));
+  const paged = readCatalogueIndex(pagedText, at(catalogueLayout.pagedIndexName));
+  if (paged.kind !== 'paged') throw new Error('The paged catalogue came out whole');
+  const textOf = new Map(files.map((file) => [at(file.name), file.text]));
+  const { head } = paged;
+  const problems = [
+    ...whole.problems,
+    ...paged.problems,
+    ...head.pageUrls.flatMap((url, page) => readCataloguePage(textOf.get(url)!, head, page).problems),
+  ];
+  head.keyUrls.forEach((url, file) => readKeyFile(textOf.get(url)!, head, file));
+  if (head.searchUrl !== null) checkSearchData(JSON.parse(textOf.get(head.searchUrl)!));
+  if (problems.length > 0) throw new Error(`The catalogue came out wrong:\n${problems.join('\n')}`);
+}
+
+/**
+ * Writes an index, whole or not at all; an unchanged one is left as it is, so a sync to the host finds nothing to
+ * upload. Tells whether it wrote.
+ */
+async function writeIndex(path: string, text: string): Promise<boolean> {
+  if ((await readFile(path, 'utf8').catch(() => null)) === text) return false;
+  await writeFile(`${path}.part`, text);
+  await rename(`${path}.part`, path);
+  return true;
 }

@@ -1,9 +1,10 @@
 // Serves a published catalogue folder as the static hosts in the README do. The files go through `send`, the file
 // server under Express's static middleware: ETags and conditional requests (weak and listed If-None-Match), single
 // byte ranges, 400 for an address that is not well encoded, no way out of the folder. Around it, a thin layer: CORS
-// for an app on another origin, the cache lifetimes the README gives hosts (a minute for the index, a year for the
-// files named after their content), the index gzipped where the browser takes it (a representation of its own,
-// with its own ETag and Vary: Accept-Encoding), and the controls the browser tests change while it runs.
+// for an app on another origin, the cache lifetimes the README gives hosts (a minute for the indexes, a year for the
+// files named after their content), the JSON files gzipped where the browser takes it, as a CDN does (a
+// representation of its own, with its own ETag and Vary: Accept-Encoding), and the controls the browser tests change
+// while it runs.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
@@ -20,6 +21,7 @@ import send from 'send';
  *   readonly port: number,
  *   readonly control: {
  *     index: string | null,
+ *     pagedIndex: string | null,
  *     delayMs: number,
  *     holding: RegExp | null,
  *     failing: RegExp | null,
@@ -38,7 +40,8 @@ const cors = {
   'access-control-max-age': '86400',
 };
 export const indexName = 'index.json';
-/** As the README's upload tells a host: the index may be kept a minute, every other file for good. */
+export const pagedIndexName = 'catalogue.json';
+/** As the README's upload tells a host: the indexes may be kept a minute, every other file for good. */
 export const indexCaching = 'public, max-age=60';
 export const fileCaching = 'public, max-age=31536000, immutable';
 
@@ -56,8 +59,8 @@ function pathOf(/** @type {string} */ raw) {
 
 /**
  * Starts serving `folder` on `port` (0: any free one) on loopback, over https when given `tls` ({ key, cert }).
- * What the server does can be changed while it runs, as the browser tests do: `index` (text served as the index
- * instead of the file), `delayMs` (before every answer), `holding` (a pattern of paths not answered while set),
+ * What the server does can be changed while it runs, as the browser tests do: `index` and `pagedIndex` (text served
+ * as the whole or the paged index instead of the file), `delayMs` (before every answer), `holding` (a pattern of paths not answered while set),
  * `failing` (a pattern of paths answered 503), `missing` (one answered 404, which may be kept for ten minutes),
  * `pages` (one answered with an HTML page, status 200, under a file's cache lifetime, as a host that falls back to
  * its page); `requests` lists what it answered.
@@ -69,16 +72,28 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
   // Each version of the index the server has given, plain and gzipped, as a file named after its content.
   const versions = mkdtempSync(join(tmpdir(), 'catalogue-index-'));
   /** @type {CatalogueServer['control']} */
-  const control = { index: null, delayMs: 0, holding: null, failing: null, missing: null, pages: null, requests: [] };
+  const control = {
+    index: null,
+    pagedIndex: null,
+    delayMs: 0,
+    holding: null,
+    failing: null,
+    missing: null,
+    pages: null,
+    requests: [],
+  };
 
   /**
-   * The index as this request is to have it: the file in `versions` and its ETag, or null when there is none.
+   * A JSON file (`path` in the folder) as this request is to have it: the file in `versions` and its ETag, or null
+   * when there is none.
    * @param {import('node:http').IncomingMessage} request
+   * @param {string} path
    */
-  const indexVersion = (request) => {
-    const file = join(root, indexName);
-    if (control.index === null && !existsSync(file)) return null;
-    const text = control.index === null ? readFileSync(file) : Buffer.from(control.index);
+  const jsonVersion = (request, path) => {
+    const given = { [`/${indexName}`]: control.index, [`/${pagedIndexName}`]: control.pagedIndex }[path] ?? null;
+    const file = join(root, path);
+    if (given === null && (!file.startsWith(`${root}/`) || !existsSync(file))) return null;
+    const text = given === null ? readFileSync(file) : Buffer.from(given);
     const gzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     const bytes = gzip ? gzipSync(text) : text;
     const hash = createHash('sha1').update(bytes).digest('hex').slice(0, 16);
@@ -114,22 +129,21 @@ export async function serveCatalogue({ folder, port = 0, tls = null }) {
       );
 
     for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
-    const index = path === `/${indexName}` ? indexVersion(request) : null;
-    if (index) {
+    const isIndex = path === `/${indexName}` || path === `/${pagedIndexName}`;
+    const json = path.endsWith('.json') ? jsonVersion(request, path) : null;
+    response.setHeader('cache-control', isIndex ? indexCaching : fileCaching);
+    if (json) {
       response.setHeader('content-type', 'application/json');
-      response.setHeader('cache-control', indexCaching);
       response.setHeader('vary', 'Accept-Encoding');
-      response.setHeader('etag', index.etag);
-      if (index.gzip) response.setHeader('content-encoding', 'gzip');
-    } else {
-      response.setHeader('cache-control', fileCaching);
+      response.setHeader('etag', json.etag);
+      if (json.gzip) response.setHeader('content-encoding', 'gzip');
     }
     // A fetch past the browser's cache (`cache: 'no-store'`, as the app reads the index) sends Cache-Control:
     // no-cache, which asks caches to check with the origin; the origin still answers its If-None-Match, as S3 and
     // nginx do, where send would take it as a reload and answer 200.
     delete request.headers['cache-control'];
-    const files = index
-      ? send(request, `/${index.name}`, { root: versions, etag: false, lastModified: false, cacheControl: false })
+    const files = json
+      ? send(request, `/${json.name}`, { root: versions, etag: false, lastModified: false, cacheControl: false })
       : send(request, raw, { root, index: false, cacheControl: false });
     files.on('error', (/** @type {{ status?: number, headers?: Record<string, string> }} */ error) => {
       // An error is not the file: what was set for the file goes, but for CORS.

@@ -30,6 +30,9 @@ function ask(url: string, path: string, method = 'GET', headers: Record<string, 
 const index = JSON.stringify({ schemaVersion: 1, items: Array.from({ length: 40 }, (_, i) => ({ key: `p${i}` })) });
 const picture = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
 const picturePath = '/pictures/0123456789abcdef0123.jpg';
+const pagedIndex = JSON.stringify({ schemaVersion: 2, pages: ['pages/0123456789abcdef0123.json'] });
+const page = JSON.stringify({ items: Array.from({ length: 200 }, (_, i) => ({ key: `p${i}` })) });
+const pagePath = '/pages/0123456789abcdef0123.json';
 
 let host: CatalogueServer;
 /** The validators the host gives each representation, asked for once. */
@@ -40,7 +43,10 @@ let pictureTag: string;
 beforeAll(async () => {
   const folder = mkdtempSync(join(tmpdir(), 'catalogue-host-'));
   mkdirSync(join(folder, 'pictures'));
+  mkdirSync(join(folder, 'pages'));
   writeFileSync(join(folder, 'index.json'), index);
+  writeFileSync(join(folder, 'catalogue.json'), pagedIndex);
+  writeFileSync(join(folder, pagePath), page);
   writeFileSync(join(folder, picturePath), picture);
   writeFileSync(join(tmpdir(), 'outside-the-catalogue.json'), '{}');
   host = await serveCatalogue({ folder });
@@ -141,6 +147,34 @@ describe('the catalogue host, as the static hosts in the README answer', () => {
       body: () => '',
     },
     {
+      asked: 'the paged index by a browser that takes gzip',
+      path: '/catalogue.json',
+      send: () => ({ 'accept-encoding': 'gzip' }),
+      status: 200,
+      headers: () => ({
+        'content-encoding': 'gzip',
+        'cache-control': indexCaching,
+        'content-type': 'application/json',
+      }),
+      body: () => pagedIndex,
+    },
+    {
+      asked: 'a page of the paged catalogue by a browser that takes gzip',
+      path: pagePath,
+      send: () => ({ 'accept-encoding': 'gzip' }),
+      status: 200,
+      headers: () => ({ 'content-encoding': 'gzip', 'cache-control': fileCaching, vary: 'Accept-Encoding' }),
+      body: () => page,
+    },
+    {
+      asked: 'a page by a browser that takes no gzip',
+      path: pagePath,
+      status: 200,
+      headers: () => ({ 'cache-control': fileCaching }),
+      absent: ['content-encoding'],
+      body: () => page,
+    },
+    {
       asked: 'a picture',
       path: picturePath,
       status: 200,
@@ -217,6 +251,13 @@ describe('the catalogue host, as the static hosts in the README answer', () => {
 });
 
 describe("the catalogue host's controls for the browser tests", () => {
+  it('serve a text given as the paged index, and the file again once it is taken back', async () => {
+    host.control.pagedIndex = '{"schemaVersion":2}';
+    expect((await ask(host.url, '/catalogue.json')).body.toString()).toBe(host.control.pagedIndex);
+    host.control.pagedIndex = null;
+    expect((await ask(host.url, '/catalogue.json')).body.toString()).toBe(pagedIndex);
+  });
+
   it('serve a text given as the index under a validator of its own, and the file again once it is taken back', async () => {
     host.control.index = '{"schemaVersion":1,"items":[]}';
     const given = await ask(host.url, '/index.json');

@@ -7,6 +7,7 @@ import { checkAppConfigFile, type PictureFileState } from '../../src/config/file
 import { parseAppConfigBytes } from '../../src/config/file/parseAppConfigBytes.ts';
 import { contrastWarnings } from '../../src/config/file/contrastWarnings.ts';
 import { pictureSignatureLength, pictureTypeOf } from '../../src/config/pictureType.ts';
+import { withPictureFacts } from './pictureFacts.ts';
 
 export const builtInAppConfig = 'apps/velkaro/app.config.json';
 const virtualId = 'virtual:app-config';
@@ -96,9 +97,9 @@ export function appConfigPlugin(app: LoadedAppConfig): Plugin {
   return {
     name: 'velkaro:app-config',
     config: () => ({ publicDir: app.folder }),
-    configResolved(resolved) {
+    async configResolved(resolved) {
       if (resolved.command !== 'build') return;
-      split = splitGalleryItems(app.config);
+      split = splitGalleryItems(await withPictureFacts(app.config, app.folder));
       // Once a build, not again for the prerender's server build: text that reads poorly is allowed, and named.
       if (resolved.build.ssr) return;
       const shown = relative(process.cwd(), app.path);

@@ -8,6 +8,20 @@ export const catalogueLayout = {
   hashDigits: 20,
   /** Hex digits of the thumbnail recipe's hash, which names the folder its thumbnails lie in. */
   recipeDigits: 8,
+  /**
+   * The paged index, read by the app from this version on, beside the whole one (`indexName`) that earlier versions
+   * read: the first page of pictures, and the files of the others, of their keys and of the search data.
+   */
+  pagedIndexName: 'catalogue.json',
+  pagedSchemaVersion: 2,
+  pageFolder: 'pages',
+  keyFolder: 'keys',
+  searchFolder: 'search',
+  /** The fewest pictures the paged index's own first page holds, when there are so many; it holds fewer than this and a page. */
+  firstPageSize: 48,
+  pageSize: 200,
+  /** About how many keys one key file lists. */
+  keysPerFile: 1000,
   /** How long the app waits for an index unless the configuration says otherwise. */
   defaultTimeoutMs: 10000,
 } as const;

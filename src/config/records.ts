@@ -67,11 +67,32 @@ export interface RemoteImage {
 
 export type ImageRef = AssetImage | RemoteImage;
 
+/** Who made a picture, or its licence, with a page about it (https) where there is one. */
+export interface Credit {
+  readonly name: string;
+  readonly url?: string;
+}
+
 export interface GalleryItem {
   readonly image: ImageRef;
   readonly title: string;
   readonly description: string;
   readonly fileName: string;
+  readonly tags?: readonly string[];
+  readonly collections?: readonly string[];
+  readonly author?: Credit;
+  readonly licence?: Credit;
+  /** The colour most of the picture is made of, shown in its place while it loads. */
+  readonly colour?: Argb;
+}
+
+/**
+ * A gallery's pictures in order, as far as they are here: a list in hand, or a catalogue read page by page, whose
+ * pictures not yet read `at` gives none for. Any readonly array is one.
+ */
+export interface PictureList {
+  readonly length: number;
+  at(index: number): GalleryItem | undefined;
 }
 
 /** The pictures shipped with the app: the list itself, or the data file the build made of it, read when the gallery opens. */
@@ -102,6 +123,12 @@ export interface PhotoGalleryConfig extends ActivityConfig {
   readonly items: GalleryContent;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
+  /** Whether the app bar offers a search of the pictures. */
+  readonly searchEnabled: boolean;
+  /** Whether the pictures' collections are offered as chips above the grid. */
+  readonly collectionsEnabled: boolean;
+  /** Whether the viewer and what is shared credit each picture's author and licence. */
+  readonly creditsEnabled: boolean;
 }
 
 export interface AboutConfig extends ActivityConfig {

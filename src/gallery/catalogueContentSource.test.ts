@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogueFormatError, readCatalogueIndex } from '../config/catalogue/readCatalogueIndex';
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem, PictureList } from '../config/records';
 import type { CatalogueAnswer } from '../platform/catalogueHttp';
 import type { KeptIndex } from '../platform/catalogueStore';
 import { networkError, timeoutError } from '../platform/networkErrors';
@@ -76,7 +76,7 @@ function setUp({
   return { source: make(), make, store, askedWith, reports };
 }
 
-const titles = (items: readonly GalleryItem[]) => items.map((item) => item.title);
+const titles = (items: PictureList) => Array.from({ length: items.length }, (_, at) => items.at(at)?.title);
 
 describe('CatalogueContentSource', () => {
   it('reads the index, keeps it with its version, and asks only for a newer one next time', async () => {
@@ -151,7 +151,7 @@ describe('CatalogueContentSource', () => {
   it('hands the kept index out at once, before the host answers, and nothing when none is kept', async () => {
     const kept = { text: index(entry(1)), etag: '"v1"' };
     const { source } = setUp({ answers: [{ status: 'changed', text: index(entry(2), entry(1)), etag: '"v2"' }], kept });
-    const early: string[][] = [];
+    const early: (string | undefined)[][] = [];
     const answered = await source.fetch({ onKept: (items) => early.push(titles(items)) });
     expect(early).toEqual([['Picture 1']]);
     expect(titles(answered.data)).toEqual(['Picture 2', 'Picture 1']);

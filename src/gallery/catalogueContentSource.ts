@@ -1,14 +1,16 @@
 import type { CatalogueReading } from '../config/catalogue/readCatalogueIndex';
 import { exhaustive } from '../config/exhaustive';
-import type { CatalogueRef, GalleryItem } from '../config/records';
+import type { CatalogueRef, GalleryItem, PictureList } from '../config/records';
 import type { CatalogueHttp } from '../platform/catalogueHttp';
 import type { CatalogueStore, KeptIndex } from '../platform/catalogueStore';
 import { type ContentSource, ContentSourceResponse, type FetchOptions, type GalleryResponse } from './contentSource';
+import { PagedCatalogue } from './pagedCatalogue';
+import { PagedPictures } from './pagedPictures';
 
 export interface CatalogueDeps {
   readonly http: CatalogueHttp;
   readonly store: CatalogueStore;
-  /** Reads an index's text; `readCatalogueIndex`, loaded when first needed. */
+  /** Reads an index's text (a whole one, or the first page of a paged one); `readCatalogueIndex`, loaded when first needed. */
   readonly readIndex: (text: string, url: string) => Promise<CatalogueReading>;
   /** Where the entries a newly read index left out are reported, for the team that publishes it. */
   readonly report: (error: Error) => void;
@@ -31,7 +33,7 @@ class CatalogueEntriesLeftOut extends Error {
  * but for an index that lists no pictures, which gives none.
  */
 export class CatalogueContentSource implements ContentSource {
-  private lastRead: { readonly text: string; readonly items: readonly GalleryItem[] } | null = null;
+  private lastRead: { readonly text: string; readonly items: PictureList } | null = null;
 
   constructor(
     readonly catalogue: CatalogueRef,
@@ -50,7 +52,7 @@ export class CatalogueContentSource implements ContentSource {
     }
   }
 
-  private async currentItems(kept: KeptIndex | null): Promise<readonly GalleryItem[]> {
+  private async currentItems(kept: KeptIndex | null): Promise<PictureList> {
     const { url, timeoutMs } = this.catalogue;
     const answer = await this.deps.http.get({ url, etag: kept?.etag ?? null, timeoutMs });
     switch (answer.status) {
@@ -69,10 +71,14 @@ export class CatalogueContentSource implements ContentSource {
     }
   }
 
-  /** The same text gives the same list object, so an unchanged catalogue leaves the grid as it is. */
-  private async itemsOf(text: string, { fresh }: { fresh: boolean }): Promise<readonly GalleryItem[]> {
+  /**
+   * The same text gives the same list object, so an unchanged catalogue leaves the grid as it is. A paged catalogue
+   * gives its first page, and the rest as the grid asks for it.
+   */
+  private async itemsOf(text: string, { fresh }: { fresh: boolean }): Promise<PictureList> {
     if (this.lastRead?.text === text) return this.lastRead.items;
-    const { items, problems } = await this.deps.readIndex(text, this.catalogue.url);
+    const reading = await this.deps.readIndex(text, this.catalogue.url);
+    const { problems } = reading;
     if (fresh && problems.length > 0) {
       this.deps.report(
         new CatalogueEntriesLeftOut(
@@ -80,12 +86,19 @@ export class CatalogueContentSource implements ContentSource {
         ),
       );
     }
+    const { http, store, report } = this.deps;
+    const items =
+      reading.kind === 'whole'
+        ? reading.items
+        : PagedPictures.of(
+            new PagedCatalogue(reading.head, { http, store, report, timeoutMs: this.catalogue.timeoutMs }),
+          );
     this.lastRead = { text, items };
     return items;
   }
 
   /** The items of a kept index, or null for one kept by an earlier version of the app in a form this one cannot read. */
-  private async readable(text: string): Promise<readonly GalleryItem[] | null> {
+  private async readable(text: string): Promise<PictureList | null> {
     try {
       return await this.itemsOf(text, { fresh: false });
     } catch {
@@ -93,11 +106,11 @@ export class CatalogueContentSource implements ContentSource {
     }
   }
 
-  private async standIn(lastGood: readonly GalleryItem[] | null, failure: Error): Promise<GalleryResponse> {
+  private async standIn(lastGood: PictureList | null, failure: Error): Promise<GalleryResponse> {
     // A device that keeps nothing still has what this run read last.
     const good = lastGood ?? this.lastRead?.items ?? null;
     if (good) return new ContentSourceResponse(good, { origin: 'kept', failure });
-    let bundled: readonly GalleryItem[];
+    let bundled: PictureList;
     try {
       bundled = (await this.bundled.fetch()).data;
     } catch {
@@ -106,7 +119,7 @@ export class CatalogueContentSource implements ContentSource {
     if (bundled.length > 0) return new ContentSourceResponse(bundled, { origin: 'bundled', failure });
     // With nothing to stand in, an index that lists no pictures is a gallery that has none yet.
     if (failure.name === 'CatalogueEmptyError')
-      return new ContentSourceResponse([], { origin: 'catalogue', failure: null });
+      return new ContentSourceResponse<GalleryItem>([], { origin: 'catalogue', failure: null });
     throw failure;
   }
 }

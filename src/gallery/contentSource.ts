@@ -1,5 +1,5 @@
 import { readBundledItems } from '../config/file/galleryItemFromFile';
-import type { GalleryContent, GalleryItem } from '../config/records';
+import type { GalleryContent, GalleryItem, PictureList } from '../config/records';
 import type { AssetBundle } from '../platform/assetBundle';
 
 /** What a delivery says beyond its items: where they came from, and why not from where they were asked. */
@@ -14,10 +14,18 @@ function describeMeta(meta: ContentMeta): string {
   return `ContentMeta{origin: ${meta.origin}, failure: ${meta.failure === null ? 'null' : String(meta.failure)}}`;
 }
 
+/** Items in order, as far as they are here (a list, or a catalogue read page by page). */
+export interface Listing<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+  /** Its text form, in diagnostics. */
+  toString(): string;
+}
+
 /** The result of one fetch: the items in display order, and optional meta. */
 export class ContentSourceResponse<T, M extends ContentMeta = ContentMeta> {
   constructor(
-    readonly data: readonly T[],
+    readonly data: Listing<T>,
     readonly meta: M | null = null,
   ) {}
 
@@ -26,7 +34,8 @@ export class ContentSourceResponse<T, M extends ContentMeta = ContentMeta> {
   }
 }
 
-function describeList(list: readonly unknown[]): string {
+function describeList(list: Listing<unknown>): string {
+  if (!Array.isArray(list)) return String(list);
   return `[${list.map((entry) => (typeof entry === 'object' && entry !== null ? JSON.stringify(entry) : String(entry))).join(', ')}]`;
 }
 
@@ -37,7 +46,7 @@ export interface FetchOptions {
    * Called at once with the pictures kept from an earlier visit, when the source has some, while the fetch goes on
    * asking for newer ones; not called when there are none.
    */
-  readonly onKept?: (items: readonly GalleryItem[]) => void;
+  readonly onKept?: (items: PictureList) => void;
 }
 
 /**
@@ -61,13 +70,18 @@ export class AssetContentSource implements ContentSource {
   ) {}
 
   async fetch(): Promise<GalleryResponse> {
+    return new ContentSourceResponse(await this.items());
+  }
+
+  /** The bundled pictures themselves. */
+  async items(): Promise<readonly GalleryItem[]> {
     const { bundled } = this.content;
-    if (!('file' in bundled)) return new ContentSourceResponse(bundled);
+    if (!('file' in bundled)) return bundled;
     this.loading ??= readItemFile(this.assets, bundled.file).catch((error: unknown) => {
       this.loading = null;
       throw error;
     });
-    return new ContentSourceResponse(await this.loading);
+    return this.loading;
   }
 }
 

@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import type { GalleryItem } from '../config/records';
+import type { PictureList } from '../config/records';
 import { debugLog } from '../platform/logs';
 import { EndOfListDetector } from './endOfList';
 import { GalleryGridTile } from './galleryGridTile';
@@ -15,7 +15,7 @@ export interface GalleryGridHandle {
 
 interface GalleryGridProps {
   readonly ref?: Ref<GalleryGridHandle>;
-  readonly items: readonly GalleryItem[];
+  readonly items: PictureList;
   readonly columns: number;
   readonly errorColor: string;
   readonly contentRef: React.RefObject<HTMLIonContentElement | null>;
@@ -24,6 +24,8 @@ interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
+  /** Told the places of the tiles drawn, whenever they change: from `first` up to `end`. */
+  readonly onShown?: (first: number, end: number) => void;
 }
 
 /**
@@ -48,6 +50,7 @@ export function GalleryGrid({
   onRefresh,
   onEndReached,
   onOpen,
+  onShown,
 }: GalleryGridProps) {
   const detector = useRef(new EndOfListDetector());
   const grid = useRef<HTMLDivElement>(null);
@@ -167,6 +170,8 @@ export function GalleryGrid({
   );
 
   const shown = shownTiles(items.length, view.columns, view, windowed);
+  const { firstIndex, endIndex } = shown;
+  useEffect(() => onShown?.(firstIndex, endIndex), [onShown, firstIndex, endIndex, items]);
 
   const refresh = async (event: CustomEvent) => {
     await onRefresh();
@@ -180,10 +185,10 @@ export function GalleryGrid({
         <ion-refresher-content />
       </ion-refresher>
       <div ref={grid} className="gallery-grid" style={gridStyle(columns, shown, windowed)}>
-        {tileKeys(items, shown.firstIndex, shown.endIndex).map(({ key, item, index }) => (
+        {tileKeys(items, shown.firstIndex, shown.endIndex).map(({ key, slot, index }) => (
           <GalleryGridTile
             key={key}
-            item={item}
+            slot={slot}
             index={index}
             columns={columns}
             errorColor={errorColor}

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
 import type { GalleryItem } from '../config/records';
+import { argbToCss } from '../ui/colors';
 import { Icon } from '../ui/icon';
 import { fetchFreshCopy } from '../platform/freshCopy';
 import { Spinner } from '../ui/spinner';
 import { tileSizes } from './gridColumns';
 import { ThumbnailImage } from './thumbnailImage';
+import type { PictureSlot } from './pagedPictures';
 import { tileThumbnails } from './thumbnailSources';
 
 /** A failure remembers the retry round it happened in and what failed; a new round loads the picture again. */
 type LoadState = 'loading' | 'loaded' | { readonly failedInRound: number; readonly address: string };
 
 interface GalleryGridTileProps {
-  readonly item: GalleryItem;
+  readonly slot: PictureSlot;
   readonly index: number;
   readonly columns: number;
   readonly errorColor: string;
@@ -24,8 +26,35 @@ const errorIcon = { codePoint: 0xe237, fontFamily: 'MaterialIcons' } as const;
 /** How long the spinner takes to fade out once the picture is in (gallery.css); after that it is taken away. */
 const spinnerFadeMs = 1000;
 
-/** One square cell: the picture fading in over its spinner, or the error glyph when it cannot be shown. */
-export function GalleryGridTile({ item, index, columns, errorColor, retryRound, onOpen }: GalleryGridTileProps) {
+/**
+ * One square cell: the picture fading in over its dominant colour (or a spinner, for a picture whose colour is not
+ * known), or the error glyph when it cannot be shown. A place whose picture has not come yet holds a spinner.
+ */
+export function GalleryGridTile({ slot, ...rest }: GalleryGridTileProps) {
+  if (slot === 'coming')
+    return (
+      <div className="gallery-tile tile-coming">
+        <Spinner className="tile-spinner" />
+      </div>
+    );
+  if (slot === 'unavailable')
+    return (
+      <div className="gallery-tile tile-failed">
+        <span className="visually-hidden">This picture could not be loaded</span>
+        <Icon icon={errorIcon} size={36} color={rest.errorColor} />
+      </div>
+    );
+  return <PictureTile item={slot} {...rest} />;
+}
+
+function PictureTile({
+  item,
+  index,
+  columns,
+  errorColor,
+  retryRound,
+  onOpen,
+}: Omit<GalleryGridTileProps, 'slot'> & { readonly item: GalleryItem }) {
   const [load, setLoad] = useState<LoadState>('loading');
   const shown = typeof load === 'object' ? (load.failedInRound === retryRound ? 'failed' : 'retrying') : load;
   const [spinnerGone, setSpinnerGone] = useState(false);
@@ -52,10 +81,12 @@ export function GalleryGridTile({ item, index, columns, errorColor, retryRound, 
     return () => clearTimeout(timer);
   }, [shown]);
 
+  const colour = item.colour === undefined ? undefined : argbToCss(item.colour);
   return (
     <button
       type="button"
       className={`gallery-tile picture-button tile-${shown}`}
+      style={colour && shown !== 'failed' ? { backgroundColor: colour } : undefined}
       data-hero-tag={heroTag}
       aria-label={shown === 'failed' ? `${item.title}: the picture could not be loaded` : item.title}
       onClick={(event) => onOpen(index, event.currentTarget)}
@@ -64,7 +95,7 @@ export function GalleryGridTile({ item, index, columns, errorColor, retryRound, 
         <Icon icon={errorIcon} size={36} color={errorColor} />
       ) : (
         <>
-          {!spinnerGone && <Spinner className="tile-spinner" />}
+          {!spinnerGone && !colour && <Spinner className="tile-spinner" />}
           {shown !== 'retrying' && (
             <ThumbnailImage
               className="cover-picture tile-image"

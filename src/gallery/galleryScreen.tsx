@@ -1,11 +1,10 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { exhaustive } from '../config/exhaustive';
 import type { PhotoGalleryConfig } from '../config/records';
 import { TopRouteContext, useServices } from '../ui/appContext';
 import { ActivityFrame } from '../ui/frame/activityFrame';
 import { useShownTheme } from '../ui/appearance';
 import { argbToCss } from '../ui/colors';
-import { itemKey } from '../config/pictures';
 import { usePicturesOnScreen } from '../ui/picturesOnScreen';
 import { preloadSnackBar, showSnackBar } from '../ui/snackBar';
 import { Spinner } from '../ui/spinner';
@@ -20,6 +19,8 @@ import { gallerySource } from './gallerySource';
 import { reachabilityOrigin } from './reachability';
 import { useRefreshOffer } from './refreshOffer';
 import { readableColours } from '../config/readableColours';
+import { indexOfPicture, viewerRun } from './pagedPictures';
+import type { ShownPictures } from '../ui/navigation';
 
 /** The photo gallery's screen: its pictures as a grid inside the activity frame. */
 export function GalleryScreen({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
@@ -56,13 +57,16 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
   useEffect(
     () =>
       platform.connectivity.onChange((kind) => {
-        if (kind !== 'none') setRetryRound((round) => round + 1);
+        if (kind === 'none') return;
+        cubit.retryFailedPages();
+        setRetryRound((round) => round + 1);
       }),
-    [platform.connectivity],
+    [platform.connectivity, cubit],
   );
 
   const refresh = useCallback(async () => {
     await cubit.refresh();
+    cubit.retryFailedPages();
     setRetryRound((round) => round + 1);
   }, [cubit]);
   const isTop = useContext(TopRouteContext);
@@ -78,7 +82,20 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     if (next.kind === 'GalleryBackOnline') refreshOffer.offer();
   });
 
-  usePicturesOnScreen(gallery, settledItems(state));
+  const settled = settledItems(state) !== null;
+  const shownPictures = useMemo(
+    (): ShownPictures | null =>
+      settled
+        ? {
+            find: async (key) => {
+              const position = await cubit.findPicture(key);
+              return position === null ? null : viewerRun(stateItems(cubit.state), position);
+            },
+          }
+        : null,
+    [settled, cubit],
+  );
+  usePicturesOnScreen(gallery, shownPictures);
 
   // Back from the viewer, the grid shows the tile of the picture the viewer showed last.
   const covered = useRef(false);
@@ -89,13 +106,17 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
     if (!isTop || !covered.current || !shownItems) return;
     covered.current = false;
     const viewed = screens.takeViewedPicture(gallery);
-    const index = viewed === null ? -1 : shownItems.findIndex((item) => itemKey(item) === viewed);
+    const index = viewed === null ? -1 : indexOfPicture(shownItems, viewed);
     if (index >= 0) grid.current?.reveal(index);
   }, [isTop, shownItems, screens, gallery]);
 
   const openViewer = (index: number, tile: HTMLElement) =>
-    screens.openViewer({ gallery, items: stateItems(state), index, from: tile });
+    screens.openViewer({ gallery, ...viewerRun(stateItems(state), index), from: tile });
   const endReached = useCallback(() => void cubit.loadNextPage(), [cubit]);
+  const tilesShown = useCallback(
+    (first: number, end: number) => cubit.wantPictures(Array.from({ length: end - first }, (_, at) => first + at)),
+    [cubit],
+  );
 
   return renderState(state, {
     spinner: () => (
@@ -114,6 +135,7 @@ function GalleryBody({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
         onRefresh={refresh}
         onEndReached={endReached}
         onOpen={openViewer}
+        onShown={tilesShown}
       />
     ),
     failed: (title, message) => (

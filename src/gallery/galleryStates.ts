@@ -1,6 +1,6 @@
-import type { GalleryItem } from '../config/records';
+import type { PictureList } from '../config/records';
 
-type Items = readonly GalleryItem[];
+type Items = PictureList;
 
 export type GalleryState =
   | { readonly kind: 'GalleryInitial' }

@@ -57,10 +57,10 @@ export function PictureTiles({ items, columns, errorColor, onOpen }: PictureTile
   const shown = shownTiles(items.length, gridColumnCount(view.width, columns), view, windowed);
   return (
     <div ref={grid} className="gallery-grid" style={gridStyle(columns, shown, windowed)}>
-      {tileKeys(items, shown.firstIndex, shown.endIndex).map(({ key, item, index }) => (
+      {tileKeys(items, shown.firstIndex, shown.endIndex).map(({ key, slot, index }) => (
         <GalleryGridTile
           key={key}
-          item={item}
+          slot={slot}
           index={index}
           columns={columns}
           errorColor={errorColor}

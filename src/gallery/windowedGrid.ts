@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { pictureUrl } from '../config/pictures';
-import type { GalleryItem } from '../config/records';
+import type { PictureList } from '../config/records';
 import { gridTemplateColumns, tileGap } from './gridColumns';
 import { gridWindow, type GridWindow } from './gridWindow';
+import { type PictureSlot, slotAt } from './pagedPictures';
 
 /** Grids longer than this draw only the rows near the screen. */
 export const windowingThreshold = 120;
@@ -42,15 +43,23 @@ export function gridStyle(columns: number, shown: GridWindow, windowed: boolean)
 }
 
 /**
- * The items from `first` to `end` with a key each that follows the picture, so a refreshed list keeps the tiles of
- * pictures it still has where they are; a picture listed twice is told apart by its place among its namesakes.
+ * What lies at the places from `first` to `end`, with a key each that follows the picture, so a refreshed list
+ * keeps the tiles of pictures it still has where they are; a picture listed twice is told apart by its place among
+ * its namesakes. A place whose picture is not here is keyed by the place.
  */
-export function tileKeys(items: readonly GalleryItem[], first: number, end: number) {
+export function tileKeys(items: PictureList, first: number, end: number) {
   const seen = new Map<string, number>();
-  return items.slice(first, end).map((item, offset) => {
-    const url = pictureUrl(item.image);
+  const tiles: { key: string; slot: PictureSlot; index: number }[] = [];
+  for (let index = first; index < end; index++) {
+    const slot = slotAt(items, index);
+    if (typeof slot !== 'object') {
+      tiles.push({ key: `#${index}`, slot, index });
+      continue;
+    }
+    const url = pictureUrl(slot.image);
     const repeat = seen.get(url) ?? 0;
     seen.set(url, repeat + 1);
-    return { key: repeat === 0 ? url : `${url}#${repeat}`, item, index: first + offset };
-  });
+    tiles.push({ key: repeat === 0 ? url : `${url}#${repeat}`, slot, index });
+  }
+  return tiles;
 }

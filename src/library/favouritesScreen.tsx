@@ -7,7 +7,7 @@ import { ActivityFrame } from '../ui/frame/activityFrame';
 import { useShownTheme } from '../ui/appearance';
 import { Icon } from '../ui/icon';
 import { showErrorSnackBar, showSuccessSnackBar } from '../ui/outcomeSnackBars';
-import { usePicturesOnScreen } from '../ui/picturesOnScreen';
+import { picturesInHand, usePicturesOnScreen } from '../ui/picturesOnScreen';
 import { Spinner } from '../ui/spinner';
 import { undoText, wallpaperErrorText, wallpaperSetText } from '../ui/wallpaperMessages';
 import { AutoChangeScreen } from './autoChange/autoChangeScreen';
@@ -61,7 +61,8 @@ export function FavouritesScreen({ screen, library, views }: FavouritesScreenPro
   const read = useStoresRead(library);
   const theme = useShownTheme(screen);
   const items = useMemo(() => favourites.map((favourite) => favourite.item), [favourites]);
-  usePicturesOnScreen(screen, read ? items : null);
+  const shown = useMemo(() => (read ? picturesInHand(items) : null), [read, items]);
+  usePicturesOnScreen(screen, shown);
 
   if (!read)
     return (

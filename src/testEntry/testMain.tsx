@@ -336,11 +336,8 @@ installFaultyWorkers(() => testApp.workers);
 
 const base = buildAppConfig();
 const gallery = firstGallery();
-const variant = await testConfig(
-  base,
-  params.get('config'),
-  gallery.route,
-  async () => (await new AssetContentSource(gallery.items, real.assets).fetch()).data,
+const variant = await testConfig(base, params.get('config'), gallery.route, () =>
+  new AssetContentSource(gallery.items, real.assets).items(),
 );
 const catalogue = params.get('catalogue');
 const config =

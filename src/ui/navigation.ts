@@ -94,6 +94,18 @@ export interface ActivityNavigation {
   runHooks(activity: ActivityConfig, continuation: () => void): void;
 }
 
+/** Where the viewer opens: on `index` of `items`. */
+export interface ViewerRun {
+  readonly items: readonly GalleryItem[];
+  readonly index: number;
+}
+
+/** The pictures a screen shows, where the app looks up the one an address names. */
+export interface ShownPictures {
+  /** The viewer's place on the picture whose key (`itemKey`) is `key`; none when it is not among them. */
+  find(key: string): Promise<ViewerRun | null>;
+}
+
 export interface ViewerRequest {
   /** The activity the pictures belong to (a gallery, the favourites): its banner and ad settings apply to the viewer. */
   readonly gallery: ActivityConfig;
@@ -111,7 +123,7 @@ export interface ScreenOpener {
    * address naming one of them (a reload, a link, the browser's forward action) can open it in the viewer.
    * Returns what to call once the screen no longer shows them.
    */
-  showPictures(gallery: ActivityConfig, items: readonly GalleryItem[]): () => void;
+  showPictures(gallery: ActivityConfig, pictures: ShownPictures): () => void;
   /**
    * The picture (its `itemKey`) the viewer showed last over `gallery`'s pictures, told once: the screen that comes
    * back from the viewer asks, to show that picture's tile.

@@ -233,7 +233,8 @@ test.describe('gallery grid', () => {
     const loaded = topScreen(page).locator('.tile-loaded');
     await expect.poll(() => loaded.count()).toBeGreaterThan(8);
     await expect(topScreen(page).locator('.tile-loaded .tile-spinner')).toHaveCount(0);
-    const loadedBefore = await loaded.count();
+    const loadedLabels = () => loaded.evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label')));
+    const loadedBefore = await loadedLabels();
     // A tile on screen where the grid was scrolled to (a tap on one beside it would scroll the grid first).
     const visible = tiles(page).nth(14);
     await expect(visible).toBeInViewport({ ratio: 1 });
@@ -251,7 +252,8 @@ test.describe('gallery grid', () => {
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     expect(await gridScroll(page)).toBe(1200);
-    expect(await loaded.count()).toBe(loadedBefore);
+    // Each picture loaded before is still there, not loaded again (tiles further down may have come meanwhile).
+    expect(await loadedLabels()).toEqual(expect.arrayContaining(loadedBefore));
     await expect(topScreen(page).locator('.tile-loaded .tile-spinner')).toHaveCount(0);
   });
 });

@@ -6,6 +6,7 @@ import { AppNavigator } from './appNavigator';
 import { BrowserHistorySync } from './browserHistory';
 import { linkedScreens } from './linkedScreens';
 import { ScreenReopener, type ViewerPlace } from './screenReopener';
+import { picturesInHand } from '../../ui/picturesOnScreen';
 
 interface Entry {
   state: unknown;
@@ -115,7 +116,7 @@ function startApp(history: History, win: Window) {
     },
     swipe: (index: number) => swipe(index),
     /** The gallery on top says which pictures it has, as it does once they have loaded. */
-    galleryShows: (items: readonly GalleryItem[]) => reopener.showPictures(activity('/gallery'), items),
+    galleryShows: (items: readonly GalleryItem[]) => reopener.showPictures(activity('/gallery'), picturesInHand(items)),
     screens: () => navigator.stack.state.map((entry) => entry.address?.().picture ?? entry.name),
   };
 }
@@ -227,8 +228,8 @@ describe('BrowserHistorySync: a reload', () => {
     const app = tab.load();
     expect(app.screens()).toEqual(['/dashboard', '/gallery']);
     app.galleryShows(pictures);
-    expect(app.screens()).toEqual(['/dashboard', '/gallery', 'c.jpg']);
     await settled();
+    expect(app.screens()).toEqual(['/dashboard', '/gallery', 'c.jpg']);
     expect(tab.urls()).toEqual(['/dashboard', '/gallery', '/gallery?picture=c.jpg']);
     await tab.back();
     expect(app.screens()).toEqual(['/dashboard', '/gallery']);
@@ -282,6 +283,7 @@ describe('BrowserHistorySync: a link', () => {
     const tab = browserTab('/gallery?picture=b.jpg');
     const app = tab.load();
     app.galleryShows(pictures);
+    await settled();
     expect(app.screens()).toEqual(['/dashboard', '/gallery', 'b.jpg']);
     expect(tab.urls()).toEqual(['/dashboard', '/gallery', '/gallery?picture=b.jpg']);
     await tab.back();

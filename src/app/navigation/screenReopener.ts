@@ -1,6 +1,5 @@
-import { itemKey } from '../../config/pictures';
-import type { ActivityConfig, GalleryItem, Module } from '../../config/records';
-import type { PageRequest, ScreenAddress, ViewerRequest } from '../../ui/navigation';
+import type { ActivityConfig, Module } from '../../config/records';
+import type { PageRequest, ScreenAddress, ShownPictures, ViewerRequest, ViewerRun } from '../../ui/navigation';
 import type { AppNavigator, NavigatorObserver, ReopenedScreen } from './appNavigator';
 import { showsPictures } from './linkedScreens';
 
@@ -9,14 +8,16 @@ export type ViewerPlace = Omit<ViewerRequest, 'from'>;
 
 interface PicturesOnScreen {
   readonly gallery: ActivityConfig;
-  readonly items: readonly GalleryItem[];
+  readonly pictures: ShownPictures;
 }
 
-/** A picture to open once the screen beneath says which pictures it has. */
+/** A picture to open once the screen beneath says which pictures it has, and it has been looked up there. */
 interface WaitingPicture {
   readonly address: ScreenAddress;
   readonly rest: readonly ScreenAddress[];
   readonly done: () => void;
+  /** True while the screen looks for it. */
+  looking?: boolean;
 }
 
 /**
@@ -56,8 +57,8 @@ export class ScreenReopener implements NavigatorObserver {
     waiting?.done();
   }
 
-  showPictures(gallery: ActivityConfig, items: readonly GalleryItem[]): () => void {
-    const shown: PicturesOnScreen = { gallery, items };
+  showPictures(gallery: ActivityConfig, pictures: ShownPictures): () => void {
+    const shown: PicturesOnScreen = { gallery, pictures };
     this.onScreen = shown;
     this.openWaitingPicture();
     return () => {
@@ -93,13 +94,23 @@ export class ScreenReopener implements NavigatorObserver {
     const { waiting, onScreen } = this;
     if (
       !waiting ||
+      waiting.looking ||
       onScreen?.gallery.route !== waiting.address.route ||
       this.navigator?.top?.name !== waiting.address.route
     )
       return;
+    waiting.looking = true;
+    void onScreen.pictures.find(waiting.address.picture!).then(
+      (run) => this.pictureFound(waiting, onScreen, run),
+      () => this.pictureFound(waiting, onScreen, null),
+    );
+  }
+
+  private pictureFound(waiting: WaitingPicture, onScreen: PicturesOnScreen, run: ViewerRun | null): void {
+    // Whatever the user opened or closed while the screen looked wins.
+    if (this.waiting !== waiting) return;
     this.waiting = null;
-    const index = onScreen.items.findIndex((item) => itemKey(item) === waiting.address.picture);
-    if (index >= 0 && this.put({ page: this.viewerPage({ gallery: onScreen.gallery, items: onScreen.items, index }) }))
+    if (run && this.onScreen === onScreen && this.put({ page: this.viewerPage({ gallery: onScreen.gallery, ...run }) }))
       this.next(waiting.rest, waiting.done);
     else waiting.done();
   }

@@ -5,17 +5,26 @@ import { catalogueLayout } from '../catalogueLayout.ts';
 
 /** A path inside the catalogue's folder: plain segments, none of them "." or "..", no scheme, query or host. */
 export const insidePath = /^[\w-]+(?:\.[\w-]+)*(?:\/[\w-]+(?:\.[\w-]+)*)*$/;
-const path = z
+export const path = z
   .string()
   .check(z.regex(insidePath, 'a path inside the catalogue\'s folder, such as "pictures/0a1b2c.jpg"'));
 const width = z.number().check(z.int(), z.positive());
 
-const picture = z.extend(galleryItem.shape.image, { name: path });
+export const picture = z.extend(galleryItem.shape.image, { name: path });
 
 /** One picture of a catalogue: a gallery item as in the app's configuration, with its lasting key. */
 export const catalogueEntry = z.extend(galleryItem, {
   image: picture,
   key: z.string().check(z.minLength(1, 'must not be empty')),
+});
+
+/** Where the catalogue's thumbnails lie, and which it has. */
+export const thumbnails = z.strictObject({
+  folder: path,
+  tileWidths: z.array(width).check(z.minLength(1)),
+  cardWidths: z.array(width),
+  backgroundWidths: z.array(width),
+  formats: z.array(z.enum(['webp', 'jpg'])).check(z.minLength(1)),
 });
 
 /**
@@ -27,13 +36,7 @@ export const catalogueIndexSchema = z.strictObject({
     catalogueLayout.schemaVersion,
     `the schema version this app reads is ${catalogueLayout.schemaVersion}`,
   ),
-  thumbnails: z.strictObject({
-    folder: path,
-    tileWidths: z.array(width).check(z.minLength(1)),
-    cardWidths: z.array(width),
-    backgroundWidths: z.array(width),
-    formats: z.array(z.enum(['webp', 'jpg'])).check(z.minLength(1)),
-  }),
+  thumbnails,
   card: z.nullable(picture),
   background: z.nullable(picture),
   items: z.array(z.unknown()),

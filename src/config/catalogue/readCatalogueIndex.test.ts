@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogueFormatError, readCatalogueIndex } from './readCatalogueIndex';
+import { CatalogueFormatError, readCatalogueIndex as readIndex } from './readCatalogueIndex';
+
+/** A whole index, read. */
+function readCatalogueIndex(text: string, url: string) {
+  const reading = readIndex(text, url);
+  if (reading.kind !== 'whole') throw new Error('a paged index');
+  return reading;
+}
 
 const indexUrl = 'https://pictures.example/velkaro/index.json';
 const entry = (n: number, patch: Record<string, unknown> = {}) => ({
@@ -50,6 +57,19 @@ describe('reading a catalogue index', () => {
     });
   });
 
+  it('gives each picture its tags, collections, credits and colour', () => {
+    const finding = {
+      tags: ['red'],
+      collections: ['Night'],
+      author: { name: 'Ada', url: 'https://ada.example/' },
+      licence: { name: 'CC BY 4.0', url: 'https://creativecommons.org/licenses/by/4.0/' },
+      colour: '0xFF102030',
+    };
+    const { items, problems } = readCatalogueIndex(index([entry(1, finding)]), indexUrl);
+    expect(problems).toEqual([]);
+    expect(items[0]).toMatchObject({ ...finding, colour: 0xff102030 });
+  });
+
   it.each([
     {
       case: 'a path out of the folder',
@@ -75,6 +95,11 @@ describe('reading a catalogue index', () => {
     { case: 'an unknown field', bad: entry(9, { extra: true }), problem: 'items[1]: Unrecognized key: "extra"' },
     { case: 'no key', bad: entry(9, { key: '' }), problem: 'items[1].key: must not be empty' },
     {
+      case: 'a credit over plain http',
+      bad: entry(9, { author: { name: 'Ada', url: 'http://ada.example/' } }),
+      problem: 'items[1].author.url: a credit links to a page over https',
+    },
+    {
       case: 'a file name with a folder',
       bad: entry(9, { fileName: '../Picture 9.jpg' }),
       problem: 'items[1].fileName: "../Picture 9.jpg" must be a bare file name (no folders, no "..")',
@@ -95,8 +120,8 @@ describe('reading a catalogue index', () => {
   it.each([
     { case: 'not JSON', text: '<html>Not here</html>', message: 'is not JSON' },
     {
-      case: 'another schema version',
-      text: index([entry(1)], { schemaVersion: 2 }),
+      case: 'a schema version to come',
+      text: index([entry(1)], { schemaVersion: 3 }),
       message: 'schemaVersion: the schema version this app reads is 1',
     },
     {
@@ -119,7 +144,7 @@ describe('reading a catalogue index', () => {
     { case: 'null', text: 'null', message: '(the index): Invalid input' },
     { case: 'no entries', text: index([]), message: 'lists no pictures' },
   ])('fails as a whole when it has $case', ({ text, message }) => {
-    expect(() => readCatalogueIndex(text, indexUrl)).toThrow(CatalogueFormatError);
-    expect(() => readCatalogueIndex(text, indexUrl)).toThrow(message);
+    expect(() => readIndex(text, indexUrl)).toThrow(CatalogueFormatError);
+    expect(() => readIndex(text, indexUrl)).toThrow(message);
   });
 });

@@ -134,13 +134,17 @@ export function appConfigFromFile(
   const toModule = (entry: FileModule, index: number): Module => {
     switch (entry.kind) {
       case 'photoGallery': {
-        const { columns, tileStyle, items, catalogue } = entry.activity;
+        const { columns, tileStyle, items, catalogue, searchEnabled, collectionsEnabled, creditsEnabled } =
+          entry.activity;
         const itemFile = itemFiles[index];
         const activity: PhotoGalleryConfig = {
           kind: 'photoGallery',
           ...activityFields(entry.activity),
           columns,
           tileStyle,
+          searchEnabled,
+          collectionsEnabled,
+          creditsEnabled,
           items: { bundled: itemFile === undefined ? items.map(galleryItemFromFile) : { file: itemFile }, catalogue },
         };
         return {

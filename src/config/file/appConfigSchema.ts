@@ -89,6 +89,12 @@ const photoGalleryModule = z.strictObject({
     tileStyle: z.literal('GridTileStyle.imageOnly'),
     items: z.array(galleryItem),
     catalogue: catalogue.nullable().default(null),
+    /** A search action in the app bar. */
+    searchEnabled: z.boolean().default(false),
+    /** The pictures' collections as chips above the grid. */
+    collectionsEnabled: z.boolean().default(false),
+    /** The credit of each picture (author and licence) in the viewer and in what is shared. */
+    creditsEnabled: z.boolean().default(false),
   }),
   components,
 });

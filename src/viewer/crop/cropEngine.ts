@@ -1,7 +1,7 @@
 import { boxBlur } from './boxBlur';
 import { containedRect, coveringRect, type PixelRect, type Size } from './cropGeometry';
 import type { Fit, OpenedPicture } from './cropMessages';
-import { colourCss, dominantColour } from './dominantColour';
+import { colourCss, dominantColour } from '../../config/dominantColour';
 import type { DrawingContext, NewSurface } from './drawingSurfaces';
 import { type DecodedPicture, PictureDecoder } from './pictureDecoder';
 

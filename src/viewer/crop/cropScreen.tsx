@@ -13,7 +13,7 @@ import { BlobImage } from './blobImage';
 import type { CropController } from './cropController';
 import { containedRect, largestCentredFrame, type Size } from './cropGeometry';
 import type { Fit, OpenedPicture } from './cropMessages';
-import { colourCss } from './dominantColour';
+import { colourCss } from '../../config/dominantColour';
 import { type FillColour, FitChooser, type FitKind } from './fitChooser';
 import { PreviewTabs } from './previewTabs';
 import { type PreviewScreen, WallpaperPreview } from './wallpaperPreview';

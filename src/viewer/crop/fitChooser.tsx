@@ -1,4 +1,4 @@
-import { colourCss } from './dominantColour';
+import { colourCss } from '../../config/dominantColour';
 
 export type FitKind = 'fill' | 'blur' | 'colour';
 /** The colour behind a fitted picture: its own main colour, or black. */
