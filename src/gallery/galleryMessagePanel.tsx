@@ -1,21 +1,32 @@
-/** Takes the grid's place when there is nothing to show: the title, the message and a way to try again. */
+/**
+ * Takes the grid's place when there is nothing to show: the title, the message and a way on (to try again). An
+ * `urgent` one is announced as an alert; one that follows what the user did is told of by the screen's status.
+ */
 export function GalleryMessagePanel({
   title,
   message,
   onRetry,
+  action = 'Try again',
+  urgent = true,
 }: {
   readonly title: string;
   readonly message: string;
   readonly onRetry: () => void;
+  readonly action?: string;
+  readonly urgent?: boolean;
 }) {
   return (
     <div className="gallery-panel-area">
-      <section className="gallery-message-panel" role="alert" aria-labelledby="gallery-message-title">
+      <section
+        className="gallery-message-panel"
+        role={urgent ? 'alert' : undefined}
+        aria-labelledby="gallery-message-title"
+      >
         <h2 id="gallery-message-title">{title}</h2>
         <p>{message}</p>
         <div className="gallery-panel-actions">
           <button type="button" className="text-button" onClick={onRetry}>
-            Try again
+            {action}
           </button>
         </div>
       </section>

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import type { Theme } from '../config/theme';
 import type { Platform } from '../platform/platform';
-import type { ActivityNavigation, Navigator, ScreenOpener } from './navigation';
+import type { ActivityNavigation, Navigator, ScreenOpener, ScreenParameterCell } from './navigation';
 import type { ViewerExtensions } from './viewerExtensions';
 
 /** What screens reach beyond the configuration. */
@@ -33,6 +33,8 @@ export const ServicesContext = createContext<AppServices | null>(null);
 export const FrameHooksContext = createContext<FrameHooks>(defaultFrameHooks);
 /** True while the screen it wraps is the one on top of the navigator. */
 export const TopRouteContext = createContext(true);
+/** The parameters of the screen it wraps, which its address carries; none outside a named route's screen. */
+export const ScreenParametersContext = createContext<ScreenParameterCell | null>(null);
 /** True while nothing lies over a screen's banner slot: no other screen, dialog or open drawer. */
 export const BannerUncoveredContext = createContext(true);
 

@@ -4,8 +4,8 @@
  * (scripts/vite/iconFontsPlugin.ts), so a glyph drawn from anywhere else shows as nothing.
  */
 
-/** The toolkit's own glyphs (back arrow, menu, overflow), by their Material icon names. */
-export const toolkitGlyphs = ['arrow_back', 'menu', 'more_vert'] as const;
+/** The toolkit's own glyphs (back arrow, menu, overflow, search and its close), by their Material icon names. */
+export const toolkitGlyphs = ['arrow_back', 'menu', 'more_vert', 'search', 'close'] as const;
 export type ToolkitGlyph = (typeof toolkitGlyphs)[number];
 
 /** Font Awesome glyphs that stylesheets draw through `content`: the crop frame's corner handle. */

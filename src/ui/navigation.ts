@@ -13,11 +13,22 @@ export interface OverlayOptions {
   readonly onPop?: () => void;
 }
 
+/** What a screen shows besides its route, which its address carries: a gallery's search and collection. */
+export type ScreenParameters = Readonly<Record<string, string>>;
+
 /** Where a screen is, for its browser address: a route of the route table and, in the viewer, the picture shown. */
 export interface ScreenAddress {
   readonly route: string;
   /** The picture's lasting key (`itemKey`); none for a screen that is not the viewer. */
   readonly picture: string | null;
+  /** None when the screen shows what its route alone does. */
+  readonly parameters?: ScreenParameters;
+}
+
+/** A screen's own parameters, and how it tells of new ones: they become its address's. */
+export interface ScreenParameterCell {
+  readonly parameters: ScreenParameters;
+  change(parameters: ScreenParameters): void;
 }
 
 /** An unnamed page to push (the viewer). */

@@ -22,6 +22,7 @@ import { CropScreen } from './crop/cropScreen';
 import { sharePicture } from './share/sharePicture';
 import { showSharingDialog } from './share/sharingDialog';
 import { NotKeptPanel } from './notKeptPanel';
+import { creditText, PictureCredit, showsCredits } from './pictureCredit';
 import { ViewerActions } from './viewerActions';
 import { WallpaperCubit } from './wallpaper/wallpaperCubit';
 import { askWallpaperLocation } from './wallpaper/wallpaperLocationDialog';
@@ -86,6 +87,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
   const cropping = cropState.kind === 'CropEditing';
   useDocumentTitle(item.title);
   const openLayer = useCallback((close: () => void) => navigator.openLayer(close), [navigator]);
+  const credited = showsCredits(gallery);
 
   useEffect(() => onPictureShown?.(currentIndex), [onPictureShown, currentIndex]);
 
@@ -131,11 +133,12 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
     barHeight.current = appBar.current?.offsetHeight ?? 0;
     const gallery = openZoomableGallery({
       host: host.current!,
-      slides: items.map(({ image, title }) => ({
+      slides: items.map(({ image, title, colour }) => ({
         src: pictureUrl(image),
         alt: title,
         crossOrigin: image.kind === 'remote',
         size: image.width && image.height ? { width: image.width, height: image.height } : null,
+        colour: colour === undefined ? null : argbToCss(colour),
       })),
       index: initialIndex,
       onChange: setCurrentIndex,
@@ -205,7 +208,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
     const picture = itemOnScreen();
     const dialog = showSharingDialog(navigator);
     try {
-      await sharePicture(picture, platform);
+      await sharePicture(picture, platform, credited ? creditText(picture) : null);
     } finally {
       dialog.close();
       sharing.current = false;
@@ -253,6 +256,7 @@ export default function PhotoViewerScreen({ items, initialIndex, gallery, onPict
                 ))
               }
             />
+            {credited && <PictureCredit item={item} />}
           </div>
         )}
         {/* While the crop screen is up, it is the screen: the picture under it is out of reach. */}

@@ -13,6 +13,8 @@ export interface GallerySlide {
   readonly crossOrigin: boolean;
   /** The picture's size when it is known ahead; otherwise it is learnt as the picture loads. */
   readonly size: PictureSize | null;
+  /** The colour most of the picture is made of (CSS), which the page shows until the picture is drawn. */
+  readonly colour: string | null;
 }
 
 export interface ZoomableGalleryOptions {
@@ -143,6 +145,11 @@ export function openZoomableGallery(options: ZoomableGalleryOptions): ZoomableGa
     return { ...data, width, height };
   });
   pswp.addFilter('contentErrorElement', () => brokenPicture());
+  pswp.on('contentLoad', ({ content }) => {
+    const colour = slides[content.index]?.colour;
+    const placeholder = content.placeholder?.element;
+    if (colour && placeholder) placeholder.style.backgroundColor = colour;
+  });
   // Asked with CORS, another host's picture can be checked and kept by the service worker, and so shows offline.
   pswp.on('contentLoadImage', ({ content }) => {
     if (slides[content.index]?.crossOrigin && content.element instanceof HTMLImageElement)

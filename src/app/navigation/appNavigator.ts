@@ -8,6 +8,8 @@ import type {
   PageRequest,
   ScreenAddress,
   ScreenOpening,
+  ScreenParameterCell,
+  ScreenParameters,
 } from '../../ui/navigation';
 
 /** A screen on the stack: a named route from the route table, or an unnamed page. */
@@ -24,10 +26,14 @@ export interface RouteEntry extends OverlayEntry {
   readonly address?: () => ScreenAddress;
   /** Put back as it was shown before (a reload, a link, the browser's forward action), so it comes in without moving. */
   readonly restored?: boolean;
+  /** A named route's parameters, which its screen changes as the user goes (a gallery's search). */
+  readonly parameters?: { current: ScreenParameters };
 }
 
-/** A screen to put back: a route of the route table, or an unnamed page. */
-export type ReopenedScreen = { readonly name: string } | { readonly page: PageRequest };
+/** A screen to put back: a route of the route table with its parameters, or an unnamed page. */
+export type ReopenedScreen =
+  | { readonly name: string; readonly parameters?: ScreenParameters }
+  | { readonly page: PageRequest };
 
 export interface NavigatorObserver {
   didPush(route: RouteEntry, previous: RouteEntry | null): void;
@@ -43,7 +49,11 @@ export interface NavigatorObserver {
 export function entryAddress(entry: RouteEntry): ScreenAddress | null {
   if (entry.overlay) return null;
   if (entry.address) return entry.address();
-  return entry.name === null ? null : { route: entry.name, picture: null };
+  if (entry.name === null) return null;
+  const parameters = entry.parameters?.current ?? {};
+  return Object.keys(parameters).length === 0
+    ? { route: entry.name, picture: null }
+    : { route: entry.name, picture: null, parameters };
 }
 
 class RouteStack extends Cubit<readonly RouteEntry[]> {
@@ -162,7 +172,12 @@ export class AppNavigator implements Navigator {
     if (this.opening) return false;
     if ('name' in screen) {
       if (!this.routeNames.has(screen.name)) return false;
-      this.add({ id: this.nextId++, name: screen.name, restored: true });
+      this.add({
+        id: this.nextId++,
+        name: screen.name,
+        restored: true,
+        parameters: { current: screen.parameters ?? {} },
+      });
     } else {
       this.add({
         id: this.nextId++,
@@ -177,6 +192,19 @@ export class AppNavigator implements Navigator {
 
   addressChanged(): void {
     this.observers.forEach((observer) => observer.didChangeAddress?.());
+  }
+
+  /** The parameters of the named route `entry` and how its screen changes them; none for an unnamed page or dialog. */
+  parameterCell(entry: RouteEntry): ScreenParameterCell | null {
+    const held = entry.parameters;
+    if (!held) return null;
+    return {
+      parameters: held.current,
+      change: (parameters) => {
+        held.current = parameters;
+        this.addressChanged();
+      },
+    };
   }
 
   /** The screen of entry `id` has finished coming in. */
@@ -231,7 +259,7 @@ export class AppNavigator implements Navigator {
 
   private namedEntry(name: string): RouteEntry {
     if (!this.routeNames.has(name)) throw new Error(`Could not find a route named "${name}"`);
-    return { id: this.nextId++, name };
+    return { id: this.nextId++, name, parameters: { current: {} } };
   }
 
   private endOpeningIfArrived(opening: Opening): void {

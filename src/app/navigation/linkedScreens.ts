@@ -16,5 +16,6 @@ export function linkedScreens(
   const module = address ? routes.get(address.route) : undefined;
   if (!address || !module) return [];
   const viewer = address.picture !== null && showsPictures(module) ? [address] : [];
-  return address.route === startRoute ? viewer : [{ route: address.route, picture: null }, ...viewer];
+  const screen = { route: address.route, picture: null, parameters: address.parameters };
+  return address.route === startRoute ? viewer : [screen, ...viewer];
 }

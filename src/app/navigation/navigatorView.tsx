@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { Module } from '../../config/records';
 import { useCubitState } from '../../state/useCubit';
-import { TopRouteContext } from '../../ui/appContext';
+import { ScreenParametersContext, TopRouteContext } from '../../ui/appContext';
 import type { AppNavigator, RouteEntry } from './appNavigator';
 import { ScreenBoundary } from './screenBoundary';
 import { watchEntrance } from './screenEntrance';
@@ -35,6 +35,7 @@ interface RoutePageProps {
 /** One entry of the stack; tells the navigator once the entry has finished coming in, and takes the focus when on top. */
 function RoutePage({ entry, navigator, className, isTop, arrives, children }: RoutePageProps) {
   const element = useRef<HTMLDivElement>(null);
+  const parameters = useMemo(() => navigator.parameterCell(entry), [navigator, entry]);
   useScreenFocus(element, isTop, arrives);
   useEffect(() => {
     // Only the page's own entry animation counts: the screen inside may animate for as long as it likes.
@@ -50,7 +51,7 @@ function RoutePage({ entry, navigator, className, isTop, arrives, children }: Ro
       data-route={entry.name ?? undefined}
       data-layer=""
     >
-      {children}
+      <ScreenParametersContext value={parameters}>{children}</ScreenParametersContext>
     </div>
   );
 }

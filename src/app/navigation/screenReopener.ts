@@ -79,7 +79,7 @@ export class ScreenReopener implements NavigatorObserver {
       const module = this.routes.get(address.route);
       if (!module) break;
       if (address.picture === null) {
-        if (this.put({ name: address.route })) continue;
+        if (this.put({ name: address.route, parameters: address.parameters })) continue;
         break;
       }
       if (!showsPictures(module) || this.navigator?.top?.name !== address.route) break;

@@ -17,10 +17,19 @@ interface ActivityAppBarProps {
   readonly leadingOff?: boolean;
   /** Buttons of the screen's own after the configured actions, drawn in the bar's icon colour. */
   readonly trailing?: ((iconColor: string) => ReactNode) | null;
+  /** What the screen shows in the title's place for now (a search field). */
+  readonly titleReplacement?: ReactNode;
 }
 
 /** The app bar: leading button by navigation style, the title, and the actions (overflowing from the fourth). */
-export function ActivityAppBar({ activity, theme, openDrawer, leadingOff = false, trailing }: ActivityAppBarProps) {
+export function ActivityAppBar({
+  activity,
+  theme,
+  openDrawer,
+  leadingOff = false,
+  trailing,
+  titleReplacement,
+}: ActivityAppBarProps) {
   const { navigator } = useServices();
   const barTheme = theme.appBarTheme;
   const background = barTheme?.backgroundColor ?? theme.primaryColor;
@@ -60,7 +69,7 @@ export function ActivityAppBar({ activity, theme, openDrawer, leadingOff = false
             )}
           </ion-buttons>
         )}
-        {!titleRow && title}
+        {titleReplacement ?? (!titleRow && title)}
         {(activity.appBarActions.length > 0 || trailing) && (
           <ion-buttons slot="end">
             {bar.map((action) => (
@@ -86,7 +95,7 @@ export function ActivityAppBar({ activity, theme, openDrawer, leadingOff = false
           </ion-buttons>
         )}
       </ion-toolbar>
-      {titleRow && title && (
+      {titleRow && title && !titleReplacement && (
         <ion-toolbar class="app-bar-title-row" style={toolbarStyle}>
           {title}
         </ion-toolbar>

@@ -14,10 +14,11 @@ export interface ShareDeps {
   readonly shareSheet: ShareSheet;
 }
 
-export function shareRequest(fileName: string): ShareRequest {
+/** What the share sheet is given for the file `fileName`, with `text` beside it (the picture's credit). */
+export function shareRequest(fileName: string, text: string | null = null): ShareRequest {
   return {
     sharePopupTitle: 'Share',
-    text: null,
+    text,
     subject: null,
     fileName,
     mimeType: 'image/*',
@@ -33,15 +34,16 @@ function logEnd(end: ShareEnd): void {
 }
 
 /**
- * Hands the picture's own bytes to the share sheet under the item's file name, only when they are a picture. Completes once the sheet has
+ * Hands the picture's own bytes to the share sheet under the item's file name, only when they are a picture, with
+ * `text` beside them (the picture's credit, where the gallery gives it). Completes once the sheet has
  * the file (or it could not be given it), without waiting for the sheet to close, so a sheet that never
  * answers holds nothing up. A failure is only logged: the user sees the sheet or nothing.
  */
-export async function sharePicture(item: GalleryItem, deps: ShareDeps): Promise<void> {
+export async function sharePicture(item: GalleryItem, deps: ShareDeps, text: string | null = null): Promise<void> {
   try {
     const data = await pictureFile(item.image, deps);
     await deps.temporaryFiles.write({ name: item.fileName, data });
-    const { closed } = await deps.shareSheet.share(shareRequest(item.fileName));
+    const { closed } = await deps.shareSheet.share(shareRequest(item.fileName, text));
     void closed.then(logEnd);
   } catch (error) {
     if (isProgrammingFault(error)) throw error;
