@@ -22,7 +22,7 @@ import { linkedScreens } from './navigation/linkedScreens';
 import type { NavigationService } from './navigation/navigationService';
 import { type ModuleScreenRenderer, NavigatorView } from './navigation/navigatorView';
 import { BreadcrumbObserver, CurrentRoute, CurrentRouteContext, RouteTracker } from './navigation/routeTracker';
-import type { AddressForm } from './navigation/screenAddress';
+import { type AddressForm, addressInLocation, parseAddress } from './navigation/screenAddress';
 import { ScreenReopener } from './navigation/screenReopener';
 import { ConsentContext } from './settings/consentContext';
 import type { ErrorHandler } from './startup/errorZone';
@@ -38,6 +38,7 @@ import {
 } from '../ui/appearance';
 import { argbToHex } from '../ui/colors';
 import { themeStyle } from '../ui/themeStyle';
+import type { ScreenParameters } from '../ui/navigation';
 import { noViewerExtensions } from '../ui/viewerExtensions';
 import { ViewedPictures } from './viewedPictures';
 import { screenOpener, viewerPage } from './viewerOpener';
@@ -70,6 +71,12 @@ export function routeTable(config: AppConfig): ReadonlyMap<string, Module> {
   return routes;
 }
 
+/** The parameters the page's address gives the start screen: a reload of it, or a link to it, with a search. */
+function startParameters(win: Window, form: AddressForm, startRoute: string): ScreenParameters {
+  const address = parseAddress(addressInLocation(form, win.location));
+  return address?.route === startRoute ? (address.parameters ?? {}) : {};
+}
+
 function createRootState(config: AppConfig, environment: RootEnvironment) {
   const routes = routeTable(config);
   const currentRoute = new CurrentRoute();
@@ -93,6 +100,7 @@ function createRootState(config: AppConfig, environment: RootEnvironment) {
     new Set(routes.keys()),
     config.startRoute,
     history ? [...observers, history] : observers,
+    environment.window ? startParameters(environment.window, environment.addressForm ?? 'path', config.startRoute) : {},
   );
   reopener.attach(navigator);
   const services: AppServices = {

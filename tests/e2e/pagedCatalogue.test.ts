@@ -80,6 +80,22 @@ test.describe('a gallery of a paged catalogue', () => {
     await expect(pictureTiles(page).last()).toHaveAttribute('aria-label', 'Picture 1');
   });
 
+  test('search finds pictures of pages not read yet, and reads only the pages of what it found', async ({ page }) => {
+    await openTestApp(page, followingPagedCatalogue(host));
+    await expect(pictureTiles(page).first()).toHaveClass(/tile-loaded/);
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    // At once: the results of each word on the way would have their pages read too.
+    await topScreen(page).getByRole('searchbox', { name: 'Search pictures' }).fill('picture 42');
+    // Picture 429 … 420 lie on the last page but one, Picture 42 on the last one.
+    await expect
+      .poll(() => shownTitles(page))
+      .toEqual([...Array.from({ length: 10 }, (_, i) => `Picture ${429 - i}`), 'Picture 42']);
+    await expect(topScreen(page).locator('output')).toHaveText('11 pictures found');
+    expect(asked(host, /^\/(pages|search)\//).sort()).toEqual(
+      [paged.publication.index.search, pages.at(-3), pages.at(-1)].map((name) => `/${name}`).sort(),
+    );
+  });
+
   test('an address of a picture far down opens it, found through its key file and its page', async ({ page }) => {
     const key = encodeURIComponent('pictures/42');
     await openTestApp(page, `${followingPagedCatalogue(host)}#${galleryRoute}?picture=${key}`);

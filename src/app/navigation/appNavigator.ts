@@ -88,8 +88,10 @@ export class AppNavigator implements Navigator {
     private readonly routeNames: ReadonlySet<string>,
     initialRoute: string,
     private readonly observers: readonly NavigatorObserver[],
+    /** What the start screen shows at first: what its address asked for, on a reload or a link. */
+    startParameters: ScreenParameters = {},
   ) {
-    this.add(this.namedEntry(initialRoute));
+    this.add({ ...this.namedEntry(initialRoute), parameters: { current: startParameters } });
   }
 
   get top(): RouteEntry | null {

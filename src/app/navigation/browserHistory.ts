@@ -140,7 +140,9 @@ export class BrowserHistorySync implements NavigatorObserver {
     }
     const here = steps.slice(0, this.entryDepth);
     const state: unknown = history.state;
-    if (!isEntryState(state) || !sameSteps(state.steps, here))
+    // The start screen's address is in no step: its parameters show in the address alone.
+    const shown = addressInLocation(this.options.form, this.location!) === this.addressOf(here);
+    if (!isEntryState(state) || !sameSteps(state.steps, here) || !shown)
       history.replaceState({ steps: here } satisfies EntryState, '', this.url(here));
     while (this.entryDepth < steps.length) {
       const next = steps.slice(0, ++this.entryDepth);
