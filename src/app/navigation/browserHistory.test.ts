@@ -310,3 +310,45 @@ describe('BrowserHistorySync: a link', () => {
     expect(tab.urls()).toHaveLength(screens.length);
   });
 });
+
+describe("BrowserHistorySync: a screen's parameters", () => {
+  const topParameters = (app: ReturnType<typeof startApp>) => app.navigator.parameterCell(app.navigator.top!)!;
+
+  it("are its entry's address, changed in place, and come back with a reload and the forward action", async () => {
+    const tab = browserTab();
+    const app = tab.load();
+    app.open('/gallery');
+    topParameters(app).change({ q: 'red car' });
+    topParameters(app).change({ q: 'red car', collection: 'Coupés' });
+    expect(tab.urls()).toEqual(['/dashboard', '/gallery?q=red+car&collection=Coup%C3%A9s']);
+
+    const reloaded = tab.load();
+    await settled();
+    expect(topParameters(reloaded).parameters).toEqual({ q: 'red car', collection: 'Coupés' });
+    await tab.back();
+    expect(tab.url()).toBe('/dashboard');
+    await tab.forward();
+    await settled();
+    expect(topParameters(reloaded).parameters).toEqual({ q: 'red car', collection: 'Coupés' });
+  });
+
+  it('of a link open its screen with them, and the viewer over it keeps its own address', async () => {
+    const tab = browserTab('/gallery?q=red&picture=b.jpg');
+    const app = tab.load();
+    await settled();
+    expect(app.screens()).toEqual(['/dashboard', '/gallery']);
+    expect(topParameters(app).parameters).toEqual({ q: 'red' });
+    app.galleryShows(pictures);
+    await settled();
+    expect(tab.urls()).toEqual(['/dashboard', '/gallery?q=red', '/gallery?picture=b.jpg']);
+  });
+
+  it('of the start screen show in its address alone', () => {
+    const tab = browserTab();
+    const app = tab.load();
+    app.navigator.parameterCell(app.navigator.stack.state[0])!.change({ q: 'blue' });
+    expect(tab.urls()).toEqual(['/dashboard?q=blue']);
+    topParameters(app).change({});
+    expect(tab.urls()).toEqual(['/dashboard']);
+  });
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenAddress } from '../../ui/navigation';
 import { addressInLocation, addressText, parseAddress, urlWithAddress } from './screenAddress';
 
 describe('screen addresses', () => {
@@ -53,4 +54,24 @@ describe('screen addresses', () => {
       expect(urlWithAddress(form, location, '/favourites')).toBe(next);
     },
   );
+});
+
+describe("a screen's parameters in its address", () => {
+  it.each<{ address: ScreenAddress; text: string }>([
+    {
+      address: { route: '/gallery', picture: null, parameters: { q: 'red café', collection: 'A&B' } },
+      text: '/gallery?q=red+caf%C3%A9&collection=A%26B',
+    },
+    {
+      address: { route: '/gallery', picture: 'a.jpg', parameters: { q: 'red' } },
+      text: '/gallery?q=red&picture=a.jpg',
+    },
+  ])('$text is the address it was made from', ({ address, text }) => {
+    expect(addressText(address)).toBe(text);
+    expect(parseAddress(text)).toEqual(address);
+  });
+
+  it('an empty parameter is left out, and a parameter cannot stand for the picture', () => {
+    expect(addressText({ route: '/gallery', picture: null, parameters: { q: '', picture: 'x.jpg' } })).toBe('/gallery');
+  });
 });
