@@ -503,7 +503,7 @@ test.describe('a picture that cannot load', () => {
     expect(box.y + box.height / 2).toBeCloseTo(stage.y + stage.height / 2, 0);
   });
 
-  test('while a picture loads, a 20 × 20 spinner sits at its centre on the gallery background', async ({ page }) => {
+  test("while a picture loads, a 20 × 20 spinner sits at its centre on the picture's colour", async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/downloaded_assets/**/file_1636523990944.jpg', async (route) => {
@@ -511,6 +511,12 @@ test.describe('a picture that cannot load', () => {
       await route.continue();
     });
     await openTestApp(page, android);
+    // The colour the build worked out for the picture, which its tile shows too.
+    const colour = await topScreen(page)
+      .locator('.gallery-tile')
+      .nth(4)
+      .evaluate((tile) => tile.style.backgroundColor);
+    expect(colour).toMatch(/^rgb/);
     await topScreen(page).locator('.gallery-tile').nth(4).tap();
     const placeholder = topScreen(page).locator('.pswp__item[aria-hidden="false"] .pswp__img--placeholder');
     await expect(placeholder).toBeVisible();
@@ -524,7 +530,7 @@ test.describe('a picture that cannot load', () => {
         animation: spinner.animationName,
       };
     });
-    expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', width: '20px', height: '20px', animation: 'spinner-turn' });
+    expect(look).toEqual({ background: colour, width: '20px', height: '20px', animation: 'spinner-turn' });
     const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
     const box = (await placeholder.boundingBox())!;
     expect(box.x + box.width / 2).toBeCloseTo(stage.x + stage.width / 2, 0);

@@ -50,7 +50,7 @@ export function SearchToggle({
   readonly onToggle: () => void;
 }) {
   return (
-    <ion-button aria-label={open ? 'Close search' : 'Search'} class="app-bar-action" onClick={onToggle}>
+    <ion-button aria-label={open ? 'Close search' : 'Search'} class="search-action" onClick={onToggle}>
       <ToolkitIcon name={open ? 'close' : 'search'} size={24} color={iconColor} />
     </ion-button>
   );
