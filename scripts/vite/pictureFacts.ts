@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 import type { AppConfigFile } from '../../src/config/file/appConfigSchema.ts';
 import { pictureColour } from '../assets/pictureColour.ts';
 
@@ -8,18 +8,25 @@ import { pictureColour } from '../assets/pictureColour.ts';
  * its size, so the viewer lays it out before it loads, and its dominant colour, which shows in its place meanwhile.
  */
 export async function withPictureFacts(config: AppConfigFile, folder: string): Promise<AppConfigFile> {
+  // A gallery may show one picture many times: each is read once.
+  const facts = new Map<string, Promise<{ size: Metadata; colour: string }>>();
+  const factsOf = (path: string) => {
+    let found = facts.get(path);
+    if (!found) {
+      found = Promise.all([sharp(path).metadata(), pictureColour(path)]).then(([size, colour]) => ({ size, colour }));
+      facts.set(path, found);
+    }
+    return found;
+  };
   const modules = await Promise.all(
     config.modules.map(async (module) => {
       if (module.kind !== 'photoGallery') return module;
       const items = await Promise.all(
         module.activity.items.map(async (item) => {
-          const path = join(folder, item.image.name);
-          const { width, height } = item.image.width && item.image.height ? item.image : await sharp(path).metadata();
-          return {
-            ...item,
-            image: { ...item.image, width, height },
-            colour: item.colour ?? (await pictureColour(path)),
-          };
+          const known = item.image.width && item.image.height && item.colour;
+          const found = known ? null : await factsOf(join(folder, item.image.name));
+          const { width, height } = item.image.width && item.image.height ? item.image : found!.size;
+          return { ...item, image: { ...item.image, width, height }, colour: item.colour ?? found!.colour };
         }),
       );
       return { ...module, activity: { ...module.activity, items } };
