@@ -9,7 +9,7 @@ const [published, out, countText] = process.argv.slice(2);
 const count = Number(countText);
 const { module } = await runnerImport(resolve(import.meta.dirname, '../scripts/catalogue/pagedFiles.ts'));
 
-const index = JSON.parse(readFileSync(join(published, 'index.json'), 'utf8'));
+const index = JSON.parse(readFileSync(join(published, 'catalogue.json'), 'utf8'));
 const words = ['city', 'coast', 'night', 'sunset', 'mountain', 'desert', 'neon', 'rain', 'snow', 'forest'];
 const collections = ['Classics', 'Coupés', 'Roadsters', 'Racing', 'Vintage', 'Electric', 'Trucks', 'Concepts'];
 const entries = Array.from({ length: count }, (_, i) => ({

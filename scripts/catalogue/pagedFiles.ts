@@ -58,7 +58,10 @@ export function pagedPublication(
   const search = named(catalogueLayout.searchFolder, JSON.stringify(searchDataOf(entries)));
   const index: PagedIndex = {
     schemaVersion: catalogueLayout.pagedSchemaVersion,
-    ...base,
+    // Only these of `base`: an index of another form may come with fields of its own.
+    thumbnails: base.thumbnails,
+    card: base.card,
+    background: base.background,
     count: entries.length,
     pageSize: sizes.pageSize,
     items: entries.slice(0, first),
