@@ -104,6 +104,7 @@ test.describe('a gallery of a paged catalogue', () => {
     expect(asked(host, /^\/keys\//)).toHaveLength(1);
     await page.goBack();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
-    await expect(pictureTiles(page).first()).toHaveAttribute('aria-label', `Picture ${count}`);
+    // The grid comes back at the picture the viewer showed, far down.
+    await expect(topScreen(page).getByRole('button', { name: 'Picture 42', exact: true })).toBeInViewport();
   });
 });
