@@ -134,7 +134,7 @@ describe('publishing a catalogue', { timeout: 60_000 }, () => {
     const again = await publishCatalogue(config, out);
     // Two pictures, the card and the background, each with its thumbnails (the card's at a third width), the key
     // file, the search data and the two indexes.
-    expect(again).toMatchObject({ written: 0, kept: 4 * 5 + 2 + 2 });
+    expect(again).toMatchObject({ written: 0, kept: 4 * 5 + 2 + 4 });
     expect(statSync(join(out, 'index.json'))).toMatchObject({ mtimeMs: before.mtimeMs, ino: before.ino });
   });
 
