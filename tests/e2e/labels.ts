@@ -39,8 +39,16 @@ export function labelFaults(page: Page): Promise<string[]> {
         },
       };
     };
+    /** Whether an open menu lies over the label, which is then not on show (the grid's chips under the overflow menu). */
+    const underMenu = (element: HTMLElement, box: { left: number; top: number; right: number; bottom: number }) => {
+      if (element.closest('ion-popover')) return false;
+      const top = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+      return top?.closest('ion-popover') != null;
+    };
     const faults: string[] = [];
-    const boxes = labels.map((element) => ({ element, ...shownText(element) })).filter(({ text }) => text !== '');
+    const boxes = labels
+      .map((element) => ({ element, ...shownText(element) }))
+      .filter(({ element, text, box }) => text !== '' && !underMenu(element, box));
 
     for (const { element, text, box } of boxes) {
       let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
