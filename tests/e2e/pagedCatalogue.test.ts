@@ -28,10 +28,16 @@ const shownTitles = (page: Page) =>
   pictureTiles(page).evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label')));
 
 const count = 1000;
-const paged = pagedCatalogueOf(count);
+// Made for each run of the file's tests in a worker, and taken away after: a worker may come back to this file
+// after another, and must find its catalogue again.
+let paged: ReturnType<typeof pagedCatalogueOf>;
 // 1000 pictures: 200 in the index (48 and what does not fill a page), then four pages of 200.
-const pages = paged.publication.index.pages;
+let pages: readonly string[];
 let host: CatalogueServer;
+test.beforeAll(() => {
+  paged = pagedCatalogueOf(count);
+  pages = paged.publication.index.pages;
+});
 test.beforeEach(async () => {
   host = await serveCatalogue({ folder: paged.folder });
 });
