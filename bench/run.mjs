@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { findChromium } from '../scripts/browser/findChromium.mjs';
 
-const benchmarks = ['startup', 'gridBytes', 'crop', 'swipe', 'scale'];
+const benchmarks = ['startup', 'deepLinks', 'interactions', 'gridBytes', 'crop', 'swipe', 'scale'];
 const only = process.argv.slice(2);
 console.log(`Benchmarks run in ${findChromium().description}.`);
 for (const name of only.length > 0 ? only : benchmarks) {
