@@ -7,6 +7,7 @@ import { Spinner } from '../ui/spinner';
 import { tileSizes } from './gridColumns';
 import { ThumbnailImage } from './thumbnailImage';
 import type { PictureSlot } from './pagedPictures';
+import { thumbnailShown, thumbnailShownBefore } from './shownThumbnails';
 import { tileThumbnails } from './thumbnailSources';
 
 /** A failure remembers the retry round it happened in and what failed; a new round loads the picture again. */
@@ -55,11 +56,12 @@ function PictureTile({
   retryRound,
   onOpen,
 }: Omit<GalleryGridTileProps, 'slot'> & { readonly item: GalleryItem }) {
-  const [load, setLoad] = useState<LoadState>('loading');
-  const shown = typeof load === 'object' ? (load.failedInRound === retryRound ? 'failed' : 'retrying') : load;
-  const [spinnerGone, setSpinnerGone] = useState(false);
-  const heroTag = String(index);
   const sources = tileThumbnails(item.image);
+  // A thumbnail loaded before is drawn loaded from the first frame: it has nothing to fade in from.
+  const [load, setLoad] = useState<LoadState>(() => (thumbnailShownBefore(sources.fallback) ? 'loaded' : 'loading'));
+  const shown = typeof load === 'object' ? (load.failedInRound === retryRound ? 'failed' : 'retrying') : load;
+  const [spinnerGone, setSpinnerGone] = useState(() => load === 'loaded');
+  const heroTag = String(index);
 
   // The browser may keep what failed (a host's page answered for the thumbnail, under its long cache lifetime), and
   // give it again: the thumbnail is fetched anew past that copy before the picture element asks for it.
@@ -103,7 +105,10 @@ function PictureTile({
               sizes={tileSizes(columns)}
               alt={item.title}
               eager={index < 8}
-              onLoad={() => setLoad('loaded')}
+              onLoad={() => {
+                thumbnailShown(sources.fallback);
+                setLoad('loaded');
+              }}
               onError={(address) => setLoad({ failedInRound: retryRound, address })}
             />
           )}

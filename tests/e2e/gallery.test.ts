@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { appStarted, nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
+import { appStarted, nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from './app';
 import { tapSeries } from '../../src/ui/layerTaps';
 import { centreOf, pullToRefresh, touchDrag } from './touch';
 
@@ -347,6 +347,74 @@ test.describe('back from the viewer', () => {
     await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
     await expect(tiles(page).nth(20)).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('coming back', () => {
+  /** The dashboard, where no interstitial comes between a tap and the screen it opens. */
+  async function openWithoutInterstitials(page: Page) {
+    await openTestApp(page);
+    await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+  }
+
+  /** Starts counting, from now, the fades of the tiles named `tiles` and the screens' entries. */
+  const watchMotion = (page: Page, tiles: readonly (string | null)[] = []) =>
+    page.evaluate((named) => {
+      const seen = { fades: 0, entries: [] as string[] };
+      (window as unknown as { seenMotion: typeof seen }).seenMotion = seen;
+      document.addEventListener('transitionrun', (event) => {
+        const tile = (event.target as Element).closest('.gallery-tile');
+        if ((event.target as Element).matches('.tile-image') && named.includes(tile!.getAttribute('aria-label'))) {
+          seen.fades++;
+        }
+      });
+      document.addEventListener('animationstart', (event) => {
+        const page = (event.target as Element).closest('.route-page');
+        if (event.animationName === 'route-enter') seen.entries.push(page?.getAttribute('data-route') ?? '');
+      });
+    }, tiles);
+  const seenMotion = (page: Page) =>
+    page.evaluate(() => (window as unknown as { seenMotion: { fades: number; entries: string[] } }).seenMotion);
+
+  test('a gallery opened again draws the thumbnails it has shown at once, without fading them in again', async ({
+    page,
+  }) => {
+    await openWithoutInterstitials(page);
+    await openGalleryFromDashboard(page);
+    await expect(tiles(page).first()).toHaveClass(/tile-loaded/);
+    await transitionsSettled(page);
+    const loadedBefore = await topScreen(page)
+      .locator('.tile-loaded')
+      .evaluateAll((loaded) => loaded.map((tile) => tile.getAttribute('aria-label')));
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(topScreen(page)).not.toHaveAttribute('data-route', galleryRoute);
+    await transitionsSettled(page);
+
+    await watchMotion(page, loadedBefore);
+    await topScreen(page).getByText('Velkaro Cars').tap();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    for (const name of loadedBefore) {
+      await expect(tiles(page).and(page.getByLabel(name!, { exact: true }))).toHaveClass(/tile-loaded/);
+    }
+    await transitionsSettled(page);
+    expect((await seenMotion(page)).fades).toBe(0);
+  });
+
+  test('Back from the viewer uncovers the gallery as it was: it does not come in a second time', async ({ page }) => {
+    await openWithoutInterstitials(page);
+    await openGalleryFromDashboard(page);
+    await expect(tiles(page).first()).toHaveClass(/tile-loaded/);
+    await transitionsSettled(page);
+    await tiles(page).first().tap();
+    await expect(topScreen(page).locator('.viewer-stage')).toHaveAttribute('data-hero-tag', '0');
+    await transitionsSettled(page);
+
+    await watchMotion(page);
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(topScreen(page)).toHaveAttribute('data-route', galleryRoute);
+    await transitionsSettled(page);
+    await nextFrame(page);
+    expect((await seenMotion(page)).entries).toEqual([]);
   });
 });
 
