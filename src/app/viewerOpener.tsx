@@ -1,21 +1,16 @@
-import { Suspense } from 'react';
 import { itemKey } from '../config/pictures';
-import { lazyPart } from '../platform/lazyPart';
-import { retryingLazy } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { flyHero } from '../ui/heroTransition';
 import type { ActivityNavigation, Navigator, PageRequest, ScreenOpener } from '../ui/navigation';
-import { Spinner } from '../ui/spinner';
 import type { ScreenReopener, ViewerPlace } from './navigation/screenReopener';
 import type { ViewedPictures } from './viewedPictures';
 
-// The viewer, with its gallery and crop components, loads when first needed.
-const loadViewer = lazyPart(() => import('../viewer/photoViewerScreen'));
-
-const photoViewerScreen = retryingLazy(loadViewer);
+// The viewer, with its gallery and crop components, loads when first needed; once here, it is drawn at once.
+const viewer = lazyScreen(() => import('../viewer/photoViewerScreen').then((module) => module.default));
 
 /** Fetches the viewer's code ahead of the first tap on a picture; if that fails, the tap fetches it again. */
 export function preloadViewer(): void {
-  void loadViewer().catch(() => {});
+  void viewer.preload().catch(() => {});
 }
 
 /**
@@ -27,7 +22,6 @@ export function viewerPage(
   { gallery, items, index }: ViewerPlace,
   viewed: ViewedPictures,
 ): PageRequest {
-  const PhotoViewerScreen = photoViewerScreen();
   let shown = index;
   viewed.shown(gallery.route, itemKey(items[index]));
   const pictureShown = (page: number) => {
@@ -37,17 +31,7 @@ export function viewerPage(
     navigator.addressChanged();
   };
   return {
-    render: () => (
-      <Suspense
-        fallback={
-          <div className="gallery-centre">
-            <Spinner />
-          </div>
-        }
-      >
-        <PhotoViewerScreen items={items} initialIndex={index} gallery={gallery} onPictureShown={pictureShown} />
-      </Suspense>
-    ),
+    render: () => <viewer.Screen items={items} initialIndex={index} gallery={gallery} onPictureShown={pictureShown} />,
     address: () => ({ route: gallery.route, picture: itemKey(items[shown]) }),
   };
 }

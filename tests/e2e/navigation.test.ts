@@ -190,6 +190,30 @@ test.describe('startup never leaves a blank page', () => {
   });
 });
 
+test('a viewer whose code is here comes at once, with no spinner before it', async ({ page }) => {
+  await openTestApp(page, '?config=galleryStart');
+  await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+  // The gallery fetches the viewer's code ahead of the first tap.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/photoViewerScreen-[^/]*\.js/.test(entry.name)),
+  );
+  await nextFrame(page);
+  await transitionsSettled(page);
+  // A screen waiting for its code shows a spinner in the middle of the screen.
+  await page.evaluate(() => {
+    const seen = window as unknown as { spinnersSeen: number };
+    seen.spinnersSeen = 0;
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes]))
+        if (node instanceof Element && (node.matches('.gallery-centre') || node.querySelector('.gallery-centre')))
+          seen.spinnersSeen++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await topScreen(page).locator('.gallery-tile').first().tap();
+  await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { spinnersSeen: number }).spinnersSeen)).toBe(0);
+});
+
 test.describe('a part that fails to load is tried again', () => {
   /**
    * Fails every request for a chunk named like `pattern`, as on a dropped connection, until `reconnect`. One
