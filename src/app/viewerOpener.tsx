@@ -1,4 +1,5 @@
-import { itemKey } from '../config/pictures';
+import { itemKey, pictureUrl } from '../config/pictures';
+import type { GalleryItem } from '../config/records';
 import { lazyScreen } from './lazyScreen';
 import { flyHero } from '../ui/heroTransition';
 import type { ActivityNavigation, Navigator, PageRequest, ScreenOpener } from '../ui/navigation';
@@ -11,6 +12,17 @@ const viewer = lazyScreen(() => import('../viewer/photoViewerScreen').then((modu
 /** Fetches the viewer's code ahead of the first tap on a picture; if that fails, the tap fetches it again. */
 export function preloadViewer(): void {
   void viewer.preload().catch(() => {});
+}
+
+/**
+ * Asks for the picture a tap opens at once, so it is on its way while the viewer starts: the viewer's own request
+ * for it, made the same way, finds it there.
+ */
+function requestPicture({ image }: GalleryItem): void {
+  const picture = new Image();
+  if (image.kind === 'remote') picture.crossOrigin = 'anonymous';
+  picture.fetchPriority = 'high';
+  picture.src = pictureUrl(image);
 }
 
 /**
@@ -50,6 +62,7 @@ export function screenOpener(
     openViewer: ({ gallery, items, index, from }) => {
       const opening = navigator.beginOpening();
       if (!opening) return;
+      requestPicture(items[index]);
       const page = viewerPage(navigator, { gallery, items, index }, viewed);
       const transition = (push: () => void) => flyHero(from?.querySelector('img') ?? null, String(index), push);
       try {

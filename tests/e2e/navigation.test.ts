@@ -214,6 +214,25 @@ test('a viewer whose code is here comes at once, with no spinner before it', asy
   expect(await page.evaluate(() => (window as unknown as { spinnersSeen: number }).spinnersSeen)).toBe(0);
 });
 
+test('the picture a tap opens is asked for at once, while the viewer is still on its way', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/photoViewerScreen-*.js*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openTestApp(page, '?config=galleryStart');
+  await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
+  const tile = topScreen(page).locator('.gallery-tile').first();
+  await expect(tile).toHaveClass(/tile-loaded/);
+  const picture = page.waitForRequest((request) => /\/downloaded_assets\/[^?]*\.jpg$/.test(request.url()));
+  await tile.tap();
+  expect(new URL((await picture).url()).pathname).toMatch(/^\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg$/);
+  release();
+  await expect(topScreen(page).locator('.pswp__img').first()).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+});
+
 test.describe('a part that fails to load is tried again', () => {
   /**
    * Fails every request for a chunk named like `pattern`, as on a dropped connection, until `reconnect`. One
