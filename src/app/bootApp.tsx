@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/records';
 import { shownTheme } from '../config/shownTheme';
+import { AssetContentSource } from '../gallery/contentSource';
 import { knownPictures } from '../gallery/knownPictures';
 import { createLibrary } from '../library/library';
 import { AdSdkStart } from '../monetisation/ads/adSdkStart';
@@ -12,8 +13,29 @@ import { galleryPictureSources } from './galleryPictureSources';
 import { loadIonicWhenNeeded } from './loadIonicWhenNeeded';
 import { preloadScreenAt, preloadScreens } from './moduleScreen';
 import { mountRoot } from './mountRoot';
-import type { AddressForm } from './navigation/screenAddress';
+import { linkedScreens } from './navigation/linkedScreens';
+import { type AddressForm, addressInLocation, parseAddress } from './navigation/screenAddress';
+import { routeTable } from './rootApp';
+import { preloadViewer } from './viewerOpener';
 import { type AttachRoot, startApp } from './startup/startup';
+
+/**
+ * A page opened at the address of another screen than the start screen (a gallery, a picture in the viewer) shows
+ * that screen over it: its code, and a gallery's bundled list, are asked for at once rather than once the start
+ * screen is drawn. A failure is met again, and shown, by the screen itself.
+ */
+function readAheadForAddress(config: AppConfig, platform: Platform, addressForm: AddressForm): void {
+  const routes = routeTable(config);
+  const address = parseAddress(addressInLocation(addressForm, window.location));
+  for (const { route, picture } of linkedScreens(address, config.startRoute, routes)) {
+    if (picture !== null) preloadViewer();
+    void preloadScreenAt(config, route)?.catch(() => {});
+    const module = routes.get(route);
+    if (module?.kind === 'photoGallery') {
+      void new AssetContentSource(module.activity.items, platform.assets).fetch().catch(() => {});
+    }
+  }
+}
 
 /**
  * Starts the app in this page with the given platform services and the configuration `appConfig` builds.
@@ -70,6 +92,7 @@ export function bootApp(
         ),
       }),
     );
+  readAheadForAddress(config, platform, addressForm);
   // A start screen whose code is lazy is drawn once it is here, so that a prerendered one hydrates as it was drawn.
   const startScreen = preloadScreenAt(config, config.startRoute);
   if (startScreen === null) startApp(config, platform, attachRoot, adSdk);

@@ -40,6 +40,23 @@ describe('AssetContentSource over the data file a build makes', () => {
     expect(asked).toEqual(['assets/gallery-items-0a1b.json']);
   });
 
+  it('reads a file once for every source over the same bundle, and again for another bundle', async () => {
+    const asked: string[] = [];
+    const bundle = {
+      load: async ({ name }: { name: string }) => (asked.push(name), { data: new Blob([JSON.stringify(fileItems)]) }),
+    };
+    const content = { bundled: { file: 'assets/gallery-items-shared.json' }, catalogue: null };
+    const [first, second] = await Promise.all([
+      new AssetContentSource(content, bundle).fetch(),
+      new AssetContentSource(content, bundle).fetch(),
+    ]);
+    expect(second.data).toBe(first.data);
+    expect((await new AssetContentSource(content, bundle).fetch()).data).toBe(first.data);
+    expect(asked).toEqual(['assets/gallery-items-shared.json']);
+    await new AssetContentSource(content, { ...bundle }).fetch();
+    expect(asked).toHaveLength(2);
+  });
+
   it('tries the file again after a failed read', async () => {
     let calls = 0;
     const source = new AssetContentSource(
@@ -54,6 +71,7 @@ describe('AssetContentSource over the data file a build makes', () => {
     );
     await expect(source.fetch()).rejects.toMatchObject({ name: 'NetworkError' });
     expect((await source.fetch()).data).toEqual([]);
+    expect(calls).toBe(2);
   });
 });
 

@@ -59,11 +59,11 @@ export interface ContentSource {
 
 /**
  * The pictures shipped with the app, never from the network. A list in the configuration is delivered as it is;
- * the data file a build makes of it is read on the first fetch, and the same list object is delivered from then on.
+ * the data file a build makes of it is read once for every source over the same bundle, on the first fetch of any
+ * (a gallery opened again, the start reading ahead for a linked gallery), and the same list object is delivered
+ * from then on. A read that failed is forgotten, so the next fetch reads the file again.
  */
 export class AssetContentSource implements ContentSource {
-  private loading: Promise<readonly GalleryItem[]> | null = null;
-
   constructor(
     readonly content: GalleryContent,
     private readonly assets: AssetBundle,
@@ -77,12 +77,24 @@ export class AssetContentSource implements ContentSource {
   async items(): Promise<readonly GalleryItem[]> {
     const { bundled } = this.content;
     if (!('file' in bundled)) return bundled;
-    this.loading ??= readItemFile(this.assets, bundled.file).catch((error: unknown) => {
-      this.loading = null;
+    return itemFile(this.assets, bundled.file);
+  }
+}
+
+const itemFiles = new WeakMap<AssetBundle, Map<string, Promise<readonly GalleryItem[]>>>();
+
+function itemFile(assets: AssetBundle, name: string): Promise<readonly GalleryItem[]> {
+  let files = itemFiles.get(assets);
+  if (!files) itemFiles.set(assets, (files = new Map()));
+  let reading = files.get(name);
+  if (!reading) {
+    reading = readItemFile(assets, name).catch((error: unknown) => {
+      files.delete(name);
       throw error;
     });
-    return this.loading;
+    files.set(name, reading);
   }
+  return reading;
 }
 
 async function readItemFile(assets: AssetBundle, name: string): Promise<readonly GalleryItem[]> {

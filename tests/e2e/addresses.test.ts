@@ -150,6 +150,26 @@ test.describe("the app's own page", () => {
     expect(await page.evaluate(() => location.pathname)).toBe(dashboardRoute);
   });
 
+  test("a link to a picture asks for the gallery's list, and the viewer's code, while the gallery's code is on its way", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/galleryScreen-*.js*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = (pattern: RegExp) => page.waitForRequest((request) => pattern.test(new URL(request.url()).pathname));
+    const list = asked(/^\/assets\/gallery-items-[0-9a-f]+\.json$/);
+    const viewer = asked(/^\/assets\/photoViewerScreen-[^/]+\.js$/);
+    await page.goto(fifthPicture);
+    await Promise.all([list, viewer]);
+    release();
+    await expect(pictureTitle(page)).toHaveText('Wallpaper For Stunning Velkaro36');
+    await page.goBack();
+    await expect(tiles(page)).toHaveCount(40);
+  });
+
   test('after one visit, every address opens without network', async ({ page, context }) => {
     await page.goto('/');
     await page.evaluate(async () => {
