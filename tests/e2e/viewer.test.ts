@@ -497,6 +497,8 @@ test.describe('a picture that cannot load', () => {
     await expect(glyph).toHaveCSS('font-size', '40px');
     await expect(glyph).toHaveCSS('color', 'rgb(189, 189, 189)');
     await expect(topScreen(page).locator('.viewer-stage')).not.toContainText('<span');
+    // Measured once the viewer has come in: its two boxes are read one after the other.
+    await transitionsSettled(page);
     const stage = (await topScreen(page).locator('.viewer-stage').boundingBox())!;
     const box = (await glyph.boundingBox())!;
     expect(box.x + box.width / 2).toBeCloseTo(stage.x + stage.width / 2, 0);
