@@ -128,23 +128,23 @@ async function timeTap(cdp, page, selector, watch) {
 }
 
 async function measure(kind) {
-  const spec = pages[kind];
+  const target = pages[kind];
   const { browser, page, cdp } = await openPhone();
   await page.addInitScript(installProbe);
-  await page.goto(`${server.url}${spec.url}`, { waitUntil: 'networkidle' });
+  await page.goto(`${server.url}${target.url}`, { waitUntil: 'networkidle' });
   await page.locator('#root[data-started]').waitFor({ state: 'attached' });
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const result = {};
-  result.cardFirst = await timeTap(cdp, page, spec.card, spec.galleryRow);
-  result.tileFirst = await timeTap(cdp, page, spec.tile, spec.viewerPicture);
-  result.wallpaper = await timeTap(cdp, page, spec.wallpaper, spec.cropPicture);
-  result.closeCrop = await timeTap(cdp, page, spec.closeCrop, spec.viewerPicture);
-  result.backToGallery = await timeTap(cdp, page, spec.back, spec.galleryRow);
-  await tap(cdp, page, spec.back);
+  result.cardFirst = await timeTap(cdp, page, target.card, target.galleryRow);
+  result.tileFirst = await timeTap(cdp, page, target.tile, target.viewerPicture);
+  result.wallpaper = await timeTap(cdp, page, target.wallpaper, target.cropPicture);
+  result.closeCrop = await timeTap(cdp, page, target.closeCrop, target.viewerPicture);
+  result.backToGallery = await timeTap(cdp, page, target.back, target.galleryRow);
+  await tap(cdp, page, target.back);
   await page.waitForTimeout(1500);
-  result.cardAgain = await timeTap(cdp, page, spec.card, spec.galleryRow);
-  result.tileAgain = await timeTap(cdp, page, spec.tile, spec.viewerPicture);
+  result.cardAgain = await timeTap(cdp, page, target.card, target.galleryRow);
+  result.tileAgain = await timeTap(cdp, page, target.tile, target.viewerPicture);
   await browser.close();
   return result;
 }
