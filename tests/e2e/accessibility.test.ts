@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
+import { ionicEvent, nextFrame, openTestApp, topScreen, transitionsSettled } from './app';
 import { tapSeries } from '../../src/ui/layerTaps';
 import { pageOutline, seriousViolations } from './axe';
 import { expect, test } from './policyGuard';
@@ -17,7 +17,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'drawer',
     open: async (page) => {
       await openTestApp(page, '?config=drawer');
-      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
       await expect(page.locator('ion-menu').getByText('Header Title')).toBeVisible();
     },
     controls: ['About'],
@@ -27,7 +27,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'overflow menu',
     open: async (page) => {
       await openTestApp(page, '?config=fourActions');
-      await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+      await topScreen(page).getByRole('button', { name: 'Show menu' }).tap();
       await expect(page.locator('ion-popover ion-item')).toHaveCount(2);
     },
     controls: ['Help', 'Credits'],
@@ -44,7 +44,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'viewer',
     open: async (page) => {
       await openTestApp(page, '?config=galleryStart&platform=android');
-      await topScreen(page).locator('.gallery-tile').nth(4).click();
+      await topScreen(page).locator('.gallery-tile').nth(4).tap();
       await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     },
     controls: ['Zoom', 'Share', 'SET AS WALLPAPER', 'Back'],
@@ -53,8 +53,8 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'crop',
     open: async (page) => {
       await openTestApp(page, '?config=galleryStart&platform=android');
-      await topScreen(page).locator('.gallery-tile').nth(4).click();
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await topScreen(page).locator('.gallery-tile').nth(4).tap();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
       // Ready once the picture is drawn: the button waits for it.
       await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
     },
@@ -81,7 +81,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'About',
     open: async (page) => {
       await openTestApp(page, '?config=galleryStart');
-      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await topScreen(page).getByRole('button', { name: 'About' }).tap();
       await expect(topScreen(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
     },
     controls: ['Back', "DEVELOPER'S PAGE (AD)"],
@@ -90,7 +90,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'Favourites',
     open: async (page) => {
       await openTestApp(page, '?config=galleryStart');
-      await topScreen(page).getByRole('button', { name: 'Favourites' }).click();
+      await topScreen(page).getByRole('button', { name: 'Favourites' }).tap();
       await expect(topScreen(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
     },
     controls: ['Back'],
@@ -99,7 +99,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'Settings',
     open: async (page) => {
       await openTestApp(page, '?config=galleryStart&platform=android&privacyOptions=required');
-      await topScreen(page).getByRole('button', { name: 'Settings' }).click();
+      await topScreen(page).getByRole('button', { name: 'Settings' }).tap();
       await expect(topScreen(page).getByRole('heading', { name: 'Cached pictures' })).toBeVisible();
     },
     controls: ['Back', 'Privacy options Change what you allow for ads', 'Privacy policy velkaro.example.com'],
@@ -108,7 +108,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'Settings, in Dark',
     open: async (page) => {
       await openTestApp(page, '?config=galleryStart&platform=android&privacyOptions=required#/settings');
-      await topScreen(page).getByRole('radio', { name: 'Dark' }).click();
+      await topScreen(page).getByRole('radio', { name: 'Dark' }).tap();
       await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'dark');
     },
     controls: ['Back', 'Privacy options Change what you allow for ads', 'Privacy policy velkaro.example.com'],
@@ -117,10 +117,10 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
     name: 'Change automatically screen, in Dark',
     open: async (page) => {
       await openTestApp(page, '?config=galleryStart&platform=android#/settings');
-      await topScreen(page).getByRole('radio', { name: 'Dark' }).click();
+      await topScreen(page).getByRole('radio', { name: 'Dark' }).tap();
       await topScreen(page)
         .getByRole('button', { name: /^Change automatically/ })
-        .click();
+        .tap();
       await expect(topScreen(page).getByRole('button', { name: 'Change now' })).toBeVisible();
     },
     controls: ['Change now'],
@@ -131,7 +131,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; controls: st
       await page.clock.install({ time: new Date('2026-12-20T10:00:00Z') });
       await openTestApp(page, '?config=galleryStart');
       await page.clock.fastForward('25:00:00');
-      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await topScreen(page).getByRole('button', { name: 'About' }).tap();
       await expect(page.getByRole('dialog', { name: 'Rate app' }).getByRole('button', { name: 'RATE' })).toBeVisible();
     },
     controls: ['RATE', 'MAYBE LATER', 'NO THANKS'],
@@ -190,7 +190,7 @@ function focusedControl(page: Page): Promise<{ name: string; ring: boolean } | n
 /** The built-in app in its second palette, as a person chooses it in Settings: kept for the screens opened after. */
 async function chooseDark(page: Page) {
   await openTestApp(page, '?config=galleryStart#/settings');
-  await topScreen(page).getByRole('radio', { name: 'Dark' }).click();
+  await topScreen(page).getByRole('radio', { name: 'Dark' }).tap();
   await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'dark');
 }
 
@@ -237,7 +237,7 @@ test.describe('a label that reads poorly on its colour', () => {
     }) => {
       await page.emulateMedia({ contrast });
       await openTestApp(page, '?config=galleryStart&platform=android');
-      await topScreen(page).locator('.gallery-tile').nth(4).click();
+      await topScreen(page).locator('.gallery-tile').nth(4).tap();
       const button = topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' });
       await expect(button).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(button).toHaveCSS('background-color', 'rgb(38, 87, 149)');
@@ -280,10 +280,13 @@ test.describe('less motion', () => {
         moves ? '0.5s' : '0s',
       );
 
-      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      const opened = ionicEvent(page, 'ionDidOpen');
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       expect((await movingNow(page)).length > 0).toBe(moves);
-      await page.locator('ion-menu').getByText('About', { exact: true }).click();
+      // A drawer still sliding in takes no taps on its entries, as on a phone.
+      await opened;
+      await page.locator('ion-menu').getByText('About', { exact: true }).tap();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
       expect((await movingNow(page)).includes('route-enter')).toBe(moves);
     });
@@ -292,7 +295,7 @@ test.describe('less motion', () => {
   test('with less motion asked, a swipe in the viewer lands on the next picture at once', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openTestApp(page, '?config=galleryStart&platform=android');
-    await topScreen(page).locator('.gallery-tile').nth(4).click();
+    await topScreen(page).locator('.gallery-tile').nth(4).tap();
     const title = topScreen(page).locator('.viewer-app-bar ion-title');
     await expect(title).toHaveText('Wallpaper For Stunning Velkaro36');
     await transitionsSettled(page);
