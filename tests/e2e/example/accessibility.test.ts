@@ -15,7 +15,7 @@ async function openGallery(page: Page, query = '') {
 
 async function openViewer(page: Page) {
   await openGallery(page, '&platform=android');
-  await tiles(page).nth(1).click();
+  await tiles(page).nth(1).tap();
   await expect(topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
 }
 
@@ -27,7 +27,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openGallery(page);
       const opened = ionicEvent(page, 'ionDidOpen');
-      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).tap();
       await opened;
     },
   },
@@ -36,7 +36,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openGallery(page);
       const presented = ionicEvent(page, 'ionPopoverDidPresent');
-      await topScreen(page).getByRole('button', { name: 'Show menu' }).click();
+      await topScreen(page).getByRole('button', { name: 'Show menu' }).tap();
       await presented;
     },
   },
@@ -45,7 +45,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'crop screen',
     open: async (page) => {
       await openViewer(page);
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
       await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
     },
   },
@@ -53,7 +53,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'About',
     open: async (page) => {
       await openGallery(page);
-      await topScreen(page).getByRole('button', { name: 'About' }).click();
+      await topScreen(page).getByRole('button', { name: 'About' }).tap();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
     },
   },
@@ -61,7 +61,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'Favourites',
     open: async (page) => {
       await openGallery(page);
-      await topScreen(page).getByRole('button', { name: 'Favourites' }).click();
+      await topScreen(page).getByRole('button', { name: 'Favourites' }).tap();
       await expect(topScreen(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
     },
   },
@@ -92,7 +92,7 @@ test.describe('in Light, the second palette', () => {
     test(`axe finds nothing critical or serious on the light app's ${name}`, async ({ page }) => {
       // Chosen in Settings as a person does, and kept for the screens opened after.
       await openTestApp(page, fromCatalogue('#/settings'));
-      await topScreen(page).getByRole('radio', { name: 'Light' }).click();
+      await topScreen(page).getByRole('radio', { name: 'Light' }).tap();
       await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'light');
       await open(page);
       await expect(page.locator('.app-root')).toHaveAttribute('data-brightness', 'light');
