@@ -91,7 +91,7 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(offer).toHaveCount(0);
     await comeBackToFront(page);
     await expect(offer.getByRole('button', { name: 'REFRESH' })).toBeVisible();
-    await offer.getByRole('button', { name: 'REFRESH' }).click();
+    await offer.getByRole('button', { name: 'REFRESH' }).tap();
     await expect.poll(() => indexRequests(host).length).toBe(1);
     await page.clock.fastForward('00:25');
     await comeBackToFront(page);
@@ -118,7 +118,7 @@ test.describe('a gallery that follows a catalogue', () => {
     await expect(page.getByText('Could not refresh the pictures. Is the device online?')).toBeVisible();
     await expect(tiles(page)).toHaveCount(6);
 
-    await tiles(page).nth(2).click();
+    await tiles(page).nth(2).tap();
     await transitionsSettled(page);
     const viewerTitle = topScreen(page).locator('.viewer-app-bar ion-title');
     await expect(viewerTitle).toHaveText('Night Ride 10');
@@ -131,12 +131,12 @@ test.describe('a gallery that follows a catalogue', () => {
     ]);
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'REFRESH' }).click();
+    await page.getByRole('button', { name: 'REFRESH' }).tap();
     await expect.poll(() => indexRequests(host).length).toBe(1);
     await expect(page.getByText('Network connection restored')).toBeHidden();
     await expect(viewerTitle).toHaveText('Night Ride 10');
 
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
     await expect
       .poll(() => titles(page))
       .toEqual(['Night Ride 6', 'Night Ride 12', 'Night Ride 11', 'Night Ride 9', 'Night Ride 8', 'Night Ride 7']);
@@ -160,7 +160,7 @@ test.describe('a gallery that follows a catalogue', () => {
 
     host = await catalogueHost(port);
     host.control.index = indexWith(entries.slice(0, 3));
-    await panel.getByRole('button', { name: 'Try again' }).click();
+    await panel.getByRole('button', { name: 'Try again' }).tap();
     await expect(tiles(page)).toHaveCount(3);
   });
 
@@ -300,9 +300,9 @@ test('a catalogue picture is shared with its own bytes, fetched from its host, u
   page,
 }) => {
   await openTestApp(page, `${followingCatalogue(host)}&platform=android`);
-  await tiles(page).nth(3).click();
+  await tiles(page).nth(3).tap();
   await transitionsSettled(page);
-  await topScreen(page).getByRole('button', { name: 'Share' }).click();
+  await topScreen(page).getByRole('button', { name: 'Share' }).tap();
   await expect.poll(() => testApp(page, (app) => app.shareCalls.length)).toBe(1);
   const shared = await testApp(page, async (app) => ({
     fileName: app.shareCalls[0].request.fileName,
