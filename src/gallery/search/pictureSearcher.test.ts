@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { searchDataOf } from '../../config/catalogue/searchData';
+import { answerSearchRequest } from './answerSearchRequest';
 import { PictureSearcher, type SearchWorker } from './pictureSearcher';
-import type { SearchAnswer, SearchRequest } from './searchMessages';
+import type { SearchRequest } from './searchMessages';
 import { SearchSession } from './searchSession';
 
 const data = searchDataOf([
@@ -24,14 +25,7 @@ function heldWorker() {
     postMessage: (request: SearchRequest) => requests.push(structuredClone(request)),
     answerNext() {
       const request = requests.shift()!;
-      let answer: SearchAnswer;
-      if (request.kind === 'load') {
-        try {
-          answer = { kind: 'loaded', count: session.load(request.source) };
-        } catch (error) {
-          answer = { kind: 'loadFailed', message: String(error) };
-        }
-      } else answer = { kind: 'found', id: request.id, places: session.find(request.filter) };
+      const answer = answerSearchRequest(session, request);
       worker.onmessage?.call(worker as unknown as Worker, new MessageEvent('message', { data: answer }));
     },
   };

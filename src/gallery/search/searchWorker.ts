@@ -1,4 +1,5 @@
 // Searches a gallery's pictures off the page's main thread: 100,000 pictures' words are read once, then searched as the user types.
+import { answerSearchRequest } from './answerSearchRequest';
 import type { SearchAnswer, SearchRequest } from './searchMessages';
 import { SearchSession } from './searchSession';
 
@@ -8,15 +9,5 @@ const scope = self as unknown as {
 };
 const session = new SearchSession();
 
-scope.onmessage = ({ data: request }) => {
-  if (request.kind === 'load') {
-    try {
-      scope.postMessage({ kind: 'loaded', count: session.load(request.source) });
-    } catch (error) {
-      scope.postMessage({ kind: 'loadFailed', message: String(error) });
-    }
-    return;
-  }
-  // Copied, not handed over: the session searches on within what it found last.
-  scope.postMessage({ kind: 'found', id: request.id, places: session.find(request.filter) });
-};
+// A find's places are copied, not handed over: the session searches on within what it found last.
+scope.onmessage = ({ data: request }) => scope.postMessage(answerSearchRequest(session, request));
