@@ -32,15 +32,19 @@ function heldWorker() {
   return worker;
 }
 
+/** A searcher over `data` that searches in `worker`. */
+const searcherOn = (worker: SearchWorker) =>
+  new PictureSearcher(
+    async () => ({ data }),
+    () => worker,
+  );
+
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('searching in a worker', () => {
   it('reads the search data once, then finds what each filter lets through', async () => {
     const worker = heldWorker();
-    const searcher = new PictureSearcher(
-      async () => ({ data }),
-      () => worker,
-    );
+    const searcher = searcherOn(worker);
     await settled();
     worker.answerNext();
     expect(await searcher.ready).toBe(3);
@@ -51,10 +55,7 @@ describe('searching in a worker', () => {
 
   it('looks next only for the newest filter asked for while one is under way', async () => {
     const worker = heldWorker();
-    const searcher = new PictureSearcher(
-      async () => ({ data }),
-      () => worker,
-    );
+    const searcher = searcherOn(worker);
     await settled();
     worker.answerNext();
     const typed = ['r', 're', 'red', 'red ro'].map((query) => searcher.find(filter(query)));
@@ -68,10 +69,7 @@ describe('searching in a worker', () => {
 
   it('waits for the search data before it looks', async () => {
     const worker = heldWorker();
-    const searcher = new PictureSearcher(
-      async () => ({ data }),
-      () => worker,
-    );
+    const searcher = searcherOn(worker);
     const found = searcher.find(filter('blue'));
     await settled();
     expect(worker.requests.map((request) => request.kind)).toEqual(['load']);
@@ -123,10 +121,7 @@ describe('searching in a worker', () => {
 
   it("searches on the page when the worker's script does not load", async () => {
     const worker = heldWorker();
-    const searcher = new PictureSearcher(
-      async () => ({ data }),
-      () => worker,
-    );
+    const searcher = searcherOn(worker);
     await settled();
     worker.onerror?.call(
       worker as unknown as Worker,
