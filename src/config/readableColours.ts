@@ -12,8 +12,21 @@ interface DrawnPair {
   readonly minimum: number;
 }
 
-const named = (colour: string, background: string) => (_scheme: ColorScheme, field: string) =>
-  `${field}.${colour} on ${field}.${background}`;
+type SchemeColour = Exclude<keyof ColorScheme, 'brightness'>;
+
+/** `colour` drawn on `background`, both the palette's own. */
+const schemePair = (
+  colour: SchemeColour,
+  background: SchemeColour,
+  drawn = 'text',
+  minimum = readableContrast,
+): DrawnPair => ({
+  name: (_scheme, field) => `${field}.${colour} on ${field}.${background}`,
+  drawn,
+  colour: (scheme) => scheme[colour],
+  background: (scheme) => scheme[background],
+  minimum,
+});
 /** The theme's primary colour: the palette's surface in a dark palette, its primary in a light one. */
 const primarySurfaceName = (scheme: ColorScheme, field: string) =>
   `the primary surface colour (${field}.${scheme.brightness === 'dark' ? 'surface, the palette being dark' : 'primary'})`;
@@ -21,49 +34,13 @@ const onPrimarySurfaceName = (scheme: ColorScheme, field: string) =>
   `the on-primary surface colour (${field}.${scheme.brightness === 'dark' ? 'onSurface, the palette being dark' : 'onPrimary'})`;
 
 const pairs = {
-  onPrimary: {
-    name: named('onPrimary', 'primary'),
-    drawn: 'text',
-    colour: (scheme) => scheme.onPrimary,
-    background: (scheme) => scheme.primary,
-    minimum: readableContrast,
-  },
-  onSecondary: {
-    name: named('onSecondary', 'secondary'),
-    drawn: 'text',
-    colour: (scheme) => scheme.onSecondary,
-    background: (scheme) => scheme.secondary,
-    minimum: readableContrast,
-  },
-  onSurface: {
-    name: named('onSurface', 'surface'),
-    drawn: 'text',
-    colour: (scheme) => scheme.onSurface,
-    background: (scheme) => scheme.surface,
-    minimum: readableContrast,
-  },
-  onBackground: {
-    name: named('onBackground', 'background'),
-    drawn: 'text',
-    colour: (scheme) => scheme.onBackground,
-    background: (scheme) => scheme.background,
-    minimum: readableContrast,
-  },
-  onError: {
-    name: named('onError', 'error'),
-    drawn: 'text',
-    colour: (scheme) => scheme.onError,
-    background: (scheme) => scheme.error,
-    minimum: readableContrast,
-  },
+  onPrimary: schemePair('onPrimary', 'primary'),
+  onSecondary: schemePair('onSecondary', 'secondary'),
+  onSurface: schemePair('onSurface', 'surface'),
+  onBackground: schemePair('onBackground', 'background'),
+  onError: schemePair('onError', 'error'),
   /** Text buttons ("Try again") and spinners, on the screen's background. */
-  primary: {
-    name: named('primary', 'background'),
-    drawn: 'text buttons and spinners',
-    colour: (scheme) => scheme.primary,
-    background: (scheme) => scheme.background,
-    minimum: readableContrast,
-  },
+  primary: schemePair('primary', 'background', 'text buttons and spinners'),
   /** About's scrollbar and Ionic's own controls, on the screen's background. */
   primarySurface: {
     name: (scheme, field) => `${primarySurfaceName(scheme, field)} on ${field}.background`,
@@ -81,13 +58,7 @@ const pairs = {
     minimum: readableContrast,
   },
   /** The drawer's and dialogs' icons and a failed tile's glyph. */
-  primaryVariant: {
-    name: named('primaryVariant', 'background'),
-    drawn: 'icons',
-    colour: (scheme) => scheme.primaryVariant,
-    background: (scheme) => scheme.background,
-    minimum: graphicContrast,
-  },
+  primaryVariant: schemePair('primaryVariant', 'background', 'icons', graphicContrast),
 } as const satisfies Record<string, DrawnPair>;
 
 /** The colour the app draws each of the palette's pairs in: as configured where it reads well, else black or white. */
