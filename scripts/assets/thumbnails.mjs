@@ -51,8 +51,9 @@ export const thumbnailHeight = {
 };
 
 /**
- * Writes the thumbnail of `source` at `width` × `height` (null: the picture's proportions) in `format` to `target`.
- * @param {string} source
+ * Writes the thumbnail of `source` (its path or its bytes) at `width` × `height` (null: the picture's proportions)
+ * in `format` to `target`.
+ * @param {string | Uint8Array} source
  * @param {string} target
  * @param {number} width
  * @param {number | null} height

@@ -140,7 +140,7 @@ class Publisher {
           const target = join(this.out, thumbnailFolder, `${hash}-${width}.${format}`);
           const height = thumbnailHeight[kind](width);
           return this.write(target, holdsThumbnail(format, width, height), () =>
-            writeThumbnail(source, target, width, height, format),
+            writeThumbnail(bytes, target, width, height, format),
           );
         }),
       ),
