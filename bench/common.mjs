@@ -7,6 +7,9 @@ import { dirname, join } from 'node:path';
 import { findChromium } from '../scripts/browser/findChromium.mjs';
 
 const builtIn = 'apps/velkaro/app.config.json';
+/** The built-in app's gallery as its configuration gives it: the pictures the benchmarks open. */
+export const builtInGallery = () =>
+  JSON.parse(readFileSync(builtIn, 'utf8')).modules.find((module) => module.kind === 'photoGallery').activity;
 /** The files a build is made of besides the app's folder: git's tracked and new files there, not what it ignores. */
 const sources = ['src', 'scripts', 'index.html', 'test.html', 'vite.config.ts', 'tsconfig.json', 'package-lock.json'];
 const envFiles = ['.env', '.env.local', '.env.production', '.env.production.local'];

@@ -6,13 +6,12 @@
 // canvas. A build without the fit modes measures the fills only.
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { ensureBuild, median, printFigures, printRun, runs, spread } from './common.mjs';
+import { builtInGallery, ensureBuild, median, printFigures, printRun, runs, spread } from './common.mjs';
 import { openGallery, openPhone } from './browser.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
 
 const server = await serve(ensureBuild());
-const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
-const first = config.modules.find((module) => module.kind === 'photoGallery').activity.items[0].image.name;
+const first = builtInGallery().items[0].image.name;
 const picture = readFileSync(`apps/velkaro/${first}`);
 const stress = await sharp(picture).resize(4000, 6000, { fit: 'fill' }).jpeg({ quality: 90 }).toBuffer();
 

@@ -2,8 +2,7 @@
 // served the same way in turns: Lighthouse's mobile audit of each, and under the same network and CPU settings
 // really applied, the milliseconds until the named screen is drawn (its first row of tiles, its picture), held
 // against the empty page's LCP.
-import { readFileSync } from 'node:fs';
-import { ensureBuild, printFigures, printRun, runs, spread } from './common.mjs';
+import { builtInGallery, ensureBuild, printFigures, printRun, runs, spread } from './common.mjs';
 import { installProbe } from './drawnProbe.mjs';
 import { audit, loadThrottled, throttledLcp } from './pageStart.mjs';
 import { startAnalyticsStandIn } from './analyticsStandIn.mjs';
@@ -16,9 +15,7 @@ const analytics = process.env.VITE_ANALYTICS_BASE_URL
   ? await startAnalyticsStandIn(new URL(process.env.VITE_ANALYTICS_BASE_URL).hostname)
   : { chromeFlags: [], close: async () => {} };
 
-const gallery = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8')).modules.find(
-  (module) => module.kind === 'photoGallery',
-).activity;
+const gallery = builtInGallery();
 const picture = gallery.items[0].image.name;
 /** Each address, and what shows that its screen is drawn. */
 const addresses = {

@@ -1,15 +1,12 @@
 // Grid bytes: what the grid downloads until all 40 tiles have loaded, against the 40 full pictures.
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureBuild } from './common.mjs';
+import { builtInGallery, ensureBuild } from './common.mjs';
 import { openGallery, openPhone } from './browser.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
 
 const server = await serve(ensureBuild());
-const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
-const pictures = config.modules
-  .find((module) => module.kind === 'photoGallery')
-  .activity.items.map((item) => item.image.name);
+const pictures = builtInGallery().items.map((item) => item.image.name);
 const fullBytes = pictures.reduce((sum, name) => sum + statSync(join('apps/velkaro', name)).size, 0);
 
 const results = {};

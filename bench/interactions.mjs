@@ -7,7 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
 import { build } from 'vite';
-import { ensureBuild, median, printFigures, printRun, runs, spread } from './common.mjs';
+import { builtInGallery, ensureBuild, median, printFigures, printRun, runs, spread } from './common.mjs';
 import { openPhone } from './browser.mjs';
 import { installProbe } from './drawnProbe.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
@@ -15,22 +15,19 @@ import { serve } from '../scripts/servers/staticServer.mjs';
 const buildFolder = ensureBuild();
 
 const floorPath = '/__floor/';
-const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
 const layout = JSON.parse(readFileSync('src/config/thumbnailLayout.json', 'utf8'));
 /** The grid's thumbnails of `name` in `format`, where the build puts them. */
 const tileSrcSet = (name, format) =>
   layout.tileWidths
     .map((width) => `/${layout.folder}/${name.replace(/\.[^./]+$/, '')}-${width}.${format} ${width}w`)
     .join(', ');
-const items = config.modules
-  .find((module) => module.kind === 'photoGallery')
-  .activity.items.map(({ image, title }) => ({
-    src: `/${image.name}`,
-    width: image.width,
-    height: image.height,
-    title,
-    tile: { webp: tileSrcSet(image.name, 'webp'), fallback: tileSrcSet(image.name, 'jpg') },
-  }));
+const items = builtInGallery().items.map(({ image, title }) => ({
+  src: `/${image.name}`,
+  width: image.width,
+  height: image.height,
+  title,
+  tile: { webp: tileSrcSet(image.name, 'webp'), fallback: tileSrcSet(image.name, 'jpg') },
+}));
 
 /** The floor page built for production into a folder of its own, as the static server's routes. */
 async function floorRoutes() {

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { ensureBuild, printFigures, printRun, runs, spread } from './common.mjs';
+import { builtInGallery, ensureBuild, printFigures, printRun, runs, spread } from './common.mjs';
 import { openGallery, openPhone, swipe } from './browser.mjs';
 import { serve } from '../scripts/servers/staticServer.mjs';
 
@@ -14,15 +14,12 @@ const build = ensureBuild();
 
 const minimalPagePath = '/__photoswipe.html';
 const photoswipeFolder = dirname(createRequire(import.meta.url).resolve('photoswipe'));
-const config = JSON.parse(readFileSync('apps/velkaro/app.config.json', 'utf8'));
-const slides = config.modules
-  .find((module) => module.kind === 'photoGallery')
-  .activity.items.map(({ image, title }) => ({
-    src: `/${image.name}`,
-    width: image.width,
-    height: image.height,
-    alt: title,
-  }));
+const slides = builtInGallery().items.map(({ image, title }) => ({
+  src: `/${image.name}`,
+  width: image.width,
+  height: image.height,
+  alt: title,
+}));
 // PhotoSwipe's core over the whole page with the viewer's paging settings and nothing else.
 const minimalPage = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>PhotoSwipe</title><link rel="stylesheet" href="/__photoswipe/photoswipe.css"><style>html,body{margin:0;height:100%;background:#000}</style></head>
