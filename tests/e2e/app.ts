@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tapSeries } from '../../src/ui/layerTaps';
 import type { RecordedReport } from '../../src/testEntry/recordingTransport';
 import type { TestApp, TestEntryQuery } from '../../src/testEntry/testHandle';
 
@@ -154,4 +155,26 @@ export async function defaultFontSize(page: Page, pixels: number): Promise<void>
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: pixels } });
+}
+
+/** SET AS WALLPAPER tapped, and the crop screen looked at as a person does before pressing a button on it. */
+export async function openCrop(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
+  // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
+  await page.waitForTimeout(tapSeries.gapMs);
+}
+
+/** The crop screen opened as above, and Crop and set as wallpaper tapped. */
+export async function tapCrop(page: Page) {
+  await openCrop(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+}
+
+/** The crop tapped as above, then a row of the location dialog. */
+export async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
+  await tapCrop(page);
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+  await dialog.getByRole('button', { name: location }).tap();
 }

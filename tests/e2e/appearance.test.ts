@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { ionicEvent, openTestApp, topScreen, transitionsSettled } from './app';
-import { tapSeries } from '../../src/ui/layerTaps';
+import { ionicEvent, openCrop, openTestApp, topScreen, transitionsSettled } from './app';
 import { touchDrag } from './touch';
 
 /**
@@ -187,10 +186,7 @@ const screens: readonly Screen[] = [
     name: 'the crop screen',
     open: async (page) => {
       await topScreen(page).locator('.gallery-tile').first().tap();
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-      // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
-      await page.waitForTimeout(tapSeries.gapMs);
+      await openCrop(page);
     },
     cases: [
       {

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { dismissSnackBars, errorReports, openTestApp, tabTo, testApp, topScreen, transitionsSettled } from './app';
-import { tapSeries } from '../../src/ui/layerTaps';
+import {
+  cropAndChoose,
+  dismissSnackBars,
+  errorReports,
+  openTestApp,
+  tabTo,
+  testApp,
+  topScreen,
+  transitionsSettled,
+} from './app';
 import { touchDrag } from './touch';
 import { catalogueHost, followingCatalogue, indexWith, publishedEntries } from './catalogue';
 
@@ -45,17 +53,6 @@ async function openFavourites(page: Page) {
   await bar(page).getByRole('button', { name: 'Favourites' }).tap();
   await expect(bar(page).locator('ion-title')).toHaveText('Favourites');
   await transitionsSettled(page);
-}
-
-async function setWallpaper(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
-  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-  // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
-  await page.waitForTimeout(tapSeries.gapMs);
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-  await dialog.getByRole('button', { name: location }).tap();
 }
 
 /** Each wallpaper call: the screen code and the picture file it was given, as text of its bytes' digest. */
@@ -211,7 +208,7 @@ test.describe('wallpaper history and undo', () => {
   }) => {
     await openApp(page, android);
     await openTile(page, 0);
-    await setWallpaper(page, 'Home screen');
+    await cropAndChoose(page, 'Home screen');
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     // Nothing the app set was there before: no way back is offered.
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
@@ -219,7 +216,7 @@ test.describe('wallpaper history and undo', () => {
 
     await touchDrag(page, { x: 330, y: 450 }, { x: 60, y: 450 });
     await expect(viewerTitle(page)).toHaveText('Wallpaper For Stunning Velkaro39');
-    await setWallpaper(page, 'Home screen');
+    await cropAndChoose(page, 'Home screen');
     await snackBar(page).getByRole('button', { name: 'UNDO' }).tap();
     await expect(snackBarSaying(page, 'Previous wallpaper restored')).toBeVisible();
     const [first, second, restored] = await wallpaperCalls(page);
@@ -253,9 +250,9 @@ test.describe('wallpaper history and undo', () => {
   }) => {
     await openApp(page, android);
     await openTile(page, 0);
-    await setWallpaper(page, 'Home screen');
+    await cropAndChoose(page, 'Home screen');
     await dismissSnackBars(page);
-    await setWallpaper(page, 'Home screen');
+    await cropAndChoose(page, 'Home screen');
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toBeVisible();
     await expect(page.locator('#app-announcements')).toHaveText('Snack bar action: UNDO');
     expect(await tabTo(page, 'UNDO')).toBe(true);
@@ -272,15 +269,15 @@ test.describe('wallpaper history and undo', () => {
   test('an UNDO the device refuses says so', async ({ page }) => {
     await openApp(page, android);
     await openTile(page, 0);
-    await setWallpaper(page, 'Lock screen');
+    await cropAndChoose(page, 'Lock screen');
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     await dismissSnackBars(page);
-    await setWallpaper(page, 'Both');
+    await cropAndChoose(page, 'Both');
     // Both replaced the lock screen the app set, but not the home screen: there is nothing to undo.
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
     await dismissSnackBars(page);
-    await setWallpaper(page, 'Lock screen');
+    await cropAndChoose(page, 'Lock screen');
     const undo = snackBar(page).getByRole('button', { name: 'UNDO' });
     await expect(undo).toBeVisible();
     await testApp(page, (app) => void app.wallpaperAnswers.push(0));
@@ -291,7 +288,7 @@ test.describe('wallpaper history and undo', () => {
   test('the history and its kept crops survive a restart', async ({ page }) => {
     await openApp(page, android);
     await openTile(page, 0);
-    await setWallpaper(page, 'Both');
+    await cropAndChoose(page, 'Both');
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     await historyStored(page, 1);
     await openApp(page, android);
@@ -314,10 +311,10 @@ test.describe('an app whose configuration has no favourites', () => {
     await openTile(page, 0);
     await expect(bar(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(bar(page).getByRole('button', { name: /favourites|Save/ })).toHaveCount(0);
-    await setWallpaper(page, 'Home screen');
+    await cropAndChoose(page, 'Home screen');
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     await dismissSnackBars(page);
-    await setWallpaper(page, 'Home screen');
+    await cropAndChoose(page, 'Home screen');
     await expect(snackBarMessage(page)).toHaveText('Wallpaper set');
     await expect(snackBar(page).getByRole('button', { name: 'UNDO' })).toHaveCount(0);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('library')))).toEqual([]);

@@ -6,13 +6,13 @@ import {
   nextFrame,
   openTestApp,
   reportsWithMessage,
+  tapCrop,
   testApp,
   testQuery,
   toBackgroundAndBack,
   topScreen,
   transitionsSettled,
 } from './app';
-import { tapSeries } from '../../src/ui/layerTaps';
 import { centreOf, doubleTap } from './touch';
 
 const dashboardRoute = '/dashboard_1700000000_c0ffee0c03';
@@ -300,11 +300,7 @@ test.describe('a part that fails to load is tried again', () => {
     const { failed, reconnect } = await offlineFor(page, '**/assets/ion-toast-*.js*');
     await openTestApp(page, testQuery({ config: 'galleryStart', platform: 'android' }));
     const setWallpaper = async () => {
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-      // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
-      await page.waitForTimeout(tapSeries.gapMs);
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await tapCrop(page);
       await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
     };
     await topScreen(page).locator('.gallery-tile').first().tap();

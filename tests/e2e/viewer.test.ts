@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { dismissSnackBars, nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import {
+  cropAndChoose,
+  dismissSnackBars,
+  nextFrame,
+  openCrop,
+  openTestApp,
+  tapCrop,
+  testApp,
+  topScreen,
+  transitionsSettled,
+} from './app';
 import { tapSeries } from '../../src/ui/layerTaps';
 import { centreOf, touchDrag, touchPinch } from './touch';
 
@@ -32,28 +42,6 @@ async function tapTile(page: Page, index: number) {
   await topScreen(page).locator('.gallery-tile').nth(index).tap();
   await expect(picture(page)).toBeVisible();
   await transitionsSettled(page);
-}
-
-/** SET AS WALLPAPER tapped, and the crop screen looked at as a person does before pressing a button on it. */
-async function openCrop(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-  // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
-  await page.waitForTimeout(tapSeries.gapMs);
-}
-
-/** The crop screen opened as above, and Crop and set as wallpaper tapped. */
-async function tapCrop(page: Page) {
-  await openCrop(page);
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-}
-
-/** The crop tapped as above, then a row of the location dialog. */
-async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
-  await tapCrop(page);
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-  await dialog.getByRole('button', { name: location }).tap();
 }
 
 /** The screens of each entry of the wallpaper history, newest first. */

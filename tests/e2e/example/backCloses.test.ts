@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../policyGuard';
-import { ionicEvent, openTestApp, testApp, testQuery, topScreen, transitionsSettled } from '../app';
+import { ionicEvent, openTestApp, tapCrop, testApp, testQuery, topScreen, transitionsSettled } from '../app';
 import { centreOf, touchDrag } from '../touch';
-import { tapSeries } from '../../../src/ui/layerTaps';
 
 const dashboardRoute = '/dashboard_1710000000_0badc0ffe0';
 const galleryRoute = '/photogallery_1710000200_0badc0ffee';
@@ -88,11 +87,7 @@ for (const [name, back] of [
     test('closes the open dialog, and only then pops the viewer', async ({ page }) => {
       await openGallery(page);
       await topScreen(page).locator('.gallery-tile').first().tap();
-      await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-      // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
-      await page.waitForTimeout(tapSeries.gapMs);
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await tapCrop(page);
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await expect(dialog).toBeVisible();
       await back(page);

@@ -1,7 +1,6 @@
 import { expect, test } from '../policyGuard';
-import { ionicEvent, openTestApp, testApp, topScreen, transitionsSettled } from '../app';
+import { cropAndChoose, ionicEvent, openTestApp, testApp, topScreen, transitionsSettled } from '../app';
 import { exampleCatalogueUrl } from '../catalogue';
-import { tapSeries } from '../../../src/ui/layerTaps';
 
 const galleryRoute = '/photogallery_1710000200_0badc0ffee';
 /** Its gallery follows the catalogue published from it, which the test run serves on this machine. */
@@ -34,14 +33,7 @@ test('a second app from its own configuration: dashboard → gallery from its ca
   await tiles.nth(1).tap();
   await transitionsSettled(page);
   await expect(topScreen(page).locator('.viewer-app-bar ion-title')).toHaveText('Night Ride 11');
-  await topScreen(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.locator('.crop-screen .ReactCrop__crop-selection')).toBeVisible();
-  // Crop and set as wallpaper lies beside where SET AS WALLPAPER was: tapped at once, it would be a double tap.
-  await page.waitForTimeout(tapSeries.gapMs);
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Home screen' }).tap();
+  await cropAndChoose(page, 'Home screen');
   await expect(page.getByText('Wallpaper set')).toBeVisible();
   const calls = await testApp(page, (app) =>
     app.wallpaperCalls.map((call) => ({ location: call.options.wallpaperLocation, bytes: call.file?.size ?? 0 })),
