@@ -74,7 +74,6 @@ export function reportsWithMessage(page: Page, message: string): Promise<Recorde
   );
 }
 
-/** Waits until the page has drawn a frame: whatever was changed before has been laid out and painted. */
 /** The phone's home screen, and back to the app: the page is hidden and shown again, and nothing else happens. */
 export async function toBackgroundAndBack(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -99,6 +98,7 @@ export async function dismissSnackBars(page: Page): Promise<void> {
   await expect(snackBars).toHaveCount(0);
 }
 
+/** Waits until the page has drawn a frame: whatever was changed before has been laid out and painted. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
