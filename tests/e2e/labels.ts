@@ -1,4 +1,28 @@
 import type { Page } from '@playwright/test';
+import { test } from './policyGuard';
+import { nextFrame, transitionsSettled } from './app';
+import { tapSeries } from '../../src/ui/layerTaps';
+
+/** A phone at 200 % zoom, and one with a 24-pixel default font. */
+export const enlarged = [
+  { condition: '200 % zoom', viewport: { width: 206, height: 457 }, deviceScaleFactor: 2, fontSize: null },
+  { condition: 'a 24 px default font size', viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, fontSize: 24 },
+] as const;
+
+/**
+ * A look at the screen once it has settled: its label faults go into `faults` under `screen`, and a screenshot of it
+ * into the test's output.
+ */
+export function labelLook(page: Page, faults: string[]): (screen: string) => Promise<void> {
+  return async (screen) => {
+    await transitionsSettled(page);
+    await nextFrame(page);
+    for (const fault of await labelFaults(page)) faults.push(`${screen}: ${fault}`);
+    await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
+    // A person looks at a screen before the next tap, which may fall where the last one did.
+    await page.waitForTimeout(tapSeries.gapMs);
+  };
+}
 
 /**
  * What is wrong with the text on screen: a label cut off where nothing shows that it goes on (an ellipsis, with the

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './policyGuard';
-import { defaultFontSize, ionicEvent, nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from './app';
-import { labelFaults } from './labels';
-import { tapSeries } from '../../src/ui/layerTaps';
+import { defaultFontSize, ionicEvent, openTestApp, testApp, topScreen, transitionsSettled } from './app';
+import { enlarged, labelLook } from './labels';
 
 const galleryRoute = '/photogallery_1700000200_c0ffee0a01';
 const card = (page: Page) => topScreen(page).locator('.gallery-card');
@@ -119,12 +118,6 @@ for (const deviceScaleFactor of [1, 2.625]) {
   });
 }
 
-/** A phone at 200 % zoom (WCAG's reflow: half the width, twice the pixels), and one with a 24-pixel default font. */
-const enlarged = [
-  { condition: '200 % zoom', viewport: { width: 206, height: 457 }, deviceScaleFactor: 2, fontSize: null },
-  { condition: 'a 24 px default font size', viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, fontSize: 24 },
-] as const;
-
 for (const { condition, viewport, deviceScaleFactor, fontSize } of enlarged) {
   test.describe(`at ${condition}`, () => {
     test.use({ viewport, deviceScaleFactor });
@@ -132,14 +125,7 @@ for (const { condition, viewport, deviceScaleFactor, fontSize } of enlarged) {
     test('no label on any screen is cut off, beyond the screen or drawn over another', async ({ page }) => {
       if (fontSize !== null) await defaultFontSize(page, fontSize);
       const faults: string[] = [];
-      const look = async (screen: string) => {
-        await transitionsSettled(page);
-        await nextFrame(page);
-        for (const fault of await labelFaults(page)) faults.push(`${screen}: ${fault}`);
-        await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
-        // A person looks at a screen before the next tap, which may fall where the last one did.
-        await page.waitForTimeout(tapSeries.gapMs);
-      };
+      const look = labelLook(page, faults);
       await openTestApp(page, '?platform=android');
       await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
       await look('dashboard');

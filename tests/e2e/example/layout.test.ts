@@ -1,16 +1,9 @@
 import { expect, test } from '../policyGuard';
-import { defaultFontSize, ionicEvent, nextFrame, openTestApp, testApp, topScreen, transitionsSettled } from '../app';
+import { defaultFontSize, ionicEvent, openTestApp, testApp, topScreen } from '../app';
 import { exampleCatalogueUrl } from '../catalogue';
-import { labelFaults } from '../labels';
-import { tapSeries } from '../../../src/ui/layerTaps';
+import { enlarged, labelLook } from '../labels';
 
 const fromCatalogue = `?catalogue=${encodeURIComponent(exampleCatalogueUrl())}&platform=android`;
-
-/** A phone at 200 % zoom, and one with a 24-pixel default font. */
-const enlarged = [
-  { condition: '200 % zoom', viewport: { width: 206, height: 457 }, deviceScaleFactor: 2, fontSize: null },
-  { condition: 'a 24 px default font size', viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, fontSize: 24 },
-] as const;
 
 for (const { condition, viewport, deviceScaleFactor, fontSize } of enlarged) {
   test.describe(`at ${condition}`, () => {
@@ -21,14 +14,7 @@ for (const { condition, viewport, deviceScaleFactor, fontSize } of enlarged) {
     }) => {
       if (fontSize !== null) await defaultFontSize(page, fontSize);
       const faults: string[] = [];
-      const look = async (screen: string) => {
-        await transitionsSettled(page);
-        await nextFrame(page);
-        for (const fault of await labelFaults(page)) faults.push(`${screen}: ${fault}`);
-        await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
-        // A person looks at a screen before the next tap, which may fall where the last one did.
-        await page.waitForTimeout(tapSeries.gapMs);
-      };
+      const look = labelLook(page, faults);
       await openTestApp(page, fromCatalogue);
       await testApp(page, (app) => (app.ads.interstitialLoad = 'fails'));
       await look('dashboard');
