@@ -27,20 +27,25 @@ export const fifthPicture = `${galleryRoute}?picture=downloaded_assets%2Fphotoga
 /** The address the test entry shows: what follows the "#". */
 const address = (page: Parameters<Journey['run']>[0]['page']) => inPage(page, () => location.hash.slice(1));
 
+/** The fifth picture shown over its gallery and the start screen; Back leaves the gallery with its tiles. */
+async function backFromPictureOverGallery(page: Parameters<Journey['run']>[0]['page']): Promise<void> {
+  await saying(page, viewerTitle, 'Wallpaper For Stunning Velkaro36');
+  expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute, null]);
+  await page.back();
+  await until(
+    'the gallery',
+    () => routeOnTop(page),
+    (route) => route === galleryRoute,
+  );
+  await counted(page, tiles, 40);
+}
+
 export const addressJourneys: Journey[] = [
   {
     name: 'a link opens a picture over its gallery; the screens keep their addresses across a reload, Back and Forward',
     async run({ page, testEntry }) {
       await openTestApp(page, testEntry, `?platform=android#${fifthPicture}`);
-      await saying(page, viewerTitle, 'Wallpaper For Stunning Velkaro36');
-      expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute, null]);
-      await page.back();
-      await until(
-        'the gallery',
-        () => routeOnTop(page),
-        (route) => route === galleryRoute,
-      );
-      await counted(page, tiles, 40);
+      await backFromPictureOverGallery(page);
       await page.back();
       await until(
         'the start screen',
@@ -62,15 +67,7 @@ export const addressJourneys: Journey[] = [
       expect(await address(page)).toBe(fifthPicture);
 
       await page.reload();
-      await saying(page, viewerTitle, 'Wallpaper For Stunning Velkaro36');
-      expect(await stackRoutes(page)).toEqual([dashboardRoute, galleryRoute, null]);
-      await page.back();
-      await until(
-        'the gallery',
-        () => routeOnTop(page),
-        (route) => route === galleryRoute,
-      );
-      await counted(page, tiles, 40);
+      await backFromPictureOverGallery(page);
       await page.forward();
       await saying(page, viewerTitle, 'Wallpaper For Stunning Velkaro36');
       expect(await address(page)).toBe(fifthPicture);
